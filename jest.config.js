@@ -1,0 +1,25 @@
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-navigation|react-native-svg|@gorhom/.*|@maplibre/.*|lottie-react-native|@lottiefiles/.*|react-native-toast-message|react-native-worklets|react-native-reanimated)/)',
+];
+const ignored = ['/node_modules/', '/e2e/', '/dist', '/.cache/', '/bench/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      resolver: 'react-native-worklets/jest/resolver',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns,
+      testPathIgnorePatterns: [...ignored, '/sandbox/'],
+      modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.cache'],
+    },
+    {
+      displayName: 'sandbox',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/sandbox'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      testPathIgnorePatterns: ignored,
+    },
+  ],
+};
