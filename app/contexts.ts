@@ -1,0 +1,39 @@
+import { createContext, useContext } from 'react';
+import type { MinigamePlay, Scan } from '../services/records';
+import type { Auth } from '../services/Auth';
+import type { Settings } from '../services/Settings';
+
+/** App-wide values that several tabs show; held by the root for the whole run. */
+export type AuthContextValue = {
+  auth: Auth;
+  participationsCount: number;
+  setParticipationsCount: (value: number) => void;
+  latestScans: Scan[];
+  setLatestScans: (value: Scan[]) => void;
+  leaderboardPlace: number;
+  setLeaderboardPlace: (value: number) => void;
+  /** An empty record ({}) once Home has loaded without an allowance; null before any load. */
+  minigamePlay: Partial<MinigamePlay> | null;
+  setMinigamePlay: (value: Partial<MinigamePlay> | null) => void;
+};
+
+export const AuthContext = createContext<AuthContextValue | null>(null);
+export const SettingsContext = createContext<Settings | null>(null);
+
+export function useAuthContext(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuthContext outside the signed-in tab bar');
+  return value;
+}
+
+export function useSettings(): Settings {
+  const value = useContext(SettingsContext);
+  if (!value) throw new Error('useSettings outside the root');
+  return value;
+}
+
+/** Plays left today; 0 without an allowance. */
+export function playsLeft(play: Partial<MinigamePlay> | null): number {
+  if (!play) return 0;
+  return Math.max(0, (play.count_playable ?? 0) - (play.count_played ?? 0));
+}

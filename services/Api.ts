@@ -1,0 +1,196 @@
+import { deviceInfo } from '../platform/device';
+import { appAuth, Auth } from './Auth';
+import { loadConfig } from './config';
+import { logError } from './log';
+
+export type Params = Record<string, string | number | boolean | null | undefined>;
+
+export type ApiResponse = {
+  data: unknown;
+  status: number;
+  headers: Record<string, string>;
+  responseTime: number;
+};
+
+export type ApiFailure = {
+  /** Absent when no answer was received. */
+  response?: { status: number; data: unknown };
+  responseTime: number;
+  message: string;
+};
+
+export type OnSuccess = (response: ApiResponse) => void;
+export type OnFailure = (failure: ApiFailure) => void;
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+const RIGHTS_WITHDRAWN = 433;
+
+function baseAddress(): string {
+  const loaded = loadConfig();
+  if ('error' in loaded) throw new Error(loaded.error);
+  return loaded.config.serverRoot + '/api';
+}
+
+function queryString(params: Params | null | undefined): string {
+  if (!params) return '';
+  const search = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (value !== undefined && value !== null) search.append(key, String(value));
+  }
+  const text = search.toString();
+  return text ? '?' + text : '';
+}
+
+function formBody(data: Params | null | undefined, method: Method): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(data ?? {})) {
+    if (value !== undefined && value !== null) form.append(key, String(value));
+  }
+  if (method === 'PUT') form.append('_method', 'put');
+  return form;
+}
+
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function headersRecord(headers: Headers): Record<string, string> {
+  const record: Record<string, string> = {};
+  headers.forEach((value, key) => {
+    record[key] = value;
+  });
+  return record;
+}
+
+function bodyMessage(body: unknown): string | undefined {
+  if (body !== null && typeof body === 'object' && 'message' in body) {
+    const message = (body as { message: unknown }).message;
+    return typeof message === 'string' ? message : undefined;
+  }
+  return undefined;
+}
+
+/** The one way the app talks to its backend. Outcomes arrive only through the callbacks. */
+export class Api {
+  static debug = true;
+
+  static get(path: string, params?: Params | null, authenticated = true, onSuccess?: OnSuccess, onFailure?: OnFailure): void {
+    void Api.call('GET', path, params, authenticated, onSuccess, onFailure, false);
+  }
+
+  static post(path: string, data?: Params | null, authenticated = true, onSuccess?: OnSuccess, onFailure?: OnFailure, multipart = false): void {
+    void Api.call('POST', path, data, authenticated, onSuccess, onFailure, multipart);
+  }
+
+  static put(path: string, data?: Params | null, authenticated = true, onSuccess?: OnSuccess, onFailure?: OnFailure, multipart = false): void {
+    void Api.call('PUT', path, data, authenticated, onSuccess, onFailure, multipart);
+  }
+
+  static delete(path: string, data?: Params | null, authenticated = true, onSuccess?: OnSuccess, onFailure?: OnFailure, multipart = false): void {
+    void Api.call('DELETE', path, data, authenticated, onSuccess, onFailure, multipart);
+  }
+
+  static checkAuthState(onValid: () => void, onInvalid: () => void): void {
+    Api.get('/auth/check', null, true, () => onValid(), () => onInvalid());
+  }
+
+  /** Sends one request; resolves once the callback has run (handy for tests, ignored by screens). */
+  static async call(
+    method: Method,
+    path: string,
+    data: Params | null | undefined,
+    authenticated: boolean,
+    onSuccess: OnSuccess | undefined,
+    onFailure: OnFailure | undefined,
+    multipart: boolean,
+  ): Promise<void> {
+    const started = Date.now();
+    let url = path;
+    let status: number | undefined;
+    let body: unknown;
+    let description = '';
+    let answer: ApiResponse | null = null;
+    try {
+      url = baseAddress() + path;
+      const headers: Record<string, string> = {
+        Accept: 'application/json',
+        'X-Kova-Platform': deviceInfo.platform,
+        'X-Kova-AppVersion': deviceInfo.appVersion,
+      };
+      let requestBody: BodyInit | undefined;
+      let sentMethod: Method = method;
+      if (authenticated) {
+        // Read afresh for every call: the token is whatever is stored now, not what some object holds.
+        const [, token] = await new Auth().hydrate().catch(() => [null, null] as const);
+        headers.Authorization = 'Bearer ' + (token ?? '');
+        headers.ApiToken = token ?? '';
+      }
+      if (method === 'GET') {
+        url += queryString(data);
+      } else if (authenticated && multipart) {
+        // fetch sets the multipart boundary itself when given a FormData body.
+        requestBody = formBody(data, method);
+        if (method === 'PUT') sentMethod = 'POST';
+      } else {
+        headers['Content-Type'] = 'application/json';
+        requestBody = JSON.stringify(data ?? {});
+      }
+      const response = await fetch(url, { method: sentMethod, headers, body: requestBody, credentials: 'include' });
+      status = response.status;
+      body = await readBody(response);
+      const responseTime = Date.now() - started;
+      if (response.ok) answer = { data: body, status, headers: headersRecord(response.headers), responseTime };
+      else description = `Request failed with status code ${status}`;
+    } catch (error) {
+      description = error instanceof Error ? error.message : String(error);
+    }
+    // Callbacks run outside the try, so a fault in a caller's handler is never taken for a failed request.
+    if (answer) {
+      onSuccess?.(answer);
+      return;
+    }
+    Api.fail(method, url, status, body, description, Date.now() - started, onFailure);
+  }
+
+  private static fail(
+    method: Method,
+    url: string,
+    status: number | undefined,
+    body: unknown,
+    description: string,
+    responseTime: number,
+    onFailure: OnFailure | undefined,
+  ): void {
+    if (Api.debug) {
+      // The URL carries no secret: tokens travel only in headers.
+      logError('Response error\n' + method + ' ' + url + ' ' + description);
+      const message = bodyMessage(body);
+      if (message !== undefined) logError('Response message:', message);
+    }
+    const failure: ApiFailure = {
+      response: status === undefined ? undefined : { status, data: body },
+      responseTime,
+      message: description,
+    };
+    try {
+      onFailure?.(failure);
+    } finally {
+      if (status === RIGHTS_WITHDRAWN) {
+        logError('User permissions tampered. Logging out.');
+        void appAuth.logout();
+      }
+    }
+  }
+}
+
+/** The status of a failure, or undefined when no answer came. */
+export function failureStatus(failure: ApiFailure): number | undefined {
+  return failure.response?.status;
+}

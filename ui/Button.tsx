@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { palette } from './palette';
+
+export type ButtonSize = 'small' | 'medium' | 'large';
+
+const SIZES: Record<ButtonSize, { fontSize: number; height: number }> = {
+  small: { fontSize: 12, height: 30 },
+  medium: { fontSize: 16, height: 40 },
+  large: { fontSize: 20, height: 50 },
+};
+
+export type ButtonProps = {
+  text: string;
+  onPress?: () => void;
+  size?: ButtonSize;
+  icon?: ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+  pressedColor?: string;
+  /** Shown pressed and ignoring taps, for a request in flight. */
+  busy?: boolean;
+  accessibilityLabel?: string;
+};
+
+/** Full-width pill in the primary colour with white centred text. */
+export function Button({ text, onPress, size = 'medium', icon, containerStyle, pressedColor, busy = false, accessibilityLabel }: ButtonProps) {
+  const { fontSize, height } = SIZES[size];
+  return (
+    <Pressable
+      onPress={busy ? undefined : onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityState={{ busy, disabled: busy }}
+      style={({ pressed }) => [
+        styles.pill,
+        { height, borderRadius: height / 2 },
+        containerStyle,
+        (pressed || busy) && { backgroundColor: pressedColor ?? palette.secondary },
+      ]}
+    >
+      <View style={styles.row}>
+        {icon}
+        <Text style={[styles.text, { fontSize, lineHeight: height }]}>{text}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { width: '100%', backgroundColor: palette.primary, justifyContent: 'center', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  text: { color: palette.white, textAlign: 'center', fontFamily: 'Montserrat-Bold' },
+});

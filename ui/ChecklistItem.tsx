@@ -1,0 +1,21 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { palette } from './palette';
+
+type Props = { success: boolean; textSuccess: string; textError: string };
+
+/** One line of a live validation list. */
+export function ChecklistItem({ success, textSuccess, textError }: Props) {
+  const color = success ? palette.success : palette.error;
+  return (
+    <View style={styles.row}>
+      <Ionicons name={success ? 'checkmark-circle-outline' : 'close-circle-outline'} size={18} color={color} />
+      <Text style={[styles.text, { color }]}>{success ? textSuccess : textError}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 2 },
+  text: { fontSize: 15 },
+});

@@ -1,0 +1,14 @@
+import { StyleSheet, Text } from 'react-native';
+import { BaseScreen } from './BaseScreen';
+import { palette } from './palette';
+
+/** A titled page for a tab whose screens are still to come. */
+export function PlaceholderScreen({ title }: { title: string }) {
+  return (
+    <BaseScreen title={title} backButton={false} backgroundColor={palette.background}>
+      <Text style={styles.text}>In arrivo</Text>
+    </BaseScreen>
+  );
+}
+
+const styles = StyleSheet.create({ text: { textAlign: 'center', color: palette.muted, fontSize: 16 } });

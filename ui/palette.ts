@@ -1,0 +1,30 @@
+export const palette = {
+  primary: '#ffc300',
+  primaryDark: '#D1A000',
+  primaryExtraDark: '#755A00',
+  accent: '#9d30fc',
+  lightGray: '#d6d6d6',
+  darkGray: '#a9acb9',
+  muted: '#888a8d',
+  blackLight: '#343434',
+  warning: '#ff9800',
+  secondary: '#3b58ff',
+  secondaryLight: '#3e64f3',
+  secondaryUltraLight: '#B8C2FF',
+  secondaryDark: '#3658d6',
+  secondaryDarker: '#001FD1',
+  background: '#f3eeeb',
+  black: '#171a2c',
+  success: '#4caf50',
+  error: '#f44336',
+  white: '#ffffff',
+} as const;
+
+export type PaletteName = keyof typeof palette;
+
+/** Six hex digits, with or without "#", to their components; anything else gives null. */
+export function hexToRgb(text: string): [number, number, number] | null {
+  const match = /^#?([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(text);
+  if (!match) return null;
+  return [parseInt(match[1], 16), parseInt(match[2], 16), parseInt(match[3], 16)];
+}
