@@ -1,0 +1,42 @@
+import { splitSeconds, untilDraw } from './countdown';
+
+describe('untilDraw', () => {
+  test.each([
+    ['elapsed time is taken off the server time', '2026-05-10T10:00:00', 1500, '2026-05-10', '10:00:30', 31.5],
+    ['no elapsed time', '2026-05-10T10:00:00', 0, '2026-05-10', '10:00:30', 30],
+    ['absent elapsed time', '2026-05-10T10:00:00', undefined, '2026-05-10', '10:00:30', 30],
+    ['draw exactly now', '2026-05-10T10:00:00', 0, '2026-05-10', '10:00:00', 0],
+    ['draw already past', '2026-05-10T10:00:00', 0, '2026-05-10', '09:59:00', -60],
+    ['spring change inside the night', '2026-03-29T01:30:00', 0, '2026-03-29', '03:30:00', 3600],
+    ['spring change between two days', '2026-03-28T12:00:00', 0, '2026-03-29', '12:00:00', 23 * 3600],
+    ['autumn change inside the night', '2026-10-25T01:30:00', 0, '2026-10-25', '03:30:00', 3 * 3600],
+    ['autumn change between two days', '2026-10-24T12:00:00', 0, '2026-10-25', '12:00:00', 25 * 3600],
+    ['server time in UTC', '2026-05-10T08:00:00Z', 0, '2026-05-10', '10:00:30', 30],
+    ['server time with an explicit offset', '2026-01-10T10:00:00+01:00', 250, '2026-01-10', '10:01:00', 60.25],
+    ['server time with a foreign offset', '2026-01-10T04:00:00-05:00', 0, '2026-01-10', '10:00:10', 10],
+    ['server time in SQL form', '2026-05-10 10:00:00', 0, '2026-05-10', '10:00:30', 30],
+    ['draw time without seconds', '2026-05-10T10:00:00', 0, '2026-05-10', '10:01', 60],
+  ])('%s', (_name, time, responseTime, end, endTime, expected) => {
+    expect(untilDraw(time, responseTime, end, endTime)).toBeCloseTo(expected, 6);
+  });
+
+  test.each([
+    ['unreadable server time', 'ieri', '2026-05-10', '10:00:00'],
+    ['unreadable draw day', '2026-05-10T10:00:00', '2026-02-30', '10:00:00'],
+  ])('%s gives null', (_name, time, end, endTime) => {
+    expect(untilDraw(time, 0, end, endTime)).toBeNull();
+  });
+});
+
+describe('splitSeconds', () => {
+  test.each([
+    [31.5, { days: 0, hours: 0, minutes: 0, seconds: 32 }],
+    [90061, { days: 1, hours: 1, minutes: 1, seconds: 1 }],
+    [86399.2, { days: 1, hours: 0, minutes: 0, seconds: 0 }],
+    [3599, { days: 0, hours: 0, minutes: 59, seconds: 59 }],
+    [0, { days: 0, hours: 0, minutes: 0, seconds: 0 }],
+    [-42.5, { days: 0, hours: 0, minutes: 0, seconds: 0 }],
+  ])('%p seconds', (total, parts) => {
+    expect(splitSeconds(total)).toEqual(parts);
+  });
+});
