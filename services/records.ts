@@ -100,6 +100,10 @@ export function envelope<T extends z.ZodType>(payload: T) {
   return z.object({ data: payload });
 }
 
+function member(body: unknown, name: string): unknown {
+  return body !== null && typeof body === 'object' && name in body ? (body as Record<string, unknown>)[name] : undefined;
+}
+
 export const FailureBody = z.object({ message: z.string().optional() }).passthrough();
 
 /**
@@ -107,6 +111,6 @@ export const FailureBody = z.object({ message: z.string().optional() }).passthro
  * so callers treat a malformed answer like any other failure.
  */
 export function parsePayload<T extends z.ZodType>(schema: T, body: unknown): z.infer<T> | null {
-  const result = envelope(schema).safeParse(body);
-  return result.success ? result.data.data : null;
+  const result = schema.safeParse(member(body, 'data'));
+  return result.success ? (result.data as z.infer<T>) : null;
 }

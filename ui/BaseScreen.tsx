@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   headerSpacing: { marginBottom: 30 },
-  titleBox: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  titleBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, fontFamily: 'Montserrat-Bold', color: palette.black },
   backButton: {
     width: 30,

@@ -1,0 +1,122 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { fonts } from '../platform/fonts';
+import { useIsConnected } from '../platform/network';
+import { appAuth } from '../services/Auth';
+import { loadConfig } from '../services/config';
+import { logError } from '../services/log';
+import type { MinigamePlay, Scan } from '../services/records';
+import { Settings } from '../services/Settings';
+import { AuthContext, SettingsContext, type AuthContextValue } from './contexts';
+import { MainTabs } from './MainTabs';
+import { NoInternet } from './NoInternet';
+import { registerDeviceTokenNotifications } from './push';
+import { RootActionsContext } from './RootActions';
+import { SignInStack } from './SignInStack';
+import { Splash } from './Splash';
+import { runStartup } from './startup';
+import { toastConfig } from './toastConfig';
+
+const configProblem = (() => {
+  const loaded = loadConfig();
+  return 'error' in loaded ? loaded.error : null;
+})();
+
+export default function App() {
+  const [startupFinished, setStartupFinished] = useState(false);
+  const [signedIn, setSignedIn] = useState(false);
+  const [settings, setSettings] = useState(() => new Settings());
+  const [participationsCount, setParticipationsCount] = useState(0);
+  const [latestScans, setLatestScans] = useState<Scan[]>([]);
+  const [leaderboardPlace, setLeaderboardPlace] = useState(0);
+  const [minigamePlay, setMinigamePlay] = useState<Partial<MinigamePlay> | null>(null);
+  const connected = useIsConnected();
+  const [fontsLoaded, fontError] = useFonts(fonts);
+
+  useEffect(() => {
+    if (configProblem) {
+      // A release build pointed at an insecure server must not start talking to it.
+      logError(configProblem);
+      return;
+    }
+    appAuth.onLogout = () => setSignedIn(false);
+    let alive = true;
+    runStartup(appAuth).then(({ settings: loaded, signedIn: valid }) => {
+      if (!alive) return;
+      setSettings(loaded);
+      setSignedIn(valid);
+      setStartupFinished(true);
+      if (valid) void registerDeviceTokenNotifications();
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const onLogin = useCallback(() => {
+    appAuth
+      .hydrate()
+      .then(() => setSignedIn(true))
+      .catch((error: unknown) => logError('[AUTH] Could not take over the new sign-in:', String(error)));
+  }, []);
+  const rootActions = useMemo(() => ({ onLogin }), [onLogin]);
+
+  const authContext = useMemo<AuthContextValue>(
+    () => ({
+      auth: appAuth,
+      participationsCount,
+      setParticipationsCount,
+      latestScans,
+      setLatestScans,
+      leaderboardPlace,
+      setLeaderboardPlace,
+      minigamePlay,
+      setMinigamePlay,
+    }),
+    [participationsCount, latestScans, leaderboardPlace, minigamePlay],
+  );
+
+  const ready = startupFinished && (fontsLoaded || fontError !== null);
+  let content;
+  if (!ready) {
+    content = <Splash />;
+  } else if (connected === false) {
+    // Offline, signed in or not: the tab bar is dropped and rebuilt on Home when the connection returns.
+    content = <NoInternet />;
+  } else if (signedIn) {
+    content = (
+      <AuthContext.Provider value={authContext}>
+        <NavigationContainer>
+          <MainTabs />
+        </NavigationContainer>
+        <Toast config={toastConfig} position="bottom" />
+      </AuthContext.Provider>
+    );
+  } else {
+    content = (
+      <RootActionsContext.Provider value={rootActions}>
+        <NavigationContainer>
+          <SignInStack />
+        </NavigationContainer>
+        <Toast config={toastConfig} position="bottom" />
+      </RootActionsContext.Provider>
+    );
+  }
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <SettingsContext.Provider value={settings}>
+          <View style={styles.fill}>{content}</View>
+        </SettingsContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,87 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HomeStack } from '../screens/home/HomeStack';
+import { ScanTab } from '../screens/scan/ScanTab';
+import { palette } from '../ui/palette';
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { playsLeft, useAuthContext } from './contexts';
+import type { MainTabParams } from './routes';
+
+const Tab = createBottomTabNavigator<MainTabParams>();
+
+const ICON_GROWTH = 5;
+const INACTIVE = '#949291';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconProps = { focused: boolean; color: string; size: number };
+
+/** Filled when selected, outlined otherwise; optionally with the badge dot (12x12, no number). */
+function TabIcon({ focused, color, size, icon, dot }: IconProps & { icon: [IconName, IconName] | 'showcase'; dot?: string }) {
+  const iconSize = size + ICON_GROWTH;
+  return (
+    <View>
+      {icon === 'showcase' ? (
+        <MaterialCommunityIcons name="human-male-board" color={color} size={iconSize} />
+      ) : (
+        <Ionicons name={focused ? icon[0] : icon[1]} color={color} size={iconSize} />
+      )}
+      {dot !== undefined && <View style={styles.dot} accessibilityLabel={dot} />}
+    </View>
+  );
+}
+
+const GamesScreen = () => <PlaceholderScreen title="Giochi" />;
+const ShowcaseScreen = () => <PlaceholderScreen title="Bacheca" />;
+const ProfileScreen = () => <PlaceholderScreen title="Profilo" />;
+
+const homeIcon = (props: IconProps) => <TabIcon {...props} icon={['home', 'home-outline']} />;
+const scanIcon = (props: IconProps) => <TabIcon {...props} icon={['barcode', 'barcode-outline']} />;
+const showcaseIcon = (props: IconProps) => <TabIcon {...props} icon="showcase" dot="Novità in Bacheca" />;
+const profileIcon = (props: IconProps) => <TabIcon {...props} icon={['person', 'person-outline']} />;
+
+export function MainTabs() {
+  const { minigamePlay } = useAuthContext();
+  const gamesDot = playsLeft(minigamePlay) > 0;
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: palette.secondary,
+        tabBarInactiveTintColor: INACTIVE,
+        tabBarStyle: { height: 55 },
+        tabBarLabelStyle: { fontFamily: 'Montserrat-Regular' },
+      }}
+    >
+      <Tab.Screen name="Home" component={HomeStack} options={{ tabBarLabel: 'Home', tabBarIcon: homeIcon, tabBarAccessibilityLabel: 'Home' }} />
+      <Tab.Screen name="Scan" component={ScanTab} options={{ tabBarLabel: 'Scan', tabBarIcon: scanIcon, tabBarAccessibilityLabel: 'Scan' }} />
+      <Tab.Screen
+        name="Games"
+        component={GamesScreen}
+        options={{
+          tabBarLabel: 'Giochi',
+          tabBarIcon: (props) => (
+            <TabIcon {...props} icon={['game-controller', 'game-controller-outline']} dot={gamesDot ? 'Giocate disponibili' : undefined} />
+          ),
+          tabBarAccessibilityLabel: 'Giochi',
+        }}
+      />
+      <Tab.Screen name="Showcase" component={ShowcaseScreen} options={{ tabBarLabel: 'Bacheca', tabBarIcon: showcaseIcon, tabBarAccessibilityLabel: 'Bacheca' }} />
+      <Tab.Screen name="Profile" component={ProfileScreen} options={{ tabBarLabel: 'Profilo', tabBarIcon: profileIcon, tabBarAccessibilityLabel: 'Profilo' }} />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: {
+    position: 'absolute',
+    top: 0,
+    right: -2,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: palette.primary,
+  },
+});

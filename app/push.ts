@@ -1,0 +1,160 @@
+import { z } from 'zod';
+import { push } from '../platform/push';
+import { keyValueStore } from '../platform/keyValueStore';
+import { Api } from '../services/Api';
+import { log, logError } from '../services/log';
+import { Settings } from '../services/Settings';
+import { StorageKeys } from '../services/storageKeys';
+
+const CHANNEL_ID = 'default';
+const CHANNEL_NAME = 'Default Channel';
+
+// Only texts are taken from a message; anything else in title/message counts as absent.
+const MessageData = z.object({
+  title: z.string().optional().catch(undefined),
+  message: z.string().optional().catch(undefined),
+});
+
+/** Runs tasks one after another, so two messages arriving together each count. */
+function serial() {
+  let tail: Promise<unknown> = Promise.resolve();
+  return <T>(task: () => Promise<T>): Promise<T> => {
+    const run = tail.then(task, task);
+    tail = run.catch(() => undefined);
+    return run;
+  };
+}
+const inCounterOrder = serial();
+const inBadgeOrder = serial();
+
+function readCount(text: string | null): number {
+  const value = text === null ? 0 : Number.parseInt(text, 10);
+  return Number.isFinite(value) && value >= 0 ? value : 0;
+}
+
+/** Adds one to the unread counter; serialized, so no increment is lost. */
+export function raiseUnreadCount(): Promise<void> {
+  return inCounterOrder(async () => {
+    const count = readCount(await keyValueStore.getItem(StorageKeys.unreadNotifications));
+    log('Count', count);
+    const next = String(count + 1);
+    try {
+      await keyValueStore.setItem(StorageKeys.unreadNotifications, next);
+      log('[NOTIFICATIONS] unread_notifications Unreads count updated!', next);
+    } catch (error) {
+      logError('[NOTIFICATIONS] Unread count write failed:', String(error));
+    }
+  });
+}
+
+export function resetUnreadCount(): Promise<void> {
+  return inCounterOrder(() => keyValueStore.setItem(StorageKeys.unreadNotifications, '0'));
+}
+
+export function raiseBadge(): Promise<void> {
+  return inBadgeOrder(async () => {
+    const count = await push.getBadgeCount();
+    await push.setBadgeCount(count + 1);
+    log('[NOTIFICATIONS] Badge count updated!');
+  });
+}
+
+/** Turns one push message into a local notification and counts it as unread. */
+export async function onMessageReceived(data: unknown): Promise<void> {
+  const parsed = MessageData.safeParse(data ?? {});
+  if (!parsed.success) return;
+  const { title, message } = parsed.data;
+  if (title === undefined && message === undefined) return;
+  let settings: Settings;
+  try {
+    settings = await Settings.init();
+  } catch (error) {
+    logError('[NOTIFICATIONS] Settings not readable, message dropped:', String(error));
+    return;
+  }
+  if (!settings.getBoolean('notifications_general', true)) return;
+  try {
+    await push.displayNotification({ channelId: CHANNEL_ID, channelName: CHANNEL_NAME, title: title ?? '', body: message ?? '' });
+  } catch (error) {
+    logError('[NOTIFICATIONS] Display failed:', String(error));
+    return;
+  }
+  await raiseUnreadCount();
+}
+
+async function onBackgroundMessage(data: unknown): Promise<void> {
+  log('[BACKGROUND] MESSAGE RECEIVED');
+  // The badge counts every background message, also one that is not shown.
+  raiseBadge().catch((error: unknown) => logError('[NOTIFICATIONS] Badge update failed:', String(error)));
+  await onMessageReceived(data);
+}
+
+/** Installed when the code loads, before the root is registered. */
+export function installBackgroundHandler(): void {
+  push.setBackgroundMessageHandler(onBackgroundMessage);
+}
+
+const EVENT_LOGS = {
+  dismissed: 'User dismissed notification',
+  pressed: 'User pressed notification',
+  openedApp: 'onNotificationOpenedApp Received',
+  initial: 'Notification caused app to open from quit state:',
+} as const;
+
+function clearOnIos(): void {
+  if (push.platform !== 'ios') return;
+  inBadgeOrder(() => push.setBadgeCount(0)).catch((error: unknown) => logError('[NOTIFICATIONS] Badge reset failed:', String(error)));
+  resetUnreadCount().catch((error: unknown) => logError('[NOTIFICATIONS] Unread reset failed:', String(error)));
+}
+
+let removeListeners: (() => void) | null = null;
+
+/** Installs the foreground and notification-event listeners; a later call replaces the earlier set. */
+export function registerListenerWithFCM(): void {
+  removeListeners?.();
+  const removeForeground = push.onForegroundMessage((data) => {
+    log('onMessage Received : ', JSON.stringify(data));
+    void onMessageReceived(data);
+  });
+  const removeEvents = push.onNotificationEvent((kind, payload) => {
+    log(EVENT_LOGS[kind], JSON.stringify(payload));
+    if (kind !== 'initial') clearOnIos();
+  });
+  removeListeners = () => {
+    removeForeground();
+    removeEvents();
+  };
+}
+
+/** Registers this installation's push token with the backend; failures are logged only. */
+export async function registerDeviceToken(phone?: string | null): Promise<void> {
+  try {
+    const token = await push.getPushToken();
+    const storedPhone = phone ?? (await keyValueStore.getItem(StorageKeys.devicePhone));
+    await new Promise<void>((resolve, reject) => {
+      Api.post('/register-device', { phone: storedPhone ?? null, token, platform: push.platform }, false, () => resolve(), (failure) =>
+        reject(new Error(failure.message)),
+      );
+    });
+    log('[DEVICE] Registration success');
+    registerListenerWithFCM();
+  } catch (error) {
+    logError('[DEVICE] Registration error', String(error));
+  }
+}
+
+/** Start-up's permission request, then registration (after a successful credentials check). */
+export async function registerDeviceTokenNotifications(): Promise<void> {
+  if (push.platform === 'ios') {
+    const authorised = await push.requestPushAuthorization().catch(() => false);
+    if (authorised) await registerDeviceToken();
+    return;
+  }
+  try {
+    await push.requestPostPermission();
+  } catch (error) {
+    logError('Permission not granted', String(error));
+    return;
+  }
+  await registerDeviceToken();
+}

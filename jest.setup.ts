@@ -1,0 +1,21 @@
+import 'react-native-gesture-handler/jestSetup';
+import { credentialStore, keyValueStore } from './platform/testing/memoryStores';
+import { push } from './platform/testing/pushFake';
+
+// Device facilities are replaced by in-memory fakes behind the same adapters.
+jest.mock('./platform/credentialStore', () => ({ credentialStore: jest.requireActual('./platform/testing/memoryStores').credentialStore }));
+jest.mock('./platform/keyValueStore', () => ({ keyValueStore: jest.requireActual('./platform/testing/memoryStores').keyValueStore }));
+jest.mock('./platform/push', () => ({ push: jest.requireActual('./platform/testing/pushFake').push }));
+jest.mock('./platform/device', () => ({ deviceInfo: { platform: 'android', appVersion: '1.0.0' } }));
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// Real HTTP for tests that talk to the sandbox or a stub server.
+const node = (globalThis as unknown as { __node: Pick<typeof globalThis, 'fetch' | 'Headers' | 'Request' | 'Response' | 'FormData'> }).__node;
+Object.assign(globalThis, node);
+
+beforeEach(() => {
+  credentialStore.reset();
+  keyValueStore.reset();
+  push.reset();
+});

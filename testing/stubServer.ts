@@ -1,0 +1,42 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
+export type Reply = { status?: number; body?: string; json?: unknown; hang?: boolean; drop?: boolean };
+
+/** A tiny HTTP server for faults the sandbox can't make: no answer, broken JSON, dropped connections. */
+export async function startStub(answer: (seen: Seen) => Reply) {
+  const seen: Seen[] = [];
+  const hanging: http.ServerResponse[] = [];
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const request = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') };
+      seen.push(request);
+      const reply = answer(request);
+      if (reply.hang) return void hanging.push(res);
+      if (reply.drop) return void req.socket.destroy();
+      const body = reply.json !== undefined ? JSON.stringify(reply.json) : (reply.body ?? '');
+      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.json !== undefined ? 'application/json' : 'text/plain' });
+      res.end(body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    root: `http://127.0.0.1:${port}`,
+    seen,
+    close: () =>
+      new Promise<void>((resolve) => {
+        hanging.forEach((res) => res.destroy());
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** Points the app's Api at a server root for the duration of a test file. */
+export function useServerRoot(root: string): void {
+  process.env.EXPO_PUBLIC_SERVER_ROOT = root;
+}
