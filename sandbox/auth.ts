@@ -1,0 +1,96 @@
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
+
+import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+
+import type { UserRecord } from '../services/records';
+import type { Db, UserRow } from './db';
+import { fail } from './reply';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user, set by `authenticate` on authenticated routes. */
+    authUser: UserRow | null;
+  }
+}
+
+/** The status the app reads as "rights withdrawn": it signs the user out. */
+export const WITHDRAWN = 433;
+
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
+const KEY_LENGTH = 32;
+
+/** A salted scrypt hash, stored as "scrypt$salt$key" in hex. */
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  return `scrypt$${salt.toString('hex')}$${scryptSync(password, salt, KEY_LENGTH).toString('hex')}`;
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, saltHex, keyHex] = stored.split('$');
+  if (scheme !== 'scrypt' || !saltHex || !keyHex) return false;
+  const key = await scryptAsync(password, Buffer.from(saltHex, 'hex'), KEY_LENGTH);
+  return timingSafeEqual(key, Buffer.from(keyHex, 'hex'));
+}
+
+const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
+
+/** Issues a new token for the user; only its hash is stored. A user may hold several. */
+export function issueToken(db: Db, userId: number, now: Date): string {
+  const token = randomBytes(32).toString('base64url');
+  db.prepare('INSERT INTO tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(
+    userId,
+    tokenHash(token),
+    now.getTime(),
+  );
+  return token;
+}
+
+/** Every token of the user answers 433 from now on. */
+export function withdrawTokens(db: Db, userId: number): void {
+  db.prepare('UPDATE tokens SET withdrawn = 1 WHERE user_id = ?').run(userId);
+}
+
+/** The token from "Authorization: Bearer T" and/or "ApiToken: T"; two different ones are refused. */
+function presentedToken(request: FastifyRequest): string | null {
+  const authorization = request.headers.authorization;
+  const bearer = authorization?.startsWith('Bearer ') ? authorization.slice(7).trim() : '';
+  const apiToken = request.headers.apitoken;
+  const plain = typeof apiToken === 'string' ? apiToken.trim() : '';
+  if (bearer && plain && bearer !== plain) return null;
+  return bearer || plain || null;
+}
+
+export function makeAuthenticate(db: Db): preHandlerAsyncHookHandler {
+  const lookup = db.prepare<[string], UserRow & { withdrawn: number }>(
+    'SELECT users.*, tokens.withdrawn FROM tokens JOIN users ON users.id = tokens.user_id WHERE token_hash = ?',
+  );
+  return async (request) => {
+    const token = presentedToken(request);
+    if (!token) fail(401, 'Token mancante o non valido.');
+    const row = lookup.get(tokenHash(token));
+    if (!row) fail(401, 'Token mancante o non valido.');
+    // A disabled account is treated like withdrawn rights, so the app signs out.
+    if (row.withdrawn || row.disabled) fail(WITHDRAWN, 'Permessi revocati per queste credenziali.');
+    request.authUser = row;
+  };
+}
+
+/** The signed-in user of a route guarded by `authenticate`. */
+export function currentUser(request: FastifyRequest): UserRow {
+  if (!request.authUser) fail(401, 'Token mancante o non valido.');
+  return request.authUser;
+}
+
+export function userRecord(row: UserRow): UserRecord {
+  return {
+    id: row.id,
+    name: row.name,
+    surname: row.surname,
+    full_name: `${row.name} ${row.surname}`,
+    email: row.email,
+    phone_prefix: row.phone_prefix,
+    phone: row.phone,
+    pfp_url: row.pfp_url,
+  };
+}

@@ -1,0 +1,30 @@
+import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
+
+import type { Db } from './db';
+import type { Clock } from './time';
+
+export type SandboxSettings = {
+  /** Oldest app version that may sign in; older ones get 400 from "/login". */
+  minAppVersion: string;
+  /** Password of the seeded users. */
+  demoPassword: string;
+};
+
+/** What the development controls change for the next requests. */
+export type DevState = {
+  /** Status that the next "/home/competition" answers instead of judging the receipt. */
+  nextScanStatus: number | null;
+};
+
+/** Everything a route module needs; one per server. */
+export type SandboxContext = {
+  db: Db;
+  now: Clock;
+  settings: SandboxSettings;
+  dev: DevState;
+  /** preHandler of authenticated routes: sets `request.authUser` or answers 401/433. */
+  authenticate: preHandlerAsyncHookHandler;
+};
+
+/** A family of endpoints, mounted under "/api". */
+export type RouteModule = (api: FastifyInstance, ctx: SandboxContext) => void;
