@@ -1,0 +1,60 @@
+import path from 'node:path';
+import { expect, test as base, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../sandbox/server';
+import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE } from '../sandbox/seed';
+
+export const WEB_BUILD = path.join(__dirname, '..', 'dist-e2e');
+export const DEMO = { phone: DEMO_PHONE, password: DEFAULT_DEMO_PASSWORD };
+
+export type Sandbox = {
+  url: string;
+  /** Calls a development control of the sandbox, failing the test on an error status. */
+  control(route: string, body?: unknown): Promise<unknown>;
+};
+
+// Each worker has its own sandbox serving the end-to-end web build; each test starts from fresh seed data.
+export const test = base.extend<{ sandbox: Sandbox }, { server: { url: string; app: FastifyInstance } }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const app = buildServer({ dev: true, webRoot: WEB_BUILD });
+      const url = await app.listen({ host: '127.0.0.1', port: 0 });
+      await provide({ url, app });
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  sandbox: async ({ server }, provide) => {
+    const control = async (route: string, body: unknown = {}) => {
+      const response = await fetch(`${server.url}/api/dev/${route}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      const text = await response.text();
+      if (!response.ok) throw new Error(`dev/${route} answered ${response.status}: ${text}`);
+      return text ? JSON.parse(text) : null;
+    };
+    await control('reset');
+    await provide({ url: server.url, control });
+  },
+  baseURL: async ({ server }, provide) => provide(server.url),
+});
+
+export { expect };
+
+export const TAB_TITLES = ['Home', 'Scan', 'Giochi', 'Bacheca', 'Profilo'];
+
+export async function fillLogin(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByLabel('Telefono').fill(phone);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** Signs in as the demo user and waits for the tab bar. */
+export async function signIn(page: Page, phone = DEMO.phone, password = DEMO.password): Promise<void> {
+  await page.goto('/');
+  await fillLogin(page, phone, password);
+  await expect(page.getByRole('tab', { name: 'Profilo' })).toBeVisible();
+}
