@@ -1,0 +1,166 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import { z } from 'zod';
+
+import { LoginPayload, UserRecord } from '../services/records';
+import { DEMO_PHONE, DISABLED_PHONE, SECOND_PHONE } from './seed';
+import { call, PASSWORD, payloadOf, type Sandbox, signIn, startSandbox } from './testkit';
+
+let app: Sandbox;
+afterEach(() => app?.app.close());
+
+describe('POST /login', () => {
+  beforeEach(async () => {
+    app = await startSandbox();
+  });
+
+  test.each([
+    ['an unknown phone', 404, { login: '3000000000', password: PASSWORD }],
+    ['a wrong password', 401, { login: DEMO_PHONE, password: 'quintaro2025' }],
+    ['a disabled user with the right password', 403, { login: DISABLED_PHONE, password: PASSWORD }],
+    ['no password', 422, { login: DEMO_PHONE }],
+  ])('%s answers %i with a message', async (_case, status, body) => {
+    const answer = await call(app, 'POST', '/api/login', { body });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ message: expect.any(String) });
+  });
+
+  test.each(['3331234567', '333 123 4567', '+393331234567'])('signs in with the phone typed as %j', async (login) => {
+    const answer = await call(app, 'POST', '/api/login', { body: { login, password: PASSWORD } });
+    expect(answer.status).toBe(200);
+    expect(payloadOf(LoginPayload, answer.body).user).toMatchObject({ phone: DEMO_PHONE, full_name: 'Mario Rossi' });
+  });
+
+  test('each login issues a new token and the older ones stay valid', async () => {
+    const first = await signIn(app);
+    const second = await signIn(app);
+    expect(second).not.toBe(first);
+    for (const token of [first, second]) expect((await call(app, 'GET', '/api/auth/check', { token })).status).toBe(200);
+  });
+});
+
+describe('minimum app version', () => {
+  beforeEach(async () => {
+    app = await startSandbox({ minAppVersion: '1.10.0' });
+  });
+
+  // Dotted numbers compare part by part: as texts, "1.9.9" would pass and "1.10" would not.
+  test.each([
+    ['1.9.9', 400],
+    ['0.99', 400],
+    ['beta', 400],
+    ['1.10', 200],
+    ['1.10.0', 200],
+    ['1.10.1', 200],
+    ['2', 200],
+  ])('version %s answers %i, before the credentials are looked at', async (version, status) => {
+    const answer = await call(app, 'POST', '/api/login', {
+      body: { login: DEMO_PHONE, password: PASSWORD },
+      headers: { 'x-kova-appversion': version },
+    });
+    expect(answer.status).toBe(status);
+  });
+});
+
+describe('GET /auth/check', () => {
+  let token: string;
+  beforeEach(async () => {
+    app = await startSandbox();
+    token = await signIn(app);
+  });
+
+  test.each([
+    ['no token', 401, {}],
+    ['an unknown token', 401, { authorization: 'Bearer nonesiste', apitoken: 'nonesiste' }],
+    ['Bearer and ApiToken that differ', 401, { authorization: 'Bearer altro', apitoken: 'TOKEN' }],
+    ['the token as Bearer only', 200, { authorization: 'Bearer TOKEN' }],
+    ['the token as ApiToken only', 200, { apitoken: 'TOKEN' }],
+  ])('with %s answers %i', async (_case, status, headers) => {
+    const filled = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v.replace('TOKEN', token)]));
+    const answer = await call(app, 'GET', '/api/auth/check', { headers: filled });
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(payloadOf(z.object({ user: UserRecord }), answer.body).user.phone).toBe(DEMO_PHONE);
+  });
+
+  test('after withdrawal every token of that user answers 433, other users are untouched', async () => {
+    const older = token;
+    const newer = await signIn(app);
+    const other = await signIn(app, SECOND_PHONE);
+    expect((await call(app, 'POST', '/api/dev/withdraw', { body: { phone: DEMO_PHONE } })).status).toBe(200);
+    for (const t of [older, newer]) {
+      expect(await call(app, 'GET', '/api/auth/check', { token: t })).toMatchObject({ status: 433, body: { message: expect.any(String) } });
+    }
+    expect((await call(app, 'GET', '/api/home', { token: older })).status).toBe(433);
+    expect((await call(app, 'GET', '/api/auth/check', { token: other })).status).toBe(200);
+  });
+});
+
+describe('app headers', () => {
+  beforeEach(async () => {
+    app = await startSandbox();
+  });
+
+  test.each([
+    ['no platform', 400, { 'x-kova-platform': '' }],
+    ['an unknown platform', 400, { 'x-kova-platform': 'windows' }],
+    ['no version', 400, { 'x-kova-appversion': '' }],
+    ['the web platform (headers pass, the empty body does not)', 422, { 'x-kova-platform': 'web' }],
+  ])('%s answers %i, even on unauthenticated calls', async (_case, status, headers) => {
+    const answer = await call(app, 'POST', '/api/login', { headers });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ message: expect.any(String) });
+  });
+});
+
+describe('stored secrets', () => {
+  let dir: string;
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('a copy of the database holds neither tokens nor passwords in a usable form', async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'sandbox-'));
+    const dbFile = path.join(dir, 'sandbox.db');
+    app = await startSandbox({ dbFile });
+    const token = await signIn(app);
+    const copy = new Database(dbFile, { readonly: true });
+    const dump = JSON.stringify([
+      copy.prepare('SELECT * FROM tokens').all(),
+      copy.prepare('SELECT * FROM users').all(),
+    ]);
+    copy.close();
+    expect(dump).not.toContain(token);
+    expect(dump).not.toContain(PASSWORD);
+    expect(dump).toContain('scrypt$');
+  });
+});
+
+describe('POST /register-device', () => {
+  let dir: string;
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  beforeEach(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'sandbox-'));
+    app = await startSandbox({ dbFile: path.join(dir, 'sandbox.db') });
+  });
+
+  test.each([
+    ['no push token', { phone: DEMO_PHONE, platform: 'android' }],
+    ['an empty push token', { phone: DEMO_PHONE, token: '', platform: 'ios' }],
+    ['no platform', { phone: DEMO_PHONE, token: 'push-1' }],
+    ['an unknown platform', { phone: DEMO_PHONE, token: 'push-1', platform: 'symbian' }],
+  ])('refuses %s with 422', async (_case, body) => {
+    expect((await call(app, 'POST', '/api/register-device', { body })).status).toBe(422);
+  });
+
+  test('registers without a token of the app and keeps one row per push token', async () => {
+    expect((await call(app, 'POST', '/api/register-device', { body: { token: 'push-1', platform: 'android' } })).status).toBe(200);
+    expect(
+      (await call(app, 'POST', '/api/register-device', { body: { phone: SECOND_PHONE, token: 'push-1', platform: 'android' } })).status,
+    ).toBe(200);
+    const copy = new Database(path.join(dir, 'sandbox.db'), { readonly: true });
+    const rows = copy.prepare('SELECT push_token, phone, platform FROM devices').all();
+    copy.close();
+    expect(rows).toEqual([{ push_token: 'push-1', phone: SECOND_PHONE, platform: 'android' }]);
+  });
+});

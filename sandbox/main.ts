@@ -1,0 +1,53 @@
+import { parseArgs } from 'node:util';
+
+import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE, SECOND_PHONE } from './seed';
+import { buildServer } from './server';
+
+// npx tsx sandbox/main.ts [--port 8080] [--web dist-web] [--dev] [--db file]
+
+const DEV_CONTROLS =
+  'POST /api/dev/reset | /api/dev/withdraw {phone} | /api/dev/competition/end {seconds} | ' +
+  '/api/dev/competition/publish-winners {demo_place?} | /api/dev/scan/next-status {status}';
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string' },
+      web: { type: 'string' },
+      dev: { type: 'boolean', default: false },
+      db: { type: 'string' },
+    },
+  });
+  const port = Number(values.port ?? process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Porta non valida: ${values.port ?? process.env.PORT}`);
+
+  const app = buildServer({
+    dev: values.dev,
+    webRoot: values.web,
+    dbFile: values.db,
+    minAppVersion: process.env.SANDBOX_MIN_APP_VERSION,
+    logger: process.env.SANDBOX_LOG === '1',
+  });
+  const address = await app.listen({ host: '127.0.0.1', port });
+
+  console.log(`[SANDBOX] Listening on ${address}${values.web ? ` (web build: ${values.web})` : ''}`);
+  // The default is the published demo password; one chosen through the environment stays out of the log.
+  const password = process.env.SANDBOX_DEMO_PASSWORD ? 'the one in SANDBOX_DEMO_PASSWORD' : DEFAULT_DEMO_PASSWORD;
+  console.log(`[SANDBOX] Demo user: ${DEMO_PHONE} (second user: ${SECOND_PHONE}), password: ${password}`);
+  console.log(values.dev ? `[SANDBOX] Dev controls: ${DEV_CONTROLS}` : '[SANDBOX] Dev controls off (start with --dev)');
+
+  const stop = (signal: string) => {
+    console.log(`[SANDBOX] ${signal}: closing`);
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', () => stop('SIGINT'));
+  process.once('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((error: unknown) => {
+  console.error('[SANDBOX] Could not start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

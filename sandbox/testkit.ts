@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+import type { z } from 'zod';
+
+import { envelope } from '../services/records';
+import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE } from './seed';
+import { buildServer, type SandboxOptions } from './server';
+
+// Helpers for the sandbox's own tests. They talk real HTTP to a sandbox on a free loopback port,
+// as the app does (Fastify's inject needs an ESM-only module that Jest cannot load).
+
+export const PASSWORD = DEFAULT_DEMO_PASSWORD;
+export const APP_HEADERS = { 'x-kova-platform': 'android', 'x-kova-appversion': '1.0.0' };
+
+export type Sandbox = { app: FastifyInstance; url: string };
+
+/** A clock the test moves by hand. */
+export function testClock(iso: string) {
+  let current = new Date(iso).getTime();
+  return {
+    now: () => new Date(current),
+    advance: (ms: number) => {
+      current += ms;
+    },
+  };
+}
+
+export async function startSandbox(options: Partial<SandboxOptions> = {}): Promise<Sandbox> {
+  const app = buildServer({ dev: true, demoPassword: PASSWORD, ...options });
+  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+  return { app, url };
+}
+
+type CallOptions = { token?: string; body?: object; headers?: Record<string, string> };
+
+/** One request as the app sends it: platform headers always, the token twice when given. */
+export async function call(sandbox: Sandbox, method: 'GET' | 'POST' | 'OPTIONS', path: string, options: CallOptions = {}) {
+  const auth = options.token ? { authorization: `Bearer ${options.token}`, apitoken: options.token } : {};
+  const json = options.body ? { 'content-type': 'application/json' } : {};
+  const response = await fetch(sandbox.url + path, {
+    method,
+    headers: { ...APP_HEADERS, ...auth, ...json, ...options.headers },
+    body: options.body && JSON.stringify(options.body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: (text ? JSON.parse(text) : null) as unknown, headers: response.headers };
+}
+
+export async function signIn(sandbox: Sandbox, phone = DEMO_PHONE): Promise<string> {
+  const { status, body } = await call(sandbox, 'POST', '/api/login', { body: { login: phone, password: PASSWORD } });
+  if (status !== 200) throw new Error(`login of ${phone} answered ${status}`);
+  return (body as { data: { token: string } }).data.token;
+}
+
+/** The payload of a success body, checked against the app's schema (throws when it does not match). */
+export function payloadOf<T extends z.ZodType>(schema: T, body: unknown): z.output<T> {
+  return envelope(schema).parse(body).data as z.output<T>;
+}
