@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { z } from 'zod';
+import { z } from 'zod';
 
-import { envelope } from '../services/records';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE } from './seed';
 import { buildServer, type SandboxOptions } from './server';
 
@@ -34,11 +33,12 @@ type CallOptions = { token?: string; body?: object; headers?: Record<string, str
 
 /** One request as the app sends it: platform headers always, the token twice when given. */
 export async function call(sandbox: Sandbox, method: 'GET' | 'POST' | 'OPTIONS', path: string, options: CallOptions = {}) {
-  const auth = options.token ? { authorization: `Bearer ${options.token}`, apitoken: options.token } : {};
-  const json = options.body ? { 'content-type': 'application/json' } : {};
+  const headers: Record<string, string> = { ...APP_HEADERS };
+  if (options.token) Object.assign(headers, { authorization: `Bearer ${options.token}`, apitoken: options.token });
+  if (options.body) headers['content-type'] = 'application/json';
   const response = await fetch(sandbox.url + path, {
     method,
-    headers: { ...APP_HEADERS, ...auth, ...json, ...options.headers },
+    headers: { ...headers, ...options.headers },
     body: options.body && JSON.stringify(options.body),
   });
   const text = await response.text();
@@ -53,5 +53,6 @@ export async function signIn(sandbox: Sandbox, phone = DEMO_PHONE): Promise<stri
 
 /** The payload of a success body, checked against the app's schema (throws when it does not match). */
 export function payloadOf<T extends z.ZodType>(schema: T, body: unknown): z.output<T> {
-  return envelope(schema).parse(body).data as z.output<T>;
+  const { data } = z.object({ data: z.unknown() }).parse(body);
+  return schema.parse(data);
 }

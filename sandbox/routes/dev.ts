@@ -17,7 +17,7 @@ const EndBody = z.object({ seconds: z.number().finite().min(-1e7).max(1e8) });
 const PublishBody = z.object({ demo_place: z.number().int().min(1).optional() });
 const NextStatusBody = z.object({ status: z.number().int().min(400).max(599) });
 
-function isLoopback(ip: string): boolean {
+export function isLoopback(ip: string): boolean {
   return ip === '::1' || /^(::ffff:)?127\./.test(ip);
 }
 
