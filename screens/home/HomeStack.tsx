@@ -1,17 +1,33 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Settings } from 'luxon';
 import type { HomeStackParams } from '../../app/routes';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { ExtractionSummaryPage } from './ExtractionSummaryPage';
+import { HomeScreen } from './HomeScreen';
+import { PrizesPage } from './PrizesPage';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
 
-function HomeScreen() {
-  return <PlaceholderScreen title="Home" />;
-}
+const MapScreen = () => <PlaceholderScreen title="Dove giocare" />;
+const HowItWorksScreen = () => <PlaceholderScreen title="Come funziona" />;
+const ArchiveScreen = () => <PlaceholderScreen title="Archivio concorsi" />;
+const ArchiveDetailsScreen = () => <PlaceholderScreen title="Dettagli concorso" />;
+const ExtractionPage = () => <PlaceholderScreen title="Estrazione concorso" />;
+
+// Month names on the competition pages are Italian whatever the phone's language.
+Settings.defaultLocale = 'it';
 
 export function HomeStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Home_Home">
       <Stack.Screen name="Home_Home" component={HomeScreen} />
+      <Stack.Screen name="Home_Prizes" component={PrizesPage} />
+      <Stack.Screen name="Home_Map" component={MapScreen} />
+      <Stack.Screen name="Home_HowItWorks" component={HowItWorksScreen} />
+      <Stack.Screen name="Home_CompetitionsArchive" component={ArchiveScreen} />
+      <Stack.Screen name="Home_CompetitionsArchive_Details" component={ArchiveDetailsScreen} />
+      <Stack.Screen name="Home_Extraction" component={ExtractionPage} />
+      <Stack.Screen name="Home_ExtractionSummary" component={ExtractionSummaryPage} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppState, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../../ui/palette';
+import { monotonicNow, splitSeconds } from './countdown';
+
+type Props = {
+  /** When the time is up, on the monotonic clock (ms). */
+  deadline: number;
+  /** Runs once, when the time left reaches zero. */
+  onFinish: () => void;
+};
+
+const LABELS = ['Giorni', 'Ore', 'Minuti', 'Secondi'] as const;
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * Days, hours, minutes and seconds to a fixed deadline. Each tick recomputes from the deadline rather
+ * than counting down, so it neither drifts nor lags after the app was in the background.
+ */
+export function Countdown({ deadline, onFinish }: Props) {
+  const [secondsLeft, setSecondsLeft] = useState(() => Math.max(0, (deadline - monotonicNow()) / 1000));
+  const onFinishRef = useRef(onFinish);
+  useEffect(() => {
+    onFinishRef.current = onFinish;
+  }, [onFinish]);
+
+  useEffect(() => {
+    let finished = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tick = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+      if (finished) return;
+      const left = deadline - monotonicNow();
+      if (left <= 0) {
+        finished = true;
+        setSecondsLeft(0);
+        onFinishRef.current();
+        return;
+      }
+      setSecondsLeft(left / 1000);
+      // Wake up when the shown second changes.
+      timer = setTimeout(tick, left % 1000 || 1000);
+    };
+    tick();
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') tick();
+    });
+    return () => {
+      finished = true;
+      if (timer !== undefined) clearTimeout(timer);
+      subscription.remove();
+    };
+  }, [deadline]);
+
+  const { days, hours, minutes, seconds } = splitSeconds(secondsLeft);
+  const values = [days, hours, minutes, seconds];
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="timer"
+      accessibilityLabel={`Estrazione tra ${days} giorni, ${hours} ore, ${minutes} minuti e ${seconds} secondi`}
+    >
+      {values.map((value, index) => (
+        <View key={LABELS[index]} style={styles.box}>
+          <Text style={styles.value}>{two(value)}</Text>
+          <Text style={styles.label}>{LABELS[index]}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  box: {
+    flex: 1,
+    backgroundColor: palette.white,
+    borderRadius: 12,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  value: { fontFamily: 'Montserrat-Bold', fontSize: 24, color: palette.secondary },
+  label: { fontFamily: 'Montserrat-Regular', fontSize: 11, color: palette.muted, marginTop: 2 },
+});

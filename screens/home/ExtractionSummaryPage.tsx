@@ -1,0 +1,78 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { HomeStackParams } from '../../app/routes';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { dateFormatter } from '../../ui/dateFormatter';
+import { palette } from '../../ui/palette';
+import { medalColour, summaryRows } from './places';
+
+const BACKGROUND_PICTURE = require('../../assets/images/background.png');
+
+type Props = NativeStackScreenProps<HomeStackParams, 'Home_ExtractionSummary'>;
+
+export function ExtractionSummaryPage({ navigation, route }: Props) {
+  const { competition, participation } = route.params;
+  const rows = summaryRows(competition.prizes, competition.winners);
+  return (
+    <BaseScreen
+      title="Riepilogo estrazione"
+      navigation={navigation}
+      backgroundColor="#ffb940"
+      backgroundImage={BACKGROUND_PICTURE}
+      paddingBottom={30}
+      autoStretch
+    >
+      <ScrollView style={styles.card} contentContainerStyle={styles.cardContent}>
+        <Text style={styles.name}>{competition.name}</Text>
+        <Text style={styles.dates}>{`${dateFormatter(competition.start)} - ${dateFormatter(competition.end)}`}</Text>
+        {participation && (
+          <View style={styles.participation}>
+            <Text style={styles.label}>Codice partecipazione:</Text>
+            <Text style={styles.code}>{'#' + participation.code}</Text>
+          </View>
+        )}
+        {rows.map(({ prize, winningCode }) => (
+          <View key={prize.id} style={styles.prize}>
+            <Text style={styles.heading}>
+              {'Premio '}
+              <Text style={{ color: medalColour(prize.place) ?? palette.black }}>{`${prize.place}°`}</Text>
+              {' posto:'}
+            </Text>
+            <Image
+              source={prize.photo_url ? { uri: prize.photo_url } : null}
+              style={styles.picture}
+              contentFit="contain"
+              cachePolicy="memory-disk"
+              accessibilityLabel={prize.name}
+            />
+            <Text style={styles.prizeName}>{prize.name}</Text>
+            {winningCode !== null ? (
+              <>
+                <Text style={styles.label}>Codice vincente</Text>
+                <Text style={styles.code}>{'#' + winningCode}</Text>
+              </>
+            ) : (
+              <Text style={styles.notWon}>Premio non vinto</Text>
+            )}
+          </View>
+        ))}
+      </ScrollView>
+    </BaseScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, backgroundColor: palette.white, borderRadius: 25 },
+  cardContent: { padding: 20, paddingBottom: 30 },
+  name: { fontFamily: 'Montserrat-Bold', fontSize: 22, color: palette.black, textAlign: 'center' },
+  dates: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.muted, textAlign: 'center', marginTop: 4 },
+  participation: { alignItems: 'center', marginTop: 15 },
+  label: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.muted, textAlign: 'center' },
+  code: { fontFamily: 'Montserrat-Bold', fontSize: 20, color: palette.black, textAlign: 'center' },
+  prize: { marginTop: 25, paddingTop: 20, borderTopWidth: 1, borderTopColor: palette.lightGray },
+  heading: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, marginBottom: 10 },
+  picture: { width: '100%', height: 200 },
+  prizeName: { fontFamily: 'Montserrat-SemiBold', fontSize: 16, color: palette.black, textAlign: 'center', marginVertical: 10 },
+  notWon: { fontFamily: 'Montserrat-Regular', fontStyle: 'italic', fontSize: 15, color: palette.muted, textAlign: 'center' },
+});

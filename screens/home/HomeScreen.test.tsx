@@ -1,0 +1,399 @@
+import type { FastifyInstance } from 'fastify';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { AuthContext, type AuthContextValue } from '../../app/contexts';
+import type { DrawParams, HomeStackParams, MainTabParams } from '../../app/routes';
+import { credentialStore } from '../../platform/testing/memoryStores';
+import { Api, type ApiFailure, type OnFailure, type OnSuccess, type Params } from '../../services/Api';
+import { Auth } from '../../services/Auth';
+import type { MinigamePlay, Participation, Scan } from '../../services/records';
+import { User } from '../../services/User';
+import { buildServer } from '../../sandbox/server';
+import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE, SECOND_PHONE } from '../../sandbox/seed';
+import { HomeScreen } from './HomeScreen';
+
+// ---- harness: the Home screen inside a tab bar, as the app shows it ----
+
+const Tab = createBottomTabNavigator<MainTabParams>();
+const Stack = createNativeStackNavigator<HomeStackParams>();
+
+const drawsOpened: DrawParams[] = [];
+
+function DrawProbe({ navigation, route }: NativeStackScreenProps<HomeStackParams, 'Home_Extraction'>) {
+  const [params] = useState(() => {
+    drawsOpened.push(route.params);
+    return route.params;
+  });
+  return (
+    <Pressable accessibilityLabel="Indietro" onPress={() => navigation.goBack()}>
+      <Text>{`Pagina estrazione ${params.competition.name}`}</Text>
+    </Pressable>
+  );
+}
+
+const SCAN_PARTICIPATION: Participation = { code: 'SCAN-77', count_participations: 4 };
+
+/** Stands for the scan success page, which returns to Home with the new entry. */
+function ScanProbe() {
+  const navigation = useNavigation<NativeStackScreenProps<MainTabParams, 'Scan'>['navigation']>();
+  return (
+    <Pressable
+      accessibilityLabel="Vai alla home"
+      onPress={() => navigation.navigate('Home', { screen: 'Home_Home', params: { participation: SCAN_PARTICIPATION }, merge: true })}
+    >
+      <Text>Scan</Text>
+    </Pressable>
+  );
+}
+
+function HomeTab() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Home_Home" component={HomeScreen} />
+      <Stack.Screen name="Home_Extraction" component={DrawProbe} />
+    </Stack.Navigator>
+  );
+}
+
+/** The app-wide values as the screen last left them. */
+const probe: { context?: AuthContextValue } = {};
+
+function Harness({ initialCount }: { initialCount: number }) {
+  const auth = useMemo(() => {
+    const signedIn = new Auth();
+    signedIn.user = User.fromJSON({ id: 1, name: 'mario', surname: 'rossi', full_name: 'Mario Rossi', phone: '3331234567' });
+    return signedIn;
+  }, []);
+  const [participationsCount, setParticipationsCount] = useState(initialCount);
+  const [latestScans, setLatestScans] = useState<Scan[]>([]);
+  const [leaderboardPlace, setLeaderboardPlace] = useState(0);
+  const [minigamePlay, setMinigamePlay] = useState<Partial<MinigamePlay> | null>(null);
+  const context: AuthContextValue = {
+    auth,
+    participationsCount,
+    setParticipationsCount,
+    latestScans,
+    setLatestScans,
+    leaderboardPlace,
+    setLeaderboardPlace,
+    minigamePlay,
+    setMinigamePlay,
+  };
+  useEffect(() => {
+    probe.context = context;
+  });
+  return (
+    <AuthContext.Provider value={context}>
+      <NavigationContainer>
+        <Tab.Navigator screenOptions={{ headerShown: false }}>
+          <Tab.Screen name="Home" component={HomeTab} options={{ tabBarAccessibilityLabel: 'Home' }} />
+          <Tab.Screen name="Scan" component={ScanProbe} options={{ tabBarAccessibilityLabel: 'Scan' }} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </AuthContext.Provider>
+  );
+}
+
+const renderHome = (initialCount = 0) => render(<Harness initialCount={initialCount} />);
+
+// ---- records ----
+
+const competition = {
+  id: 42,
+  name: 'Jackpot',
+  start: '2026-05-01',
+  end: '2026-05-10',
+  end_time: '10:00:05',
+  prizes: [{ id: 1, place: 1, name: 'Smart TV' }],
+};
+const participation: Participation = { code: 'ABC123', count_participations: 3 };
+const winners = [{ competition_prize_id: 1, participation: { code: 'ABC123' } }];
+const scan: Scan = { id: 9, barcode: 'DF0712345', shop_code: 'PV-12345', shop: { name: 'Ricevitoria Centrale' }, created_at: '2026-05-09T18:00:00Z' };
+
+function homePayload(overrides: Record<string, unknown> = {}) {
+  return {
+    time: '2026-05-10T10:00:00',
+    competition,
+    participation,
+    leaderboard_place: 5,
+    last_competition: null,
+    last_participation: null,
+    last_scans: [scan],
+    minigame_play: null,
+    ...overrides,
+  };
+}
+
+// ---- a stand-in for the backend: answers in a later microtask, as the network would ----
+
+type Reply = { data: unknown } | { failure: ApiFailure } | 'hold';
+type Call = { path: string; params: Params | null | undefined; at: number };
+
+let calls: Call[] = [];
+let replies: Record<string, Reply[]> = {};
+let held: ((data: unknown) => void)[] = [];
+let startedAt = 0;
+
+function stubBackend(home: Reply, winnerReplies: Reply[]) {
+  replies = { '/home': [home], '/home/competition/winners': winnerReplies };
+  jest.spyOn(Api, 'get').mockImplementation((path: string, params?: Params | null, _auth?: boolean, onSuccess?: OnSuccess, onFailure?: OnFailure) => {
+    calls.push({ path, params, at: Date.now() - startedAt });
+    const queue = replies[path] ?? [];
+    const reply = queue.length > 1 ? queue.shift()! : queue[0];
+    const answer = () => {
+      if (reply === 'hold' || reply === undefined) return;
+      if ('failure' in reply) onFailure?.(reply.failure);
+      else onSuccess?.({ data: { data: reply.data }, status: 200, headers: {}, responseTime: 0 });
+    };
+    if (reply === 'hold') held.push((data) => onSuccess?.({ data: { data }, status: 200, headers: {}, responseTime: 0 }));
+    else void Promise.resolve().then(answer);
+  });
+}
+
+const winnerCalls = () => calls.filter((call) => call.path === '/home/competition/winners');
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const failure: ApiFailure = { response: { status: 500, data: null }, responseTime: 5, message: 'Request failed with status code 500' };
+const noWinners = { data: { winners: null } };
+
+describe('with a stand-in backend and fake timers', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // 10:00:00 in Rome, so the draw at 10:00:05 is five seconds away.
+    jest.setSystemTime(new Date('2026-05-10T08:00:00Z'));
+    startedAt = Date.now();
+    calls = [];
+    held = [];
+    drawsOpened.length = 0;
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  test('loads /home into the screen and the app-wide counters', async () => {
+    stubBackend({ data: homePayload() }, [noWinners]);
+    await renderHome();
+    await advance(0);
+
+    expect(screen.getByText('Concorso "Jackpot"')).toBeTruthy();
+    expect(screen.getByText('MR')).toBeTruthy();
+    expect(screen.getByText('Mario Rossi')).toBeTruthy();
+    expect(screen.getByRole('timer').props.accessibilityLabel).toBe('Estrazione tra 0 giorni, 0 ore, 0 minuti e 5 secondi');
+    expect(screen.getByText('3 Scan')).toBeTruthy();
+    expect(screen.getByText('#5')).toBeTruthy();
+    expect(screen.getByText('#DF0712345')).toBeTruthy();
+    expect(probe.context?.participationsCount).toBe(3);
+    expect(probe.context?.leaderboardPlace).toBe(5);
+    expect(probe.context?.latestScans).toEqual([scan]);
+    // No allowance in the answer still gives an (empty) record.
+    expect(probe.context?.minigamePlay).toEqual({});
+  });
+
+  test('null three times, then the winners: four requests 3000 ms apart and one draw', async () => {
+    stubBackend({ data: homePayload() }, [noWinners, noWinners, noWinners, { data: { winners } }]);
+    await renderHome();
+    await advance(4000);
+    expect(screen.getByRole('timer').props.accessibilityLabel).toMatch(/ e 1 secondi$/);
+    expect(winnerCalls()).toHaveLength(0);
+
+    await advance(1000);
+    expect(screen.getByText('Caricamento estrazione')).toBeTruthy();
+    expect(screen.queryByRole('timer')).toBeNull();
+
+    await advance(30_000);
+    expect(winnerCalls().map((call) => call.at)).toEqual([5000, 8000, 11000, 14000]);
+    expect(winnerCalls()[0].params).toEqual({ competition_id: 42 });
+    expect(drawsOpened).toHaveLength(1);
+    expect(drawsOpened[0]).toEqual({ competition: { ...competition, winners }, participation });
+  });
+
+  test('going back from the draw shows the competition just drawn, ready to be watched again', async () => {
+    stubBackend({ data: homePayload() }, [{ data: { winners } }]);
+    await renderHome();
+    await advance(5000);
+    await fireEvent.press(screen.getByLabelText('Indietro'));
+    expect(screen.getByText('Ultimo concorso:')).toBeTruthy();
+    expect(screen.getByText('Jackpot')).toBeTruthy();
+    // The header keeps the ticket count of the competition just ended.
+    expect(screen.getByLabelText('Partecipazioni: 3')).toBeTruthy();
+
+    await fireEvent.press(screen.getByLabelText('Guarda estrazione'));
+    expect(drawsOpened).toEqual([
+      { competition: { ...competition, winners }, participation },
+      { competition: { ...competition, winners }, participation },
+    ]);
+  });
+
+  test('polling goes on while another tab is in front, and the draw comes to the front', async () => {
+    stubBackend({ data: homePayload() }, [noWinners, noWinners, { data: { winners } }]);
+    await renderHome();
+    await advance(5000);
+    expect(winnerCalls()).toHaveLength(1);
+
+    await fireEvent.press(screen.getByLabelText('Scan'));
+    await advance(3000);
+    expect(winnerCalls()).toHaveLength(2);
+    expect(drawsOpened).toHaveLength(0);
+
+    await advance(3000);
+    expect(winnerCalls()).toHaveLength(3);
+    expect(drawsOpened).toHaveLength(1);
+    expect(screen.getByText('Pagina estrazione Jackpot')).toBeVisible();
+  });
+
+  test('a failed call is retried after 3000 ms', async () => {
+    stubBackend({ data: homePayload() }, [{ failure }, { data: { broken: true } }, { data: { winners } }]);
+    await renderHome();
+    await advance(20_000);
+    expect(winnerCalls().map((call) => call.at)).toEqual([5000, 8000, 11000]);
+    expect(drawsOpened).toHaveLength(1);
+    expect(screen.queryByText('Caricamento estrazione')).toBeNull();
+  });
+
+  test('once the screen is gone (sign-out) nothing more is sent', async () => {
+    stubBackend({ data: homePayload() }, [noWinners]);
+    const { unmount } = await renderHome();
+    await advance(8000);
+    expect(winnerCalls()).toHaveLength(2);
+
+    await unmount();
+    await advance(60_000);
+    expect(winnerCalls()).toHaveLength(2);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('an answer that arrives after sign-out opens nothing and asks nothing more', async () => {
+    stubBackend({ data: homePayload() }, ['hold']);
+    const { unmount } = await renderHome();
+    await advance(5000);
+    expect(winnerCalls()).toHaveLength(1);
+
+    await unmount();
+    await act(async () => held.forEach((answer) => answer({ winners })));
+    await advance(60_000);
+    expect(winnerCalls()).toHaveLength(1);
+    expect(drawsOpened).toHaveLength(0);
+  });
+
+  test('never two requests at once: the next one waits 3000 ms after a slow answer', async () => {
+    stubBackend({ data: homePayload() }, ['hold']);
+    await renderHome();
+    await advance(30_000);
+    expect(winnerCalls()).toHaveLength(1);
+
+    await act(async () => held.shift()!({ winners: null }));
+    await advance(2999);
+    expect(winnerCalls()).toHaveLength(1);
+    await advance(1);
+    expect(winnerCalls().map((call) => call.at)).toEqual([5000, 33_000]);
+  });
+
+  test('a draw time already past: no countdown, the poll starts at once', async () => {
+    stubBackend({ data: homePayload({ time: '2026-05-10T10:00:09' }) }, [noWinners, { data: { winners } }]);
+    await renderHome();
+    await advance(0);
+    expect(screen.queryByRole('timer')).toBeNull();
+    expect(screen.getByText('Caricamento estrazione')).toBeTruthy();
+    expect(winnerCalls().map((call) => call.at)).toEqual([0]);
+
+    await advance(3000);
+    expect(drawsOpened).toHaveLength(1);
+  });
+
+  test('the entry brought back from a scan goes to the draw', async () => {
+    stubBackend({ data: homePayload({ participation: null }) }, [{ data: { winners } }]);
+    await renderHome();
+    await advance(0);
+    expect(screen.getByText('0 Scan')).toBeTruthy();
+
+    await fireEvent.press(screen.getByLabelText('Scan'));
+    await fireEvent.press(screen.getByLabelText('Vai alla home'));
+    await advance(5000);
+    expect(drawsOpened).toEqual([{ competition: { ...competition, winners }, participation: SCAN_PARTICIPATION }]);
+  });
+
+  test('the countdown catches up after time spent asleep, with no tick in between', async () => {
+    stubBackend({ data: homePayload({ competition: { ...competition, end_time: '11:00:00' } }) }, [noWinners]);
+    await renderHome();
+    await advance(0);
+    expect(screen.getByRole('timer').props.accessibilityLabel).toBe('Estrazione tra 0 giorni, 1 ore, 0 minuti e 0 secondi');
+
+    // Twenty minutes pass with the timers held back, as in the background.
+    const clock = performance.now.bind(performance);
+    jest.spyOn(performance, 'now').mockImplementation(() => clock() + 20 * 60_000);
+    await advance(1000);
+    expect(screen.getByRole('timer').props.accessibilityLabel).toBe('Estrazione tra 0 giorni, 0 ore, 39 minuti e 59 secondi');
+  });
+
+  test('/home failing leaves the counters alone and shows the no-competition layout', async () => {
+    stubBackend({ failure }, []);
+    await renderHome(7);
+    await advance(0);
+    expect(screen.getByText('PREPARATI PER IL PROSSIMO CONCORSO!')).toBeTruthy();
+    expect(screen.queryByText('Ultimo concorso:')).toBeNull();
+    expect(screen.getByLabelText('Partecipazioni: 7')).toBeTruthy();
+    expect(probe.context?.participationsCount).toBe(7);
+    expect(winnerCalls()).toHaveLength(0);
+  });
+
+  test('no running competition: the last one can be watched again with its own entry', async () => {
+    const last = { ...competition, id: 41, name: 'Tris', winners };
+    const lastEntry: Participation = { code: 'OLD1', count_participations: 2 };
+    stubBackend({ data: homePayload({ competition: null, participation: null, last_competition: last, last_participation: lastEntry }) }, []);
+    await renderHome();
+    await advance(0);
+    expect(screen.queryByRole('timer')).toBeNull();
+    expect(screen.getByText('Tris')).toBeTruthy();
+
+    await fireEvent.press(screen.getByLabelText('Guarda estrazione'));
+    expect(drawsOpened).toEqual([{ competition: last, participation: lastEntry }]);
+    await advance(30_000);
+    expect(winnerCalls()).toHaveLength(0);
+  });
+});
+
+describe('against the sandbox', () => {
+  let app: FastifyInstance;
+
+  beforeAll(async () => {
+    app = buildServer({ dev: true });
+    process.env.EXPO_PUBLIC_SERVER_ROOT = await app.listen({ host: '127.0.0.1', port: 0 });
+  });
+  afterAll(() => app.close());
+
+  async function signInAs(phone: string) {
+    const response = await fetch(`${process.env.EXPO_PUBLIC_SERVER_ROOT}/api/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Kova-Platform': 'android', 'X-Kova-AppVersion': '1.0.0' },
+      body: JSON.stringify({ login: phone, password: DEFAULT_DEMO_PASSWORD }),
+    });
+    const { data } = (await response.json()) as { data: { token: string; user: unknown } };
+    await credentialStore.setItem('auth_token', data.token);
+    await credentialStore.setItem('auth_user', JSON.stringify(data.user));
+  }
+
+  test('the demo user sees the running competition, its countdown and the latest scans', async () => {
+    await signInAs(DEMO_PHONE);
+    await renderHome();
+    expect(await screen.findByText('Concorso "Jackpot Quintaro"')).toBeTruthy();
+    expect(screen.getByRole('timer').props.accessibilityLabel).toMatch(/^Estrazione tra [67] giorni/);
+    expect(screen.getByText('3 Scan')).toBeTruthy();
+    expect(probe.context?.participationsCount).toBe(3);
+    expect(probe.context?.latestScans.length).toBeGreaterThan(0);
+    expect(probe.context?.minigamePlay).toEqual({ count_playable: 3, count_played: 1 });
+    expect(screen.getAllByText('+1')).toHaveLength(probe.context?.latestScans.length);
+  });
+
+  test('a user without an entry sees zero tickets and no scans', async () => {
+    await signInAs(SECOND_PHONE);
+    await renderHome(9);
+    expect(await screen.findByText('Concorso "Jackpot Quintaro"')).toBeTruthy();
+    expect(screen.getByText('0 Scan')).toBeTruthy();
+    expect(screen.getByLabelText('Partecipazioni: 0')).toBeTruthy();
+    expect(screen.queryAllByText('+1')).toHaveLength(0);
+  });
+});

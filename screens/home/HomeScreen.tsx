@@ -1,0 +1,399 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { type CompositeScreenProps, useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAuthContext } from '../../app/contexts';
+import type { HomeStackParams, MainTabParams } from '../../app/routes';
+import { Api } from '../../services/Api';
+import { log, logError } from '../../services/log';
+import { type Competition, HomePayload, parsePayload, type Participation, type Winner } from '../../services/records';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { Button } from '../../ui/Button';
+import { palette } from '../../ui/palette';
+import { Countdown } from './Countdown';
+import { monotonicNow, untilDraw } from './countdown';
+import { ScanItem } from './ScanItem';
+import { pollWinners } from './winnersPoll';
+
+type Props = CompositeScreenProps<NativeStackScreenProps<HomeStackParams, 'Home_Home'>, BottomTabScreenProps<MainTabParams>>;
+type Navigation = Props['navigation'];
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const NO_COMPETITION_PICTURE: ImageSourcePropType = require('../../assets/images/no_competition.png');
+const WHEEL_PICTURE: ImageSourcePropType = require('../../assets/images/wheel.png');
+const SCRATCH_PICTURE: ImageSourcePropType = require('../../assets/images/scratch.png');
+
+function initials(name: string | null | undefined, surname: string | null | undefined): string {
+  return ((name ?? '').charAt(0) + (surname ?? '').charAt(0)).toUpperCase();
+}
+
+/** Seconds to the draw; the phone's own clock stands in when the backend's time is unreadable. */
+function secondsToDraw(time: string, responseTime: number, competition: Competition): number | null {
+  const until = untilDraw(time, responseTime, competition.end, competition.end_time);
+  if (until !== null) return until;
+  logError('[HOME] Unreadable time from /home:', time);
+  return untilDraw(new Date().toISOString(), 0, competition.end, competition.end_time);
+}
+
+export function HomeScreen({ navigation, route }: Props) {
+  const {
+    auth,
+    participationsCount,
+    setParticipationsCount,
+    latestScans,
+    setLatestScans,
+    leaderboardPlace,
+    setLeaderboardPlace,
+    setMinigamePlay,
+  } = useAuthContext();
+  const user = auth.getUser();
+
+  const [loading, setLoading] = useState(true);
+  const [competition, setCompetition] = useState<Competition | null>(null);
+  const [currentParticipation, setCurrentParticipation] = useState<Participation | null>(null);
+  const [lastCompetition, setLastCompetition] = useState<Competition | null>(null);
+  const [lastParticipation, setLastParticipation] = useState<Participation | null>(null);
+  const [fetchingWinners, setFetchingWinners] = useState(false);
+  /** Monotonic time of the draw; null while no countdown is shown. */
+  const [deadline, setDeadline] = useState<number | null>(null);
+
+  const mounted = useRef(true);
+  const stopPoll = useRef<(() => void) | null>(null);
+
+  const fetchCompetitionWinners = useCallback(
+    (drawn: Competition, participation: Participation | null) => {
+      if (stopPoll.current) return;
+      stopPoll.current = pollWinners(drawn.id, (winners: Winner[]) => {
+        const withWinners = { ...drawn, winners };
+        navigation.navigate('Home', { screen: 'Home_Extraction', params: { competition: withWinners, participation } });
+        setLastCompetition(withWinners);
+        setLastParticipation(participation);
+        setCompetition(null);
+        setCurrentParticipation(null);
+        setFetchingWinners(false);
+      });
+    },
+    [navigation],
+  );
+
+  const startWaitingForWinners = useCallback(
+    (drawn: Competition, participation: Participation | null) => {
+      fetchCompetitionWinners(drawn, participation);
+      setCompetition(null);
+      setCurrentParticipation(null);
+      setFetchingWinners(true);
+    },
+    [fetchCompetitionWinners],
+  );
+
+  const onCountdownFinish = () => {
+    if (competition) startWaitingForWinners(competition, currentParticipation);
+  };
+
+  const fetchCompetition = useCallback(() => {
+    Api.get(
+      '/home',
+      null,
+      true,
+      (response) => {
+        if (!mounted.current) return;
+        const payload = parsePayload(HomePayload, response.data);
+        if (payload === null) {
+          logError('[HOME] /home answer is malformed');
+          setLoading(false);
+          return;
+        }
+        setParticipationsCount(payload.participation?.count_participations ?? 0);
+        setLeaderboardPlace(payload.leaderboard_place);
+        setLatestScans(payload.last_scans);
+        setMinigamePlay({ ...(payload.minigame_play ?? {}) });
+        setLastCompetition(payload.last_competition);
+        setLastParticipation(payload.last_participation);
+        const running = payload.competition;
+        const until = running ? secondsToDraw(payload.time, response.responseTime, running) : null;
+        if (running && until !== null && until <= 0) {
+          // The draw time passed before the answer came: wait for the winners straight away.
+          startWaitingForWinners(running, payload.participation);
+        } else {
+          setCompetition(running);
+          setCurrentParticipation(payload.participation);
+          setDeadline(until === null ? null : monotonicNow() + until * 1000);
+        }
+        setLoading(false);
+      },
+      (failure) => {
+        if (!mounted.current) return;
+        log('[HOME] /home failed:', failure.message);
+        setLoading(false);
+      },
+    );
+  }, [setParticipationsCount, setLeaderboardPlace, setLatestScans, setMinigamePlay, startWaitingForWinners]);
+
+  useEffect(() => {
+    mounted.current = true;
+    fetchCompetition();
+    return () => {
+      // The poll belongs to this screen: once it is gone (sign-out, new tab bar) nobody waits for the answer.
+      mounted.current = false;
+      stopPoll.current?.();
+    };
+    // Loaded once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const participationParam = route.params?.participation;
+  useFocusEffect(
+    useCallback(() => {
+      if (participationParam) setCurrentParticipation(participationParam);
+    }, [participationParam]),
+  );
+
+  const shownCount = participationsCount ?? 0;
+
+  return (
+    <BaseScreen backButton={false} backgroundColor={palette.background} paddingHorizontal={0} contentPaddingTop={0} autoStretch>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {!loading && (
+          <>
+            <View style={styles.header}>
+              <View style={styles.initials}>
+                <Text style={styles.initialsText}>{initials(user?.name, user?.surname)}</Text>
+              </View>
+              <View style={styles.welcome}>
+                <Text style={styles.welcomeLine}>Bentornato,</Text>
+                <Text style={styles.userName} numberOfLines={1}>
+                  {user?.full_name ?? ''}
+                </Text>
+              </View>
+              <View style={styles.tickets} accessibilityLabel={`Partecipazioni: ${shownCount}`}>
+                <MaterialCommunityIcons name="ticket-confirmation" size={22} color={palette.primary} />
+                <Text style={styles.ticketsText}>{shownCount}</Text>
+              </View>
+            </View>
+
+            {competition ? (
+              <RunningCompetition
+                competition={competition}
+                deadline={deadline}
+                leaderboardPlace={leaderboardPlace}
+                scans={shownCount}
+                navigation={navigation}
+                onCountdownFinish={onCountdownFinish}
+              />
+            ) : fetchingWinners ? (
+              <View style={[styles.card, styles.waiting]}>
+                <Text style={styles.waitingText}>Caricamento estrazione</Text>
+                <ActivityIndicator size="large" color={palette.secondary} />
+              </View>
+            ) : (
+              <NoCompetition
+                lastCompetition={lastCompetition}
+                onWatchDraw={() =>
+                  lastCompetition &&
+                  navigation.navigate('Home_Extraction', { competition: lastCompetition, participation: lastParticipation })
+                }
+                onWhereToPlay={() => navigation.navigate('Home_Map')}
+              />
+            )}
+
+            <Text style={styles.sectionTitle}>Minigiochi</Text>
+            <View style={styles.games}>
+              <GameCard picture={WHEEL_PICTURE} name="Ruota della fortuna" line="Gira e vinci!" onPress={() => navigation.navigate('Games')} />
+              <GameCard picture={SCRATCH_PICTURE} name="Gratta e vinci" line="Scopri il premio" onPress={() => navigation.navigate('Games')} />
+            </View>
+
+            <Text style={styles.sectionTitle}>Ultime scansioni</Text>
+            <View style={styles.section}>
+              {latestScans.map((scan) => (
+                <ScanItem key={scan.id} scan={scan} />
+              ))}
+            </View>
+          </>
+        )}
+      </ScrollView>
+    </BaseScreen>
+  );
+}
+
+type RunningProps = {
+  competition: Competition;
+  deadline: number | null;
+  leaderboardPlace: number;
+  scans: number;
+  navigation: Navigation;
+  onCountdownFinish: () => void;
+};
+
+function RunningCompetition({ competition, deadline, leaderboardPlace, scans, navigation, onCountdownFinish }: RunningProps) {
+  const buttons: { label: string; accessibilityLabel: string; icon: IconName; onPress: () => void }[] = [
+    { label: 'Premi', accessibilityLabel: 'Premi', icon: 'gift-outline', onPress: () => navigation.navigate('Home_Prizes', { competition }) },
+    { label: 'Dove\ngiocare', accessibilityLabel: 'Dove giocare', icon: 'location-outline', onPress: () => navigation.navigate('Home_Map') },
+    { label: 'Come\nfunziona', accessibilityLabel: 'Come funziona', icon: 'help-circle-outline', onPress: () => navigation.navigate('Home_HowItWorks') },
+    { label: 'Archivio', accessibilityLabel: 'Archivio', icon: 'archive-outline', onPress: () => navigation.navigate('Home_CompetitionsArchive') },
+  ];
+  return (
+    <>
+      <View style={[styles.card, styles.competitionCard]}>
+        <Text style={styles.competitionTitle}>{`Concorso "${competition.name}"`}</Text>
+        <Text style={styles.drawIn}>Estrazione in:</Text>
+        {deadline !== null && <Countdown deadline={deadline} onFinish={onCountdownFinish} />}
+      </View>
+      <View style={styles.leaderboard}>
+        <View style={styles.leaderboardSide}>
+          <MaterialCommunityIcons name="podium" size={20} color={palette.secondary} />
+          <Text style={styles.leaderboardText} accessibilityLabel={`Posizione in classifica: ${leaderboardPlace}`}>
+            {'#' + leaderboardPlace}
+          </Text>
+        </View>
+        <Text style={styles.leaderboardText}>{`${scans} Scan`}</Text>
+      </View>
+      <Text style={styles.sectionTitle}>Info concorso</Text>
+      <View style={styles.infoButtons}>
+        {buttons.map((button) => (
+          <Pressable
+            key={button.accessibilityLabel}
+            onPress={button.onPress}
+            style={styles.infoButton}
+            accessibilityRole="button"
+            accessibilityLabel={button.accessibilityLabel}
+          >
+            <View style={styles.infoCircle}>
+              <Ionicons name={button.icon} size={28} color={palette.secondary} />
+            </View>
+            <Text style={styles.infoLabel}>{button.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </>
+  );
+}
+
+type NoCompetitionProps = {
+  lastCompetition: Competition | null;
+  onWatchDraw: () => void;
+  onWhereToPlay: () => void;
+};
+
+function NoCompetition({ lastCompetition, onWatchDraw, onWhereToPlay }: NoCompetitionProps) {
+  return (
+    <>
+      {lastCompetition && (
+        <View style={[styles.card, styles.lastCard]}>
+          <View style={styles.lastRow}>
+            <Ionicons name="trophy" size={36} color={palette.primary} />
+            <View style={styles.lastText}>
+              <Text style={styles.lastLabel}>Ultimo concorso:</Text>
+              <Text style={styles.lastName}>{lastCompetition.name}</Text>
+            </View>
+          </View>
+          <Button
+            text="Guarda estrazione"
+            onPress={onWatchDraw}
+            icon={<Ionicons name="play" size={18} color={palette.white} />}
+            containerStyle={styles.lastButton}
+          />
+        </View>
+      )}
+      <View style={[styles.card, styles.nextCard]}>
+        <Image source={NO_COMPETITION_PICTURE} style={styles.nextPicture} resizeMode="contain" />
+        <Text style={styles.nextTitle}>{'Preparati per il prossimo concorso!'.toUpperCase()}</Text>
+        <Text style={styles.nextText}>
+          Scansiona ora per tentare la fortuna nei mingiochi e per avere un vantaggio alla prossima estrazione!
+        </Text>
+      </View>
+      <View style={styles.section}>
+        <Button text="Dove giocare" onPress={onWhereToPlay} icon={<Ionicons name="location" size={18} color={palette.white} />} />
+      </View>
+    </>
+  );
+}
+
+type GameCardProps = { picture: ImageSourcePropType; name: string; line: string; onPress: () => void };
+
+function GameCard({ picture, name, line, onPress }: GameCardProps) {
+  return (
+    <Pressable onPress={onPress} style={styles.gameCard} accessibilityRole="button" accessibilityLabel={name}>
+      <Image source={picture} style={styles.gamePicture} resizeMode="contain" />
+      <Text style={styles.gameName}>{name}</Text>
+      <Text style={styles.gameLine}>{line}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 30 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 15, paddingBottom: 20, gap: 12 },
+  initials: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: palette.secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initialsText: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.white },
+  welcome: { flex: 1 },
+  welcomeLine: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.muted },
+  userName: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black },
+  tickets: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: palette.white,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  ticketsText: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black },
+  card: { marginHorizontal: 20, borderRadius: 20, padding: 20 },
+  competitionCard: { backgroundColor: palette.secondary, gap: 10 },
+  competitionTitle: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.white },
+  drawIn: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.secondaryUltraLight },
+  leaderboard: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginTop: 10,
+    backgroundColor: palette.white,
+    borderRadius: 15,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  leaderboardSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  leaderboardText: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black },
+  sectionTitle: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, marginHorizontal: 20, marginTop: 25, marginBottom: 12 },
+  section: { marginHorizontal: 20 },
+  infoButtons: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 20 },
+  infoButton: { alignItems: 'center', width: 72 },
+  infoCircle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 6,
+  },
+  infoLabel: { fontFamily: 'Montserrat-SemiBold', fontSize: 12, color: palette.black, textAlign: 'center' },
+  waiting: { backgroundColor: palette.white, alignItems: 'center', gap: 15, paddingVertical: 30 },
+  waitingText: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black },
+  lastCard: { backgroundColor: palette.white, marginBottom: 15, gap: 15 },
+  lastRow: { flexDirection: 'row', alignItems: 'center', gap: 15 },
+  lastText: { flex: 1 },
+  lastLabel: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.muted },
+  lastName: { fontFamily: 'Montserrat-Bold', fontSize: 17, color: palette.black },
+  lastButton: { backgroundColor: palette.secondary },
+  nextCard: { backgroundColor: palette.white, alignItems: 'center', marginBottom: 15, gap: 10 },
+  nextPicture: { width: '100%', height: 140 },
+  nextTitle: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.secondary, textAlign: 'center' },
+  nextText: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.blackLight, textAlign: 'center' },
+  games: { flexDirection: 'row', marginHorizontal: 20, gap: 15 },
+  gameCard: { flex: 1, backgroundColor: palette.white, borderRadius: 20, padding: 15, alignItems: 'center' },
+  gamePicture: { width: '100%', height: 90, marginBottom: 10 },
+  gameName: { fontFamily: 'Montserrat-Bold', fontSize: 14, color: palette.black, textAlign: 'center' },
+  gameLine: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.muted, marginTop: 2, textAlign: 'center' },
+});

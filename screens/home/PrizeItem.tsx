@@ -1,0 +1,55 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Prize } from '../../services/records';
+import { palette } from '../../ui/palette';
+import { shorten } from '../../ui/text';
+
+export const PRIZE_ITEM_DESCRIPTION_LIMIT = 60;
+
+type Badge = { fill: string; border: string; text: string };
+
+const BADGES: readonly Badge[] = [
+  { fill: palette.primary, border: palette.primaryDark, text: palette.black },
+  { fill: '#e2e8f0', border: '#cbd1d8', text: '#434a52' },
+  { fill: '#ad8a56', border: '#8d7045', text: '#443825' },
+];
+const OTHER_BADGE: Badge = { fill: palette.secondary, border: '#000000', text: palette.white };
+
+/** The "N° Posto" badge of a prize card. */
+export function PlaceBadge({ place, colours = BADGES[place - 1] ?? OTHER_BADGE }: { place: number; colours?: Badge }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: colours.fill, borderColor: colours.border }]}>
+      <Text style={[styles.badgeText, { color: colours.text }]}>{`${place}° Posto`}</Text>
+    </View>
+  );
+}
+
+/** One prize: picture at the left, place, name and a short description at the right. */
+export function PrizeItem({ prize }: { prize: Prize }) {
+  return (
+    <View style={styles.card}>
+      <Image
+        source={prize.photo_url ? { uri: prize.photo_url } : null}
+        style={styles.picture}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        accessibilityLabel={prize.name}
+      />
+      <View style={styles.body}>
+        <PlaceBadge place={prize.place} />
+        <Text style={styles.name}>{prize.name}</Text>
+        <Text style={styles.description}>{shorten(prize.description, PRIZE_ITEM_DESCRIPTION_LIMIT)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', backgroundColor: palette.white, borderRadius: 20, padding: 15, gap: 15 },
+  picture: { width: '25%', aspectRatio: 1 },
+  body: { flex: 1, alignItems: 'flex-start', gap: 6 },
+  badge: { borderWidth: 2, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  badgeText: { fontFamily: 'Montserrat-Bold', fontSize: 12 },
+  name: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black },
+  description: { fontFamily: 'Montserrat-Regular', fontSize: 13, color: palette.muted },
+});

@@ -1,0 +1,69 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import type { HomeStackParams } from '../../app/routes';
+import type { Competition, Prize } from '../../services/records';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { dateFormatter } from '../../ui/dateFormatter';
+import { palette } from '../../ui/palette';
+import { shorten } from '../../ui/text';
+import { PlaceBadge, PrizeItem } from './PrizeItem';
+
+export const MAIN_PRIZE_DESCRIPTION_LIMIT = 80;
+
+const MAIN_BADGE = { fill: '#ffd700', border: palette.primaryDark, text: palette.black };
+
+type Props = NativeStackScreenProps<HomeStackParams, 'Home_Prizes'>;
+
+export function PrizesPage({ navigation, route }: Props) {
+  const { competition } = route.params;
+  return (
+    <BaseScreen title="Premi concorso" navigation={navigation} backgroundColor={palette.background} paddingHorizontal={0} autoStretch>
+      <FlatList
+        data={competition.prizes}
+        keyExtractor={(prize) => String(prize.id)}
+        renderItem={({ item }) => (item.place === 1 ? <MainPrize prize={item} competition={competition} /> : <PrizeItem prize={item} />)}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.list}
+      />
+    </BaseScreen>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** The first prize, large, with the competition it belongs to. */
+function MainPrize({ prize, competition }: { prize: Prize; competition: Competition }) {
+  return (
+    <View style={styles.mainCard}>
+      <Image
+        source={prize.photo_url ? { uri: prize.photo_url } : null}
+        style={styles.mainPicture}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        accessibilityLabel={prize.name}
+      />
+      <View style={styles.mainBadge}>
+        <PlaceBadge place={1} colours={MAIN_BADGE} />
+      </View>
+      <Text style={styles.competitionName}>{competition.name}</Text>
+      <Text style={styles.dates}>{`${dateFormatter(competition.start)} - ${dateFormatter(competition.end)}`}</Text>
+      <Text style={styles.mainName}>{prize.name}</Text>
+      <Text style={styles.mainDescription}>{shorten(prize.description, MAIN_PRIZE_DESCRIPTION_LIMIT)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 30 },
+  separator: { height: 20 },
+  mainCard: { backgroundColor: palette.secondary, borderRadius: 25, padding: 15 },
+  mainPicture: { width: '100%', height: 200, borderRadius: 20, backgroundColor: palette.white },
+  mainBadge: { position: 'absolute', top: 25, left: 25 },
+  competitionName: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.secondaryUltraLight, marginTop: 15 },
+  dates: { fontFamily: 'Montserrat-Regular', fontSize: 13, color: palette.secondaryUltraLight, marginTop: 2 },
+  mainName: { fontFamily: 'Montserrat-Bold', fontSize: 22, color: palette.white, marginTop: 12 },
+  mainDescription: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.white, marginTop: 4 },
+});
