@@ -383,9 +383,10 @@ describe('against the sandbox', () => {
     expect(screen.getByRole('timer').props.accessibilityLabel).toMatch(/^Estrazione tra [67] giorni/);
     expect(screen.getByText('3 Scan')).toBeTruthy();
     expect(probe.context?.participationsCount).toBe(3);
-    expect(probe.context?.latestScans.length).toBeGreaterThan(0);
+    const scans = probe.context?.latestScans ?? [];
+    expect(scans.length).toBeGreaterThan(0);
     expect(probe.context?.minigamePlay).toEqual({ count_playable: 3, count_played: 1 });
-    expect(screen.getAllByText('+1')).toHaveLength(probe.context?.latestScans.length);
+    expect(screen.getAllByText('+1')).toHaveLength(scans.length);
   });
 
   test('a user without an entry sees zero tickets and no scans', async () => {
