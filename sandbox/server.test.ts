@@ -34,6 +34,7 @@ describe('the web build at "/"', () => {
   test.each([
     ['GET', '/api/nothing-here'],
     ['GET', '/api'],
+    ['GET', '/sandbox-assets/prize-9.png'],
     ['POST', '/Home'],
   ])('%s %s is a JSON 404, not the app', async (method, url) => {
     const answer = await call(sandbox, method as 'GET' | 'POST', url);

@@ -75,9 +75,9 @@ export function buildServer(options: SandboxOptions): FastifyInstance {
 
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
-    const isApi = pathname === '/api' || pathname.startsWith('/api/');
+    const isPage = !/^\/(api|sandbox-assets)(\/|$)/.test(pathname);
     // Pages of the single-page app are routed in the browser: any of them loads the app itself.
-    if (webRoot && request.method === 'GET' && !isApi) return reply.sendFile('index.html', webRoot);
+    if (webRoot && request.method === 'GET' && isPage) return reply.sendFile('index.html', webRoot);
     return reply.code(404).send({ message: `Percorso sconosciuto: ${request.method} ${pathname}` });
   });
   return app;

@@ -21,9 +21,8 @@ export function isLoopback(ip: string): boolean {
   return ip === '::1' || /^(::ffff:)?127\./.test(ip);
 }
 
-export function loopbackOnly(request: FastifyRequest): Promise<void> {
+export async function loopbackOnly(request: FastifyRequest): Promise<void> {
   if (!isLoopback(request.ip)) fail(403, 'Controlli di sviluppo disponibili solo da questa macchina.');
-  return Promise.resolve();
 }
 
 export const devRoutes: RouteModule = (api, ctx) => {
