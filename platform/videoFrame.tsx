@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import type { MachineVideoProps } from './video.types';
+
+type VideoFrameProps = Pick<MachineVideoProps, 'poster' | 'style' | 'opacity'> & {
+  /** The poster covers the video until its first frames play. */
+  started: boolean;
+  children: ReactNode;
+};
+
+/** The white box around a video, with the poster over it until playback begins. */
+export function VideoFrame({ poster, style, opacity, started, children }: VideoFrameProps) {
+  return (
+    <View style={[styles.frame, style, opacity !== undefined && { opacity }]} pointerEvents="none">
+      {children}
+      {!started && <Image source={poster} resizeMode="contain" style={StyleSheet.absoluteFill} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', height: '100%', backgroundColor: '#ffffff', overflow: 'hidden' },
+});
