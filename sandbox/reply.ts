@@ -17,7 +17,8 @@ export function fail(status: number, message: string): never {
 
 /**
  * The success body `{ data }`, checked against the schema the app parses it with,
- * so a sandbox fault shows up here rather than as a puzzling screen.
+ * so a sandbox fault shows up here (as a 500) rather than as a puzzling screen.
+ * Members the schema does not name are dropped: a new field goes into services/records.ts first.
  */
 export function ok<T extends z.ZodType>(schema: T, payload: z.input<T>): { data: z.output<T> } {
   return { data: schema.parse(payload) };
