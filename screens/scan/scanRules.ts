@@ -82,3 +82,8 @@ export function countersAfterScan(counters: ScanCounters, scanning: Scan | null 
     minigamePlay: minigamePlay ? { ...minigamePlay, count_playable: (minigamePlay.count_playable ?? 0) + 1 } : null,
   };
 }
+
+/** A receipt barcode for the log: an unused receipt is worth an entry, so only its start and length. */
+export function maskBarcode(value: string): string {
+  return `${value.slice(0, 4)}… (${value.length})`;
+}

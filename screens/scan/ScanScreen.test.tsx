@@ -1,0 +1,434 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { FastifyInstance } from 'fastify';
+import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
+import { AuthContext, type AuthContextValue } from '../../app/contexts';
+import type { HomeStackParams } from '../../app/routes';
+import { cameraFake } from '../../platform/testing/cameraFake';
+import { buildServer } from '../../sandbox/server';
+import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE } from '../../sandbox/seed';
+import { Api } from '../../services/Api';
+import { appAuth } from '../../services/Auth';
+import type { MinigamePlay, Scan } from '../../services/records';
+import { startStub, useServerRoot, type Reply } from '../../testing/stubServer';
+import * as toasts from '../../ui/toast';
+import ScanScreen from './ScanScreen';
+
+// Until jest.setup.ts fakes these adapters for every test.
+jest.mock('../../platform/camera', () => jest.requireActual('../../platform/testing/cameraFake'));
+jest.mock('../../platform/sound', () => ({ loadSound: async () => ({ play() {}, stop() {}, release() {} }) }));
+jest.mock('../../platform/vectorAnimation', () => ({ VectorAnimation: () => null }));
+
+const RECEIPT = 'EC12345.67890';
+const SECOND_RECEIPT = 'A98765432101';
+const SHOP = 'PV-12345';
+const GENERIC = ['error', 'Errore', 'Si è verificato un errore durante la richiesta. Per favore riprova più tardi.'] as const;
+
+const showToast = jest.spyOn(toasts, 'showToast');
+
+let sandbox: FastifyInstance;
+let sandboxRoot: string;
+/** Requests the sandbox answered since the test began, as "METHOD /path status". */
+const answered: string[] = [];
+
+beforeAll(async () => {
+  sandbox = buildServer({ dev: true });
+  sandbox.addHook('onResponse', async (request, reply) => {
+    answered.push(`${request.method} ${request.url} ${reply.statusCode}`);
+  });
+  sandboxRoot = await sandbox.listen({ host: '127.0.0.1', port: 0 });
+});
+afterAll(() => sandbox.close());
+
+async function control(route: string, body: object = {}) {
+  const response = await fetch(`${sandboxRoot}/api/dev/${route}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`dev/${route} answered ${response.status}`);
+}
+
+async function signIn() {
+  let answer: { user: unknown; token: string } | null = null;
+  let failure = '';
+  await Api.call(
+    'POST',
+    '/login',
+    { login: DEMO_PHONE, password: DEFAULT_DEMO_PASSWORD },
+    false,
+    (response) => {
+      answer = (response.data as { data: { user: unknown; token: string } }).data;
+    },
+    (fault) => {
+      failure = `${fault.response?.status ?? 'no answer'} ${fault.message}`;
+    },
+    false,
+  );
+  if (!answer) throw new Error(`sign-in failed: ${failure}`);
+  const { user, token } = answer;
+  await appAuth.login(user, token);
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  cameraFake.reset();
+  showToast.mockClear();
+  await control('reset');
+  useServerRoot(sandboxRoot);
+  await signIn();
+  answered.length = 0;
+});
+
+type Counters = { participationsCount: number; latestScans: Scan[]; minigamePlay: Partial<MinigamePlay> | null };
+const START: Counters = { participationsCount: 3, latestScans: [], minigamePlay: { count_playable: 2, count_played: 2 } };
+/** What the app-wide context holds after each render, for assertions. */
+let context: Counters = START;
+
+function HomeProbe() {
+  const route = useRoute<RouteProp<HomeStackParams, 'Home_Home'>>();
+  return <Text>Home con partecipazione {route.params?.participation?.code ?? 'nessuna'}</Text>;
+}
+
+const HomeStack = createNativeStackNavigator<HomeStackParams>();
+function HomeTab() {
+  return (
+    <HomeStack.Navigator screenOptions={{ headerShown: false }}>
+      <HomeStack.Screen name="Home_Home" component={HomeProbe} />
+    </HomeStack.Navigator>
+  );
+}
+
+const Tab = createBottomTabNavigator();
+
+function App({ initial }: { initial: Counters }) {
+  const [participationsCount, setParticipationsCount] = useState(initial.participationsCount);
+  const [latestScans, setLatestScans] = useState(initial.latestScans);
+  const [minigamePlay, setMinigamePlay] = useState(initial.minigamePlay);
+  const [leaderboardPlace, setLeaderboardPlace] = useState(0);
+  useEffect(() => {
+    context = { participationsCount, latestScans, minigamePlay };
+  });
+  const value: AuthContextValue = {
+    auth: appAuth,
+    participationsCount,
+    setParticipationsCount,
+    latestScans,
+    setLatestScans,
+    leaderboardPlace,
+    setLeaderboardPlace,
+    minigamePlay,
+    setMinigamePlay,
+  };
+  return (
+    <AuthContext.Provider value={value}>
+      <NavigationContainer>
+        <Tab.Navigator initialRouteName="Scan" screenOptions={{ headerShown: false }}>
+          <Tab.Screen name="Home" component={HomeTab} options={{ tabBarAccessibilityLabel: 'Home' }} />
+          <Tab.Screen name="Scan" component={ScanScreen} options={{ tabBarAccessibilityLabel: 'Scan' }} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </AuthContext.Provider>
+  );
+}
+
+/** Renders the tab bar on Scan and waits until the camera runs and the shop list has arrived. */
+async function openScan(initial: Counters = START) {
+  await render(<App initial={initial} />);
+  await waitFor(() => expect(answered.some((line) => line.startsWith('GET /api/home/shops-codes'))).toBe(true));
+  await waitFor(() => expect(cameraFake.view?.active).toBe(true));
+}
+
+async function emitCodes(...values: string[]) {
+  let delivered = false;
+  await act(async () => {
+    delivered = cameraFake.emitCodes(values);
+  });
+  return delivered;
+}
+
+async function emitText(text: string) {
+  let delivered = false;
+  await act(async () => {
+    delivered = cameraFake.emitText(text);
+  });
+  return delivered;
+}
+
+const submissions = () => answered.filter((line) => line.startsWith('POST /api/home/competition'));
+
+function expectBarcodePhase() {
+  expect(screen.getByText('Scansiona il codice a barre')).toBeTruthy();
+  expect(screen.getByText('Codice a barre:', { exact: false }).props.children).toEqual(['Codice a barre: ', '']);
+  expect(screen.getByText('Codice ricevitoria:', { exact: false }).props.children).toEqual(['Codice ricevitoria: ', '']);
+  expect(cameraFake.view).toMatchObject({ barcodeEnabled: true, textEnabled: false });
+}
+
+test('a receipt and a participating shop make an entry, shown at once in the app-wide counters', async () => {
+  await openScan();
+  expectBarcodePhase();
+  expect(screen.getByLabelText('Fotocamera')).toBeTruthy();
+
+  expect(await emitCodes(RECEIPT)).toBe(true);
+  expect(screen.getByText(`Codice a barre: ${RECEIPT}`)).toBeTruthy();
+  expect(screen.getByText('Scansiona ora il codice ricevitoria')).toBeTruthy();
+  expect(screen.getByText('PV-******')).toBeTruthy();
+  // Reader and recogniser are never attached together.
+  expect(cameraFake.view).toMatchObject({ barcodeEnabled: false, textEnabled: true });
+  expect(await emitCodes(SECOND_RECEIPT)).toBe(false);
+
+  expect(await emitText(`TABACCHI\nVia Toledo 156 ${SHOP} NAPOLI\nTot. 5,00`)).toBe(true);
+  expect(await screen.findByText('Scansione completata')).toBeTruthy();
+  expect(submissions()).toEqual(['POST /api/home/competition 200']);
+  expect(cameraFake.signals).toBe(2);
+  expect(cameraFake.view).toBeNull();
+
+  expect(context.participationsCount).toBe(4);
+  expect(context.minigamePlay).toEqual({ count_playable: 3, count_played: 2 });
+  // The barcode travels exactly as read, full stop included.
+  expect(context.latestScans[0]).toMatchObject({ barcode: RECEIPT, shop_code: SHOP });
+  expect(showToast).not.toHaveBeenCalled();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Vai alla home' }));
+  expect(await screen.findByText(/Home con partecipazione \S+/)).toBeTruthy();
+  expect(screen.queryByText('Home con partecipazione nessuna')).toBeNull();
+
+  // "Vai alla home" clears nothing: the success page waits on the Scan tab.
+  await fireEvent.press(screen.getByLabelText('Scan'));
+  expect(await screen.findByText('Scansione completata')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Scannerizza ancora' }));
+  await waitFor(() => expect(cameraFake.view?.active).toBe(true));
+  expectBarcodePhase();
+});
+
+test.each<[string, number | null, string, string, string]>([
+  ['400: receipt already used', null, 'error', 'Errore', 'Questo scontrino non è valido o è già stato utilizzato.'],
+  ['401: already entered', 401, 'info', 'Attenzione', 'Stai già partecipando a questo evento.'],
+  ['404: shop not found', 404, 'error', 'Non trovato', 'Codice ricevitoria non trovato. Per favore riprova.'],
+  ['500: any other status', 500, ...GENERIC],
+  ['422: any other refusal', 422, ...GENERIC],
+])('a refused submission (%s) toasts its reason and starts again at the barcode', async (_case, forced, type, title, message) => {
+  // The seed's receipts are used already; a forced status needs only a fresh one.
+  const receipt = forced === null ? await usedReceipt() : RECEIPT;
+  if (forced !== null) await control('scan/next-status', { status: forced });
+  await openScan();
+  await emitCodes(receipt);
+  await emitText(SHOP);
+  await waitFor(() => expect(showToast).toHaveBeenCalledWith(type, title, message, { messageLines: 3 }));
+  expect(screen.queryByText('Scansione completata')).toBeNull();
+  expectBarcodePhase();
+  expect(context.participationsCount).toBe(START.participationsCount);
+
+  // The shop list is still loaded: the next receipt goes through from the barcode phase.
+  showToast.mockClear();
+  await emitCodes(SECOND_RECEIPT);
+  await emitText(SHOP);
+  expect(await screen.findByText('Scansione completata')).toBeTruthy();
+  expect(showToast).not.toHaveBeenCalled();
+});
+
+/** A receipt of the demo user's seeded scans. */
+async function usedReceipt(): Promise<string> {
+  let barcode = '';
+  await Api.call('GET', '/home', null, true, (response) => {
+    barcode = (response.data as { data: { last_scans: Scan[] } }).data.last_scans[0].barcode;
+  }, undefined, false);
+  return barcode;
+}
+
+describe('against a server that fails in ways the sandbox cannot', () => {
+  let reply: (method: string) => Reply;
+  let stub: Awaited<ReturnType<typeof startStub>>;
+
+  beforeAll(async () => {
+    stub = await startStub((seen) => reply(seen.method));
+  });
+  afterAll(() => stub.close());
+  beforeEach(() => {
+    useServerRoot(stub.root);
+    stub.seen.length = 0;
+  });
+
+  const shopList = { json: { data: ['PV-12345', 40512] } };
+
+  test.each<[string, Reply]>([
+    ['no answer at all', { drop: true }],
+    ['an answer without the entry', { json: { data: { scanning: null } } }],
+  ])('%s gives the generic toast and the barcode phase', async (_case, submitReply) => {
+    reply = (method) => (method === 'GET' ? shopList : submitReply);
+    await render(<App initial={START} />);
+    await waitFor(() => expect(cameraFake.view?.active).toBe(true));
+    await waitFor(() => expect(stub.seen).toHaveLength(1));
+    await emitCodes(RECEIPT);
+    await emitText(SHOP);
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(GENERIC[0], GENERIC[1], GENERIC[2], { messageLines: 3 }));
+    expectBarcodePhase();
+    expect(context).toEqual(START);
+  });
+
+  test('while a submission is in flight, codes and a second submission are ignored', async () => {
+    // A server of its own, so the answer that never comes is released within this test.
+    const hanging = await startStub((seen) => (seen.method === 'GET' ? shopList : { hang: true }));
+    useServerRoot(hanging.root);
+    await render(<App initial={START} />);
+    await waitFor(() => expect(hanging.seen).toHaveLength(1));
+    await waitFor(() => expect(cameraFake.view?.active).toBe(true));
+    await emitCodes(RECEIPT);
+    await act(async () => {
+      // Both arrive before the screen has redrawn: only the held copies can stop them.
+      cameraFake.emitText(SHOP);
+      cameraFake.emitText('pv PV-12345 again');
+      cameraFake.view?.onCodeScanned([{ value: SECOND_RECEIPT }]);
+    });
+    await waitFor(() => expect(hanging.seen).toHaveLength(2));
+    expect(cameraFake.view).toMatchObject({ barcodeEnabled: false, textEnabled: false });
+    expect(screen.getByText(`Codice a barre: ${RECEIPT}`)).toBeTruthy();
+    expect(hanging.seen.filter((request) => request.method === 'POST')).toHaveLength(1);
+    expect(JSON.parse(hanging.seen[1].body)).toEqual({ barcode: RECEIPT, shop: SHOP });
+    await hanging.close();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(GENERIC[0], GENERIC[1], GENERIC[2], { messageLines: 3 }));
+  });
+
+  test('a shop list that failed to load refuses every shop code', async () => {
+    reply = () => ({ status: 500, json: {} });
+    await render(<App initial={START} />);
+    await waitFor(() => expect(stub.seen).toHaveLength(1));
+    await emitCodes(RECEIPT);
+    await emitText(SHOP);
+    expect(showToast).toHaveBeenCalledWith('error', 'Ricevitoria non valida', expect.any(String), { messageLines: 0 });
+    expect(stub.seen).toHaveLength(1);
+  });
+});
+
+test('a shop code outside the list is refused at each detection and the shop-code phase goes on', async () => {
+  await openScan();
+  await emitCodes(RECEIPT);
+  await emitText('PV-55555');
+  await emitText('ancora PV-55555');
+  const invalid = [
+    'error',
+    'Ricevitoria non valida',
+    "Il codice ricevitoria da te scansionato non è valido. Per favore scansiona solo le ricevute delle ricevitorie che partecipano al concorso. Puoi trovare la lista nella home dell'applicazione.",
+    { messageLines: 0 },
+  ];
+  expect(showToast.mock.calls).toEqual([invalid, invalid]);
+  expect(screen.getByText('Codice ricevitoria: PV-55555')).toBeTruthy();
+  expect(cameraFake.view).toMatchObject({ barcodeEnabled: false, textEnabled: true });
+  expect(submissions()).toEqual([]);
+
+  // A shop listed as a bare number is never matched by a recognised PV- code.
+  await emitText('PV-40512');
+  expect(showToast).toHaveBeenCalledTimes(3);
+  // Lower-case listing matches an upper-case reading.
+  await emitText('PV-2345');
+  expect(await screen.findByText('Scansione completata')).toBeTruthy();
+});
+
+test.each([
+  ['the first code of a report decides, even if a later one is valid', ['B12345678901', RECEIPT]],
+  ['an empty report', []],
+  ['a product barcode', ['8001234567890']],
+])('no barcode is held for %s', async (_case, values) => {
+  await openScan();
+  await emitCodes(...values);
+  expectBarcodePhase();
+  expect(cameraFake.signals).toBe(0);
+});
+
+test('text recognised before a barcode is held is never used', async () => {
+  await openScan();
+  expect(await emitText(SHOP)).toBe(false);
+  await emitCodes(RECEIPT);
+  await emitText('PV-55555');
+  expect(screen.getByText('Codice ricevitoria: PV-55555')).toBeTruthy();
+});
+
+test('leaving the tab stops the camera and keeps both codes and the phase', async () => {
+  await openScan();
+  await emitCodes(RECEIPT);
+  await emitText('PV-55555');
+  await fireEvent.press(screen.getByLabelText('Home'));
+  await waitFor(() => expect(cameraFake.view?.active).toBe(false));
+  await fireEvent.press(screen.getByLabelText('Scan'));
+  await waitFor(() => expect(cameraFake.view?.active).toBe(true));
+  expect(screen.getByText(`Codice a barre: ${RECEIPT}`)).toBeTruthy();
+  expect(screen.getByText('Codice ricevitoria: PV-55555')).toBeTruthy();
+  expect(cameraFake.view?.textEnabled).toBe(true);
+});
+
+test.each([
+  ['refused', 'denied' as const],
+  ['a request that fails', 'fail' as const],
+])('camera permission %s: toast, no picture, the shop list still loads, and Riprova asks again', async (_case, answer) => {
+  cameraFake.setPermission('undetermined', answer);
+  await render(<App initial={START} />);
+  await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', 'Errore permessi', 'Permessi fotocamera negati.', { messageLines: 3 }));
+  await waitFor(() => expect(answered.some((line) => line.startsWith('GET /api/home/shops-codes 200'))).toBe(true));
+  expect(cameraFake.view).toBeNull();
+  expect(screen.getByText(/Permessi fotocamera negati\. Consenti/)).toBeTruthy();
+  expect(cameraFake.permissionRequests).toBe(1);
+
+  cameraFake.setPermission('undetermined', 'granted');
+  await fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+  await waitFor(() => expect(cameraFake.view?.active).toBe(true));
+  expect(cameraFake.permissionRequests).toBe(2);
+  expect(screen.queryByText(/Permessi fotocamera negati\. Consenti/)).toBeNull();
+});
+
+test('a granted permission is not asked again', async () => {
+  await openScan();
+  expect(cameraFake.permissionRequests).toBe(0);
+});
+
+test('without a back camera the page says so', async () => {
+  cameraFake.setHardware({ hasBackCamera: false });
+  await render(<App initial={START} />);
+  expect(await screen.findByText('Fotocamera non disponibile')).toBeTruthy();
+  expect(screen.getByText("Controlla i permessi dell'app. Se il problema persiste chiedi aiuto in recivitoria.")).toBeTruthy();
+  expect(cameraFake.view).toBeNull();
+
+  cameraFake.setHardware({ hasBackCamera: true });
+  await fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+  await waitFor(() => expect(cameraFake.view?.active).toBe(true));
+});
+
+test('a camera that stops is reported, and Riprova starts a new one', async () => {
+  await openScan();
+  await emitCodes(RECEIPT);
+  await act(async () => cameraFake.fail('stopped'));
+  expect(screen.getByText('La fotocamera si è interrotta. Premi Riprova per riavviarla.')).toBeTruthy();
+  expect(cameraFake.view).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+  await waitFor(() => expect(cameraFake.view?.active).toBe(true));
+  // The receipt already read is kept.
+  expect(cameraFake.view?.textEnabled).toBe(true);
+});
+
+test('the torch switch drives the camera', async () => {
+  await openScan();
+  await fireEvent.press(screen.getByRole('switch', { name: 'Accendi la torcia' }));
+  expect(cameraFake.view?.torch).toBe(true);
+  await fireEvent.press(screen.getByRole('switch', { name: 'Spegni la torcia' }));
+  expect(cameraFake.view?.torch).toBe(false);
+});
+
+test('no torch switch without a torch', async () => {
+  cameraFake.setHardware({ hasTorch: false });
+  await openScan();
+  expect(screen.queryByRole('switch')).toBeNull();
+});
+
+test('without an allowance record the allowance stays none, and the new scan goes first', async () => {
+  const older: Scan = { id: 99, barcode: 'C41234567890', shop_code: 'PV-4821', created_at: '2026-01-01 10:00:00' };
+  await openScan({ participationsCount: 0, latestScans: [older], minigamePlay: null });
+  await emitCodes(RECEIPT);
+  await emitText(SHOP);
+  await screen.findByText('Scansione completata');
+  expect(context.minigamePlay).toBeNull();
+  expect(context.participationsCount).toBe(1);
+  expect(context.latestScans.map((scan) => scan.barcode)).toEqual([RECEIPT, older.barcode]);
+});

@@ -1,0 +1,396 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useAuthContext } from '../../app/contexts';
+import { camera } from '../../platform/camera';
+import type { CameraFailure, CameraPermission, CameraReadyInfo, ScannedCode } from '../../platform/camera.types';
+import { loadSound, type SoundHandle } from '../../platform/sound';
+import { Api, failureStatus, type ApiFailure, type ApiResponse } from '../../services/Api';
+import { log, logError } from '../../services/log';
+import { parsePayload, ScanSubmitPayload, ShopCodesPayload, type Participation } from '../../services/records';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { Button } from '../../ui/Button';
+import { palette } from '../../ui/palette';
+import { showToast } from '../../ui/toast';
+import {
+  countersAfterScan,
+  extractShopCode,
+  INVALID_SHOP_TOAST,
+  isShopCodeValid,
+  maskBarcode,
+  normaliseShopCodes,
+  PERMISSION_TOAST,
+  submissionFailureToast,
+  validateBarcode,
+  type ToastContent,
+} from './scanRules';
+import { SuccessPage, SuccessPageButton } from './SuccessPage';
+
+const { ScannerCamera } = camera;
+
+const WINDOW_HEIGHT = 150;
+const WINDOW_RADIUS = 20;
+const VEIL = 'rgba(0, 0, 0, 0.8)';
+const HINT = 'rgba(255, 255, 255, 0.6)';
+/** Android's camera session needs a fresh start once it reports itself initialised. */
+const ANDROID_RESTART_MS = 150;
+
+// What the scanning view says when it has no camera picture, each with a "Riprova".
+const CAMERA_NOTICES: Record<CameraFailure, string> = {
+  'permission-denied': "Permessi fotocamera negati. Consenti l'accesso alla fotocamera e premi Riprova.",
+  'no-camera': 'Nessuna fotocamera trovata. Collega una fotocamera e premi Riprova.',
+  stopped: 'La fotocamera si è interrotta. Premi Riprova per riavviarla.',
+  unavailable: "Impossibile avviare la fotocamera. Chiudi le altre app che la usano e premi Riprova.",
+};
+
+function toast(content: ToastContent, messageLines: number): void {
+  showToast(content.type, content.title, content.message, { messageLines });
+}
+
+/** The Scan tab: a receipt barcode, then a shop code, make one competition entry. */
+export default function ScanScreen() {
+  const { participationsCount, setParticipationsCount, latestScans, setLatestScans, minigamePlay, setMinigamePlay } = useAuthContext();
+  const { width: W, height: H } = useWindowDimensions();
+  const { hasBackCamera, recheck } = camera.useHasBackCamera();
+
+  const [cameraActive, setCameraActive] = useState(false);
+  const [cameraInitialized, setCameraInitialized] = useState(false);
+  const [permission, setPermission] = useState<CameraPermission>('undetermined');
+  const [cameraFailure, setCameraFailure] = useState<CameraFailure | null>(null);
+  const [cameraKey, setCameraKey] = useState(0);
+  const [hasTorch, setHasTorch] = useState(false);
+  const [torch, setTorch] = useState(false);
+  const [barcode, setBarcodeState] = useState('');
+  const [shop, setShopState] = useState('');
+  const [shopCodeValid, setShopCodeValidState] = useState(false);
+  const [participation, setParticipation] = useState<Participation | null>(null);
+  const [loadingParticipationRequest, setLoadingState] = useState(false);
+
+  // Camera reports and network answers arrive between renders: they read these copies, kept in step
+  // with the state by the setters below, so a report right after a change never sees the old value.
+  const held = useRef({ barcode: '', shop: '', shopCodeValid: false, loading: false, shopCodes: [] as string[] });
+  const counters = useRef({ participationsCount, latestScans, minigamePlay });
+  const androidRestart = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const sound = useRef<SoundHandle | null>(null);
+
+  useEffect(() => {
+    counters.current = { participationsCount, latestScans, minigamePlay };
+  }, [participationsCount, latestScans, minigamePlay]);
+
+  const setBarcode = (value: string) => {
+    held.current.barcode = value;
+    setBarcodeState(value);
+  };
+  const setShopCodeValid = (value: boolean) => {
+    held.current.shopCodeValid = value;
+    setShopCodeValidState(value);
+  };
+  const setShop = (value: string) => {
+    held.current.shop = value;
+    setShopState(value);
+  };
+  const setLoadingParticipationRequest = (value: boolean) => {
+    held.current.loading = value;
+    setLoadingState(value);
+  };
+  /** Clearing the shop code validates the empty code: never valid, never a toast. */
+  const clearShop = () => {
+    setShop('');
+    setShopCodeValid(false);
+  };
+
+  const signalAcceptedCode = () => {
+    camera.signalAcceptedCode();
+    sound.current?.play();
+  };
+
+  const changeCameraInitialized = (value: boolean) => {
+    setCameraInitialized(value);
+    if (Platform.OS !== 'android') return;
+    if (androidRestart.current) clearTimeout(androidRestart.current);
+    androidRestart.current = null;
+    setCameraActive(false);
+    if (value) androidRestart.current = setTimeout(() => setCameraActive(true), ANDROID_RESTART_MS);
+  };
+
+  const askCameraPermission = async () => {
+    let status: CameraPermission;
+    try {
+      status = await camera.getCameraPermission();
+      if (status !== 'granted') status = await camera.requestCameraPermission();
+    } catch (error) {
+      logError('[SCAN] Camera permission request failed', error);
+      status = 'denied';
+    }
+    setPermission(status);
+    if (status === 'granted') {
+      changeCameraInitialized(true);
+      setCameraActive(true);
+    } else {
+      toast(PERMISSION_TOAST, 3);
+    }
+  };
+
+  const fetchShops = () => {
+    Api.get('/home/shops-codes', null, true, (response) => {
+      const list = parsePayload(ShopCodesPayload, response.data);
+      if (list) held.current.shopCodes = normaliseShopCodes(list);
+      else logError('[SCAN] Shop codes answer not readable');
+    });
+  };
+
+  useEffect(() => {
+    let gone = false;
+    loadSound('scan')
+      .then((handle) => {
+        if (gone) handle.release();
+        else sound.current = handle;
+      })
+      .catch((error: unknown) => logError('[SCAN] Scan sound not loaded', String(error)));
+    const started = async () => {
+      await askCameraPermission();
+      fetchShops();
+    };
+    void started();
+    return () => {
+      gone = true;
+      sound.current?.release();
+      if (androidRestart.current) clearTimeout(androidRestart.current);
+    };
+    // First show only: the permission request and the shop list are not repeated while the screen lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      setCameraActive(true);
+      return () => setCameraActive(false);
+    }, []),
+  );
+
+  const onSubmitSuccess = (response: ApiResponse) => {
+    const payload = parsePayload(ScanSubmitPayload, response.data);
+    if (!payload) {
+      logError('[SCAN] Submission answer not readable');
+      onSubmitFailure(undefined);
+      return;
+    }
+    setLoadingParticipationRequest(false);
+    setParticipation(payload.participation);
+    const next = countersAfterScan(counters.current, payload.scanning);
+    counters.current = next;
+    setLatestScans(next.latestScans);
+    setMinigamePlay(next.minigamePlay);
+    setParticipationsCount(next.participationsCount);
+  };
+
+  const onSubmitFailure = (status: number | undefined) => {
+    setLoadingParticipationRequest(false);
+    toast(submissionFailureToast(status), 3);
+    setBarcode('');
+    clearShop();
+  };
+
+  const submitRequest = () => {
+    if (held.current.loading) return;
+    setLoadingParticipationRequest(true);
+    const { barcode: sentBarcode, shop: sentShop } = held.current;
+    Api.post('/home/competition', { barcode: sentBarcode, shop: sentShop }, true, onSubmitSuccess, (failure: ApiFailure) =>
+      onSubmitFailure(failureStatus(failure)),
+    );
+  };
+
+  const validateShopCode = (code: string) => {
+    const valid = isShopCodeValid(code, held.current.shopCodes);
+    log('[SCAN] Shopcode valid: ', code, valid);
+    setShopCodeValid(valid);
+    if (!valid) {
+      toast(INVALID_SHOP_TOAST, 0);
+      return;
+    }
+    signalAcceptedCode();
+    if (held.current.barcode !== '') submitRequest();
+  };
+
+  const onShopCodeDetected = (code: string) => {
+    log('[SCAN] Shopcode detected', code);
+    setShop(code);
+    validateShopCode(code);
+  };
+
+  const onCodeScanned = (codes: ScannedCode[]) => {
+    if (codes.length === 0 || held.current.loading || held.current.barcode !== '') return;
+    const { value } = codes[0];
+    if (!validateBarcode(value)) {
+      log('[SCAN] Barcode not valid', maskBarcode(value));
+      return;
+    }
+    log('[SCAN] Barcode detected', maskBarcode(value));
+    setBarcode(value);
+    clearShop();
+    signalAcceptedCode();
+  };
+
+  const onText = (resultText: string) => {
+    const { barcode: heldBarcode, shopCodeValid: valid, loading } = held.current;
+    if (heldBarcode === '' || valid || loading) return;
+    const code = extractShopCode(resultText);
+    if (code) onShopCodeDetected(code);
+  };
+
+  const onCameraInitialized = (info: CameraReadyInfo) => {
+    setHasTorch(info.hasTorch);
+    if (!cameraInitialized) changeCameraInitialized(true);
+  };
+
+  const onCameraError = (failure: CameraFailure) => {
+    logError('[SCAN] Camera failure', failure);
+    setCameraFailure(failure);
+    setTorch(false);
+  };
+
+  const onButtonRetryPress = () => {
+    setCameraFailure(null);
+    recheck();
+    if (permission !== 'granted') void askCameraPermission();
+    else setCameraKey((key) => key + 1);
+  };
+
+  const onButtonScanAgainPress = () => {
+    setBarcode('');
+    clearShop();
+    setParticipation(null);
+  };
+
+  if (participation) {
+    return (
+      <BaseScreen title="Scansione scontrino" backButton={false} backgroundColor="#fafafa">
+        <SuccessPage
+          title="Scansione completata"
+          message="Hai aggiunto una nuova partecipazione al concorso, ora hai più possibilità di vincere! Buona fortuna!"
+          buttonLabel="Vai alla home"
+          route="Home"
+          screen="Home_Home"
+          params={{ participation }}
+        >
+          <Text style={styles.or}>oppure</Text>
+          <SuccessPageButton text="Scannerizza ancora" onPress={onButtonScanAgainPress} />
+        </SuccessPage>
+      </BaseScreen>
+    );
+  }
+
+  if (hasBackCamera === false) {
+    return (
+      <BaseScreen title="Scansione scontrino" backButton={false} backgroundColor="#fafafa">
+        <View style={styles.unavailable}>
+          <Text style={styles.unavailableTitle}>Fotocamera non disponibile</Text>
+          <Text style={styles.unavailableText}>
+            {'Controlla i permessi dell\'app.\nSe il problema persiste chiedi aiuto in recivitoria.'}
+          </Text>
+          <View style={styles.retryBox}>
+            <Button text="Riprova" onPress={onButtonRetryPress} />
+          </View>
+        </View>
+      </BaseScreen>
+    );
+  }
+
+  const windowTop = H / 4 + 100;
+  const windowWidth = W - 40;
+  const veilBorder = Math.max(W, H);
+  const notice = permission === 'denied' ? CAMERA_NOTICES['permission-denied'] : cameraFailure && CAMERA_NOTICES[cameraFailure];
+  const showCamera = permission === 'granted' && hasBackCamera === true && cameraFailure === null;
+
+  return (
+    <BaseScreen title="Scansione scontrino" backButton={false} backgroundColor="#fafafa" paddingHorizontal={0} contentPaddingTop={0} autoStretch>
+      <View style={styles.scanArea}>
+        {showCamera && (
+          <ScannerCamera
+            key={cameraKey}
+            style={StyleSheet.absoluteFill}
+            active={cameraActive && cameraInitialized}
+            barcodeEnabled={barcode === ''}
+            onCodeScanned={onCodeScanned}
+            textEnabled={barcode !== '' && !shopCodeValid && !loadingParticipationRequest}
+            onText={onText}
+            torch={torch}
+            onInitialized={onCameraInitialized}
+            onError={onCameraError}
+          />
+        )}
+        <View
+          pointerEvents="none"
+          style={[
+            styles.veil,
+            {
+              left: 20 - veilBorder,
+              top: windowTop - veilBorder,
+              width: windowWidth + 2 * veilBorder,
+              height: WINDOW_HEIGHT + 2 * veilBorder,
+              borderWidth: veilBorder,
+              borderRadius: WINDOW_RADIUS + veilBorder,
+            },
+          ]}
+        />
+        <View style={styles.codes}>
+          <Text style={styles.white}>Codice a barre: {barcode}</Text>
+          <Text style={styles.white}>Codice ricevitoria: {shop}</Text>
+        </View>
+        <Text style={[styles.instruction, { top: windowTop - 40 }]}>
+          {barcode === '' ? 'Scansiona il codice a barre' : 'Scansiona ora il codice ricevitoria'}
+        </Text>
+        <View pointerEvents="none" style={[styles.window, { top: windowTop, width: windowWidth }]}>
+          {barcode === '' ? (
+            <MaterialCommunityIcons name="barcode" size={90} color={HINT} style={styles.barcodeHint} />
+          ) : (
+            shop === '' && <Text style={styles.shopHint}>PV-******</Text>
+          )}
+        </View>
+        <View style={[styles.below, { top: windowTop + WINDOW_HEIGHT + 20 }]}>
+          {notice ? (
+            <>
+              <Text style={styles.notice}>{notice}</Text>
+              <View style={styles.retryBox}>
+                <Button text="Riprova" onPress={onButtonRetryPress} />
+              </View>
+            </>
+          ) : (
+            showCamera &&
+            hasTorch && (
+              <Pressable
+                onPress={() => setTorch((on) => !on)}
+                accessibilityRole="switch"
+                accessibilityState={{ checked: torch }}
+                accessibilityLabel={torch ? 'Spegni la torcia' : 'Accendi la torcia'}
+                style={styles.torch}
+              >
+                <Ionicons name={torch ? 'flashlight' : 'flashlight-outline'} size={26} color={palette.white} />
+              </Pressable>
+            )
+          )}
+        </View>
+      </View>
+    </BaseScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scanArea: { flex: 1, overflow: 'hidden' },
+  veil: { position: 'absolute', borderColor: VEIL },
+  codes: { position: 'absolute', top: 15, left: 20, right: 20, gap: 4 },
+  white: { color: palette.white, fontFamily: 'Montserrat-SemiBold', fontSize: 14 },
+  instruction: { position: 'absolute', left: 20, right: 20, textAlign: 'center', color: palette.white, fontFamily: 'Montserrat-Bold', fontSize: 16 },
+  window: { position: 'absolute', left: 20, height: WINDOW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  barcodeHint: { transform: [{ scaleX: 2 }] },
+  shopHint: { color: HINT, fontFamily: 'Montserrat-Bold', fontSize: 32, letterSpacing: 2 },
+  below: { position: 'absolute', left: 20, right: 20, alignItems: 'center', gap: 12 },
+  notice: { color: palette.white, textAlign: 'center', fontSize: 14 },
+  retryBox: { width: '60%' },
+  torch: { width: 52, height: 52, borderRadius: 26, borderWidth: 1, borderColor: palette.white, alignItems: 'center', justifyContent: 'center' },
+  or: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.muted, marginVertical: 12 },
+  unavailable: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 20, gap: 12 },
+  unavailableTitle: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, textAlign: 'center' },
+  unavailableText: { fontSize: 14, color: palette.blackLight, textAlign: 'center' },
+});
