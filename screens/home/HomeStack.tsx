@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Settings } from 'luxon';
 import type { HomeStackParams } from '../../app/routes';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { ExtractionPage } from './ExtractionPage';
 import { ExtractionSummaryPage } from './ExtractionSummaryPage';
 import { HomeScreen } from './HomeScreen';
 import { PrizesPage } from './PrizesPage';
@@ -12,7 +13,6 @@ const MapScreen = () => <PlaceholderScreen title="Dove giocare" />;
 const HowItWorksScreen = () => <PlaceholderScreen title="Come funziona" />;
 const ArchiveScreen = () => <PlaceholderScreen title="Archivio concorsi" />;
 const ArchiveDetailsScreen = () => <PlaceholderScreen title="Dettagli concorso" />;
-const ExtractionPage = () => <PlaceholderScreen title="Estrazione concorso" />;
 
 // Month names on the competition pages are Italian whatever the phone's language.
 Settings.defaultLocale = 'it';

@@ -1,0 +1,231 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import type { DrawParams, HomeStackParams } from '../../app/routes';
+import { loadSound } from '../../platform/sound';
+import type { Competition, Participation, Winner } from '../../services/records';
+import { ExtractionPage } from './ExtractionPage';
+
+// Media fakes that write what happens to one log, so order and timing can be checked together.
+const mockEvents: string[] = [];
+
+jest.mock('../../platform/sound', () => ({ loadSound: jest.fn() }));
+
+jest.mock('../../platform/video', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    MachineVideo: ({ playing }: { playing: boolean }) => (
+      <View testID="machine-video" accessibilityValue={{ text: playing ? 'playing' : 'paused' }} />
+    ),
+  };
+});
+
+jest.mock('../../platform/vectorAnimation', () => {
+  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  return {
+    VectorAnimation: ({ ref }: { ref?: import('react').Ref<{ play(): void; reset(): void }> }) => {
+      useImperativeHandle(ref, () => ({
+        play: () => mockEvents.push('celebration play'),
+        reset: () => mockEvents.push('celebration reset'),
+      }));
+      return null;
+    },
+  };
+});
+
+type Loaded = 'ok' | 'fail';
+let soundOutcome: Record<string, Loaded> = {};
+let startedAt = 0;
+
+function stubSounds() {
+  jest.mocked(loadSound).mockImplementation((name) => {
+    if (soundOutcome[name] === 'fail') return Promise.reject(new Error(`no ${name}`));
+    const note = (what: string) => () => mockEvents.push(`${what} ${name}@${Date.now() - startedAt}`);
+    return Promise.resolve({ play: note('play'), stop: note('stop'), release: note('release') });
+  });
+}
+
+const Stack = createNativeStackNavigator<HomeStackParams>();
+const summariesOpened: DrawParams[] = [];
+
+function HomeProbe({ navigation }: NativeStackScreenProps<HomeStackParams, 'Home_Home'>) {
+  return (
+    <Pressable accessibilityLabel="Apri estrazione" onPress={() => navigation.navigate('Home_Extraction', params)}>
+      <Text>Home</Text>
+    </Pressable>
+  );
+}
+
+function SummaryProbe({ route }: NativeStackScreenProps<HomeStackParams, 'Home_ExtractionSummary'>) {
+  summariesOpened.push(route.params);
+  return <Text>Riepilogo</Text>;
+}
+
+let params: DrawParams;
+
+async function openDraw(drawParams: DrawParams) {
+  params = drawParams;
+  await render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Home_Home" component={HomeProbe} />
+        <Stack.Screen name="Home_Extraction" component={ExtractionPage} />
+        <Stack.Screen name="Home_ExtractionSummary" component={SummaryProbe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await fireEvent.press(screen.getByLabelText('Apri estrazione'));
+  startedAt = Date.now();
+  await advance(0);
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const plays = () => mockEvents.filter((event) => event.startsWith('play') || event.startsWith('celebration play'));
+const title = () => screen.getByRole('header', { name: /^Estrazione \d+° premio$/ });
+
+function competitionWith(codes: (string | null)[], prizeCount = codes.length): Competition {
+  const prizes = Array.from({ length: prizeCount }, (_, i) => ({ id: 100 + i, place: i + 1, name: `Premio ${i + 1}` }));
+  const winners: Winner[] = codes.map((code, i) => ({ competition_prize_id: 100 + i, participation: code === null ? null : { code } }));
+  return { id: 7, name: 'Jackpot', start: '2026-05-01', end: '2026-05-10', end_time: '21:00:00', prizes, winners };
+}
+
+const entry = (code: string): Participation => ({ code, count_participations: 2 });
+
+/** One place with a participation: 10 200 ms to the draw, 6 250 ms of draw, 1 000 ms of result. */
+const PLACE_MS = 17_450;
+const PAUSE_MS = 2_000;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockEvents.length = 0;
+  summariesOpened.length = 0;
+  soundOutcome = {};
+  stubSounds();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+test('three winners, the user holds the second: places 3, 2, 1 with loss, win, loss, then the summary', async () => {
+  await openDraw({ competition: competitionWith(['AAA111', 'BBB222', 'CCC333']), participation: entry('BBB222') });
+  expect(title()).toHaveTextContent('Estrazione 3° premio');
+  expect(screen.getByText('Il tuo codice estrazione')).toBeTruthy();
+  expect(screen.getByLabelText('Codice estratto CCC333')).toBeTruthy();
+  expect(screen.getByTestId('machine-video')).toHaveAccessibilityValue({ text: 'paused' });
+
+  await advance(200);
+  expect(screen.getByTestId('machine-video')).toHaveAccessibilityValue({ text: 'playing' });
+  await advance(PLACE_MS - 200);
+  expect(screen.getByText('Questa volta non hai vinto.', { exact: false })).toBeTruthy();
+  expect(screen.getByText('Riprova con il prossimo premio.')).toBeTruthy();
+  expect(screen.queryByLabelText('Vedi riepilogo estrazione')).toBeNull();
+
+  await advance(PAUSE_MS);
+  expect(title()).toHaveTextContent('Estrazione 2° premio');
+  expect(screen.queryByText('Riprova con il prossimo premio.')).toBeNull();
+  await advance(PLACE_MS);
+  expect(screen.getByText('Hai vinto!')).toBeTruthy();
+  expect(screen.getByText('(Contatta la ricevitoria per riscoutere il tuo premio)')).toBeTruthy();
+
+  await advance(PAUSE_MS);
+  expect(title()).toHaveTextContent('Estrazione 1° premio');
+  expect(screen.queryByText('Hai vinto!')).toBeNull();
+  await advance(PLACE_MS - 1);
+  expect(screen.queryByLabelText('Vedi riepilogo estrazione')).toBeNull();
+  await advance(1);
+  expect(screen.getByText('Riprova con la prossima estrazione.')).toBeTruthy();
+
+  const place2 = PLACE_MS + PAUSE_MS;
+  const place1 = 2 * place2;
+  expect(plays()).toEqual([
+    'play complete@200',
+    'play loose@16450',
+    `play complete@${place2 + 200}`,
+    `play win@${place2 + 16_450}`,
+    'celebration play',
+    `play complete@${place1 + 200}`,
+    `play loose@${place1 + 16_450}`,
+  ]);
+
+  await fireEvent.press(screen.getByLabelText('Vedi riepilogo estrazione'));
+  expect(summariesOpened).toEqual([params]);
+  // Nothing more happens once the first place is done.
+  await advance(60_000);
+  expect(plays()).toHaveLength(7);
+});
+
+test('a single winner is drawn at once and ends with the summary button', async () => {
+  await openDraw({ competition: competitionWith(['AAA111']), participation: entry('AAA111') });
+  expect(title()).toHaveTextContent('Estrazione 1° premio');
+  await advance(PLACE_MS);
+  expect(screen.getByText('Hai vinto!')).toBeTruthy();
+  expect(screen.getByLabelText('Vedi riepilogo estrazione')).toBeTruthy();
+  expect(plays()).toEqual(['play complete@200', 'play win@16450', 'celebration play']);
+});
+
+test('without a participation: no code lines, no result, no win or loss sound', async () => {
+  await openDraw({ competition: competitionWith(['AAA111', 'BBB222']), participation: null });
+  expect(screen.queryByText('Il tuo codice estrazione')).toBeNull();
+  await advance(16_450 + PAUSE_MS + 16_450);
+  expect(screen.queryByText('Questa volta non hai vinto.', { exact: false })).toBeNull();
+  expect(screen.queryByText('Hai vinto!')).toBeNull();
+  expect(plays()).toEqual(['play complete@200', `play complete@${16_450 + PAUSE_MS + 200}`]);
+  expect(screen.getByLabelText('Vedi riepilogo estrazione')).toBeTruthy();
+});
+
+test('going back during the 10 000 ms wait stops and frees every sound, and nothing follows', async () => {
+  const drawWaits: unknown[] = [];
+  const setTimer = global.setTimeout;
+  jest.spyOn(global, 'setTimeout').mockImplementation(((callback: () => void, ms?: number) => {
+    const id = setTimer(callback, ms);
+    if (ms === 10_000) drawWaits.push(id);
+    return id;
+  }) as typeof setTimeout);
+  const clearTimer = jest.spyOn(global, 'clearTimeout');
+  await openDraw({ competition: competitionWith(['AAA111', 'BBB222']), participation: entry('AAA111') });
+  await advance(5_000);
+  expect(drawWaits).toHaveLength(1);
+  await fireEvent.press(screen.getByLabelText('Indietro'));
+  // The pending wait for the ball is dropped, not left to run against a page that is gone.
+  expect(clearTimer).toHaveBeenCalledWith(drawWaits[0]);
+  expect(screen.getByText('Home')).toBeTruthy();
+  const released = mockEvents.filter((event) => event.startsWith('release')).map((event) => event.split('@')[0]);
+  expect(released.sort()).toEqual(['release complete', 'release loose', 'release win']);
+  expect(mockEvents.filter((event) => event.startsWith('stop'))).toHaveLength(3);
+
+  const before = mockEvents.length;
+  await advance(120_000);
+  expect(mockEvents).toHaveLength(before);
+  expect(summariesOpened).toHaveLength(0);
+});
+
+test('a sound that cannot be loaded keeps the draw from starting', async () => {
+  soundOutcome = { win: 'fail' };
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await openDraw({ competition: competitionWith(['AAA111']), participation: entry('AAA111') });
+  await advance(60_000);
+  expect(plays()).toEqual([]);
+  expect(screen.getByTestId('machine-video')).toHaveAccessibilityValue({ text: 'paused' });
+  expect(screen.queryByLabelText('Vedi riepilogo estrazione')).toBeNull();
+});
+
+test('odd draws: a prize nobody won, fewer prizes than winners', async () => {
+  await openDraw({ competition: competitionWith(['AAA111', null], 1), participation: entry('AAA111') });
+  expect(screen.getByText('Premio non indicato')).toBeTruthy();
+  expect(screen.getByLabelText('Premio non assegnato')).toBeTruthy();
+  await advance(PLACE_MS);
+  expect(screen.getByText('Questa volta non hai vinto.', { exact: false })).toBeTruthy();
+  await advance(PAUSE_MS + PLACE_MS);
+  expect(screen.getByText('Premio 1')).toBeTruthy();
+  expect(screen.getByText('Hai vinto!')).toBeTruthy();
+});
+
+test('no winners at all: a message and the summary, no draw', async () => {
+  await openDraw({ competition: competitionWith([], 2), participation: entry('AAA111') });
+  expect(screen.getByText('Nessun premio è stato estratto in questo concorso.')).toBeTruthy();
+  expect(screen.getByLabelText('Vedi riepilogo estrazione')).toBeTruthy();
+  await advance(60_000);
+  expect(plays()).toEqual([]);
+});

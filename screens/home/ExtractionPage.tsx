@@ -1,0 +1,340 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image as CachedImage } from 'expo-image';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Dimensions, Easing, type ImageSourcePropType, Platform, StyleSheet, Text, View } from 'react-native';
+import type { HomeStackParams } from '../../app/routes';
+import { loadSound, type SoundHandle, type SoundName } from '../../platform/sound';
+import { VectorAnimation, type VectorAnimationHandle } from '../../platform/vectorAnimation';
+import { MachineVideo } from '../../platform/video';
+import { logError } from '../../services/log';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { Button } from '../../ui/Button';
+import { palette } from '../../ui/palette';
+import { drawSpeed, drawTimeline, drawTimings, type DrawStep, isUsersPlace, runDrawTimeline } from './drawSequence';
+import { placeColours } from './places';
+
+type Props = NativeStackScreenProps<HomeStackParams, 'Home_Extraction'>;
+
+const BACKGROUND_PICTURE: ImageSourcePropType = require('../../assets/images/background.png');
+const MACHINE_POSTER: ImageSourcePropType = require('../../assets/images/machine_poster.png');
+const BALLS: readonly { top: ImageSourcePropType; bottom: ImageSourcePropType }[] = [
+  { top: require('../../assets/images/pallina_top_1.png'), bottom: require('../../assets/images/pallina_bottom_1.png') },
+  { top: require('../../assets/images/pallina_top_2.png'), bottom: require('../../assets/images/pallina_bottom_2.png') },
+  { top: require('../../assets/images/pallina_top_3.png'), bottom: require('../../assets/images/pallina_bottom_3.png') },
+];
+const OTHER_BALL = { top: require('../../assets/images/pallina_top.png'), bottom: require('../../assets/images/pallina_bottom.png') };
+
+const SOUNDS = { machine: 'complete', win: 'win', loss: 'loose' } as const satisfies Record<string, SoundName>;
+type SoundRole = keyof typeof SOUNDS;
+const ROLES = Object.keys(SOUNDS) as SoundRole[];
+
+const MACHINE_HEIGHT = 200;
+const BALL_HALF = { width: 100, height: 50 };
+const TICKET_HEIGHT = 150;
+const NOTCH = 40;
+const NOTCH_OVERLAP = 15;
+/** Where the ball comes to rest, above the machine area's middle. */
+const DROP_END = -70;
+const MACHINE_RATE = 1.3;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** Quadratic run through a sine mapping, so the ticket starts slowly and snaps to full size. */
+const ticketGrowthEasing = (t: number) => 1 - Math.cos((t * t * Math.PI) / 2);
+
+type Result = { won: boolean };
+
+export function ExtractionPage({ navigation, route }: Props) {
+  const { competition, participation } = route.params;
+  const winners = useMemo(() => competition.winners ?? [], [competition.winners]);
+  const codes = useMemo(() => winners.map((winner) => winner.participation?.code ?? null), [winners]);
+  const userCode = participation?.code ?? null;
+  const timings = useMemo(() => drawTimings(drawSpeed()), []);
+  const [windowHeight] = useState(() => Dimensions.get('window').height);
+
+  const [place, setPlace] = useState(winners.length);
+  const [shownCode, setShownCode] = useState<string | null>(codes[winners.length - 1] ?? null);
+  const [running, setRunning] = useState(false);
+  const [finishedOnce, setFinishedOnce] = useState(false);
+  const [readyCount, setReadyCount] = useState(0);
+  const [videoPlaying, setVideoPlaying] = useState(false);
+  const [result, setResult] = useState<Result | null>(null);
+
+  const sounds = useRef<Partial<Record<SoundRole, SoundHandle>>>({});
+  const celebration = useRef<VectorAnimationHandle>(null);
+
+  const [machineFade] = useState(() => new Animated.Value(0));
+  const [ballDrop] = useState(() => new Animated.Value(0));
+  const [ballOpening] = useState(() => new Animated.Value(0));
+  const [ticketGrowth] = useState(() => new Animated.Value(0));
+  const [resultFade] = useState(() => new Animated.Value(0));
+  const [resultRise] = useState(() => new Animated.Value(0));
+  const values = useMemo(
+    () => [machineFade, ballDrop, ballOpening, ticketGrowth, resultFade, resultRise],
+    [machineFade, ballDrop, ballOpening, ticketGrowth, resultFade, resultRise],
+  );
+
+  useEffect(() => {
+    let alive = true;
+    for (const role of ROLES) {
+      loadSound(SOUNDS[role]).then(
+        (sound) => {
+          if (!alive) {
+            sound.release();
+            return;
+          }
+          sounds.current[role] = sound;
+          setReadyCount((count) => count + 1);
+        },
+        (error: unknown) => logError(`[DRAW] Sound ${SOUNDS[role]} could not be loaded:`, String(error)),
+      );
+    }
+    return () => {
+      // Leaving stops everything: no sound keeps playing and no animation runs on.
+      alive = false;
+      for (const sound of Object.values(sounds.current)) {
+        sound.stop();
+        sound.release();
+      }
+      sounds.current = {};
+      for (const value of values) value.stopAnimation();
+    };
+  }, [values]);
+
+  const timing = useCallback(
+    (value: Animated.Value, duration: number, easing: (t: number) => number = Easing.linear) =>
+      Animated.timing(value, { toValue: 1, duration, easing, useNativeDriver }),
+    [],
+  );
+
+  const apply = useCallback(
+    (step: DrawStep) => {
+      switch (step.kind) {
+        case 'place':
+          for (const value of values) {
+            value.stopAnimation();
+            value.setValue(0);
+          }
+          setResult(null);
+          setPlace(step.place);
+          setShownCode(step.code);
+          setRunning(true);
+          break;
+        case 'machine':
+          sounds.current.machine?.play();
+          setVideoPlaying(true);
+          break;
+        case 'draw':
+          Animated.sequence([
+            timing(machineFade, timings.machineFade),
+            timing(ballDrop, timings.ballDrop, Easing.bounce),
+            timing(ballOpening, timings.ballOpening),
+            timing(ticketGrowth, timings.ticketGrowth, ticketGrowthEasing),
+          ]).start();
+          break;
+        case 'result':
+          (step.won ? sounds.current.win : sounds.current.loss)?.play();
+          setResult({ won: step.won });
+          Animated.parallel([timing(resultFade, timings.result), timing(resultRise, timings.result)]).start();
+          break;
+        case 'celebrate':
+          celebration.current?.reset();
+          celebration.current?.play();
+          break;
+        case 'placeDone':
+          setRunning(false);
+          setFinishedOnce(true);
+          break;
+      }
+    },
+    [values, timing, timings, machineFade, ballDrop, ballOpening, ticketGrowth, resultFade, resultRise],
+  );
+
+  const soundsReady = readyCount === ROLES.length;
+  useEffect(() => {
+    if (!soundsReady) return;
+    return runDrawTimeline(drawTimeline(codes, userCode, timings), apply);
+  }, [soundsReady, codes, userCode, timings, apply]);
+
+  const colours = placeColours(place);
+  const ball = BALLS[place - 1] ?? OTHER_BALL;
+  const prize = competition.prizes[place - 1] ?? null;
+  const drawnNothing = winners.length === 0;
+  const summaryShown = drawnNothing || (place === 1 && !running && finishedOnce);
+  const darkTicketText = place <= 3;
+  // Mounted with the place, so it is ready by the time the result asks it to play.
+  const usersPlace = isUsersPlace(shownCode, userCode);
+
+  const groupOffset = ballDrop.interpolate({ inputRange: [0, 1], outputRange: [-(windowHeight / 2 + 200), DROP_END] });
+  const opening = ballOpening.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '50deg'] });
+  const machineOpacity = machineFade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const resultOffset = resultRise.interpolate({ inputRange: [0, 1], outputRange: [30, 0] });
+
+  const onSummaryButtonPress = () => navigation.navigate('Home_ExtractionSummary', { competition, participation });
+
+  return (
+    <BaseScreen
+      title="Estrazione concorso"
+      navigation={navigation}
+      backgroundColor="#605afe"
+      backgroundImage={BACKGROUND_PICTURE}
+      paddingBottom={30}
+      autoStretch
+    >
+      <View style={styles.card}>
+        {drawnNothing ? (
+          <Text style={styles.nothing}>Nessun premio è stato estratto in questo concorso.</Text>
+        ) : (
+          <>
+            <Text style={styles.title} accessibilityRole="header">
+              {'Estrazione '}
+              <Text style={{ color: colours.fill }}>{`${place}°`}</Text>
+              {' premio'}
+            </Text>
+
+            <View style={styles.prizeRow}>
+              <CachedImage
+                source={prize?.photo_url ? { uri: prize.photo_url } : null}
+                style={styles.prizePicture}
+                contentFit="contain"
+                cachePolicy="memory-disk"
+              />
+              <View style={styles.prizeText}>
+                <Text style={styles.label}>Premio</Text>
+                <Text style={[styles.prizeName, { color: colours.fill }]}>{prize?.name ?? 'Premio non indicato'}</Text>
+                {participation && (
+                  <>
+                    <Text style={[styles.label, styles.codeLabel]}>Il tuo codice estrazione</Text>
+                    <Text style={styles.userCode}>{participation.code}</Text>
+                  </>
+                )}
+              </View>
+            </View>
+
+            <View style={styles.machine}>
+              <Animated.View style={[StyleSheet.absoluteFill, { opacity: machineOpacity }]}>
+                <MachineVideo source="machine" poster={MACHINE_POSTER} playbackRate={MACHINE_RATE} playing={videoPlaying} />
+              </Animated.View>
+              <Animated.View style={[styles.group, { transform: [{ translateY: groupOffset }] }]} pointerEvents="none">
+                <View style={styles.ball}>
+                  <Animated.Image
+                    source={ball.top}
+                    style={[styles.ballHalf, { transformOrigin: 'top', transform: [{ perspective: 400 }, { rotateX: opening }] }]}
+                    resizeMode="contain"
+                  />
+                  <Animated.Image
+                    source={ball.bottom}
+                    style={[styles.ballHalf, { transformOrigin: 'bottom', transform: [{ perspective: 400 }, { rotateX: opening }] }]}
+                    resizeMode="contain"
+                  />
+                </View>
+                <Animated.View
+                  style={[styles.ticket, { backgroundColor: colours.fill, transform: [{ scale: ticketGrowth }] }]}
+                  accessibilityLabel={shownCode === null ? 'Premio non assegnato' : `Codice estratto ${shownCode}`}
+                >
+                  <View style={[styles.notch, styles.notchTopLeft]} />
+                  <View style={[styles.notch, styles.notchTopRight]} />
+                  <View style={[styles.notch, styles.notchBottomLeft]} />
+                  <View style={[styles.notch, styles.notchBottomRight]} />
+                  <View style={[styles.ticketFrame, { borderColor: colours.border }]}>
+                    <Text
+                      style={[styles.ticketCode, { color: darkTicketText ? palette.black : palette.white }]}
+                      numberOfLines={1}
+                      adjustsFontSizeToFit
+                    >
+                      {shownCode === null ? 'Non assegnato' : '#' + shownCode}
+                    </Text>
+                  </View>
+                </Animated.View>
+              </Animated.View>
+            </View>
+
+            <Animated.View style={[styles.result, { opacity: resultFade, transform: [{ translateY: resultOffset }] }]}>
+              {usersPlace && (
+                <View style={styles.celebration} pointerEvents="none">
+                  <VectorAnimation ref={celebration} name="celebration" loop autoPlay={false} style={styles.celebrationFill} />
+                </View>
+              )}
+              {result &&
+                (result.won ? (
+                  <>
+                    <Text style={styles.won}>Hai vinto!</Text>
+                    <Text style={styles.wonHint}>(Contatta la ricevitoria per riscoutere il tuo premio)</Text>
+                  </>
+                ) : (
+                  <Text style={styles.lost}>
+                    {'Questa volta non hai vinto.\n'}
+                    <Text style={styles.lostHint}>
+                      {place === 1 ? 'Riprova con la prossima estrazione.' : 'Riprova con il prossimo premio.'}
+                    </Text>
+                  </Text>
+                ))}
+            </Animated.View>
+          </>
+        )}
+      </View>
+      <View style={styles.footer}>
+        {summaryShown && (
+          <Button text="Vedi riepilogo estrazione" size="large" pressedColor="#e1af0a" onPress={onSummaryButtonPress} />
+        )}
+      </View>
+    </BaseScreen>
+  );
+}
+
+const notchOffset = -(NOTCH - NOTCH_OVERLAP);
+
+const styles = StyleSheet.create({
+  card: {
+    height: '85%',
+    backgroundColor: palette.white,
+    borderRadius: 25,
+    padding: 20,
+    overflow: 'hidden',
+  },
+  nothing: { fontFamily: 'Montserrat-SemiBold', fontSize: 18, color: palette.black, textAlign: 'center', marginTop: 40 },
+  title: { fontFamily: 'Montserrat-Bold', fontSize: 24, color: palette.black, textAlign: 'center' },
+  prizeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15, gap: 15 },
+  prizePicture: { width: 80, height: 80 },
+  prizeText: { flex: 1 },
+  label: { fontFamily: 'Montserrat-Regular', fontSize: 13, color: palette.muted },
+  codeLabel: { marginTop: 6 },
+  prizeName: { fontFamily: 'Montserrat-Bold', fontSize: 17 },
+  userCode: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black },
+  machine: { height: MACHINE_HEIGHT, marginTop: 15, backgroundColor: palette.white },
+  group: { position: 'absolute', left: 0, right: 0, top: MACHINE_HEIGHT / 2, height: 0, alignItems: 'center' },
+  ball: { position: 'absolute', top: -BALL_HALF.height, width: BALL_HALF.width },
+  ballHalf: { width: BALL_HALF.width, height: BALL_HALF.height },
+  ticket: {
+    position: 'absolute',
+    top: -TICKET_HEIGHT / 2,
+    left: 0,
+    right: 0,
+    height: TICKET_HEIGHT,
+    borderRadius: 25,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  notch: { position: 'absolute', width: NOTCH, height: NOTCH, borderRadius: NOTCH / 2, backgroundColor: palette.white },
+  notchTopLeft: { top: notchOffset, left: notchOffset },
+  notchTopRight: { top: notchOffset, right: notchOffset },
+  notchBottomLeft: { bottom: notchOffset, left: notchOffset },
+  notchBottomRight: { bottom: notchOffset, right: notchOffset },
+  ticketFrame: {
+    marginHorizontal: 25,
+    height: TICKET_HEIGHT - 40,
+    borderWidth: 6,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  ticketCode: { fontFamily: 'Montserrat-Bold', fontSize: 36 },
+  result: { minHeight: 170, marginTop: 20, alignItems: 'center', justifyContent: 'center' },
+  celebration: { position: 'absolute', width: '150%', height: 400, alignSelf: 'center' },
+  celebrationFill: { width: '100%', height: '100%' },
+  won: { fontFamily: 'Montserrat-Bold', fontSize: 36, color: palette.secondary, textAlign: 'center' },
+  wonHint: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.blackLight, textAlign: 'center', marginTop: 8 },
+  lost: { fontFamily: 'Montserrat-Regular', fontSize: 18, color: palette.black, textAlign: 'center' },
+  lostHint: { fontFamily: 'Montserrat-Bold' },
+  footer: { flex: 1, justifyContent: 'center' },
+});
