@@ -10,7 +10,7 @@ function handle(audio: HTMLAudioElement): SoundHandle {
   return {
     play() {
       if (released) return;
-      audio.currentTime = 0;
+      if (audio.currentTime > 0) audio.currentTime = 0;
       // The browser may refuse sound before the user has touched the page; the app goes on silent then.
       audio.play().catch(() => undefined);
     },

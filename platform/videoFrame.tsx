@@ -13,7 +13,7 @@ export function VideoFrame({ poster, style, opacity, started, children }: VideoF
   return (
     <View style={[styles.frame, style, opacity !== undefined && { opacity }]} pointerEvents="none">
       {children}
-      {!started && <Image source={poster} resizeMode="contain" style={StyleSheet.absoluteFill} />}
+      {!started && <Image testID="video-poster" source={poster} resizeMode="contain" style={StyleSheet.absoluteFill} />}
     </View>
   );
 }

@@ -1,0 +1,20 @@
+import { animationFake, soundFake, videoFake } from './mediaFakes';
+
+export { animationFake, soundFake, videoFake } from './mediaFakes';
+export type { AnimationCall, SoundAction, SoundEvent } from './mediaFakes';
+
+/**
+ * Puts the in-memory fakes in place of the sound, video and vector-animation adapters (whose libraries don't
+ * load in Jest) and clears them before each test. Call it once from the Jest setup file; tests then import
+ * soundFake, videoFake and animationFake from here to steer and inspect them.
+ */
+export function mockMediaAdapters(): void {
+  jest.doMock('../sound', () => ({ loadSound: jest.requireActual('./mediaFakes').loadSound }));
+  jest.doMock('../video', () => ({ MachineVideo: jest.requireActual('./mediaFakes').MachineVideo }));
+  jest.doMock('../vectorAnimation', () => ({ VectorAnimation: jest.requireActual('./mediaFakes').VectorAnimation }));
+  beforeEach(() => {
+    soundFake.reset();
+    videoFake.reset();
+    animationFake.reset();
+  });
+}
