@@ -30,11 +30,19 @@ export const toastConfig: ToastConfig = {
       text2NumberOfLines={lines(props)}
     />
   ),
-  info: (props) => <InfoToast {...props} text2NumberOfLines={lines(props)} text2Style={styles.message} />,
+  info: (props) => (
+    <InfoToast
+      {...props}
+      style={[styles.toast, props.props?.style]}
+      contentContainerStyle={styles.content}
+      text2Style={styles.message}
+      text2NumberOfLines={lines(props)}
+    />
+  ),
 };
 
 const styles = StyleSheet.create({
-  toast: { height: undefined, minHeight: 60 },
+  toast: { height: 'auto', minHeight: 60 },
   content: { paddingVertical: 10 },
   title: { fontSize: 15, fontWeight: '600' },
   message: { fontSize: 13 },

@@ -2,10 +2,10 @@ import path from 'node:path';
 import { expect, test as base, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../sandbox/server';
-import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE } from '../sandbox/seed';
+import { demoPasswordSetting, DEMO_PHONE } from '../sandbox/seed';
 
 export const WEB_BUILD = path.join(__dirname, '..', 'dist-e2e');
-export const DEMO = { phone: DEMO_PHONE, password: DEFAULT_DEMO_PASSWORD };
+export const DEMO = { phone: DEMO_PHONE, password: demoPasswordSetting() };
 
 export type Sandbox = {
   url: string;
@@ -47,8 +47,8 @@ export { expect };
 export const TAB_TITLES = ['Home', 'Scan', 'Giochi', 'Bacheca', 'Profilo'];
 
 export async function fillLogin(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByLabel('Telefono').fill(phone);
-  await page.getByLabel('Password').fill(password);
+  await page.getByLabel('Telefono', { exact: true }).fill(phone);
+  await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
 }
 

@@ -1,0 +1,73 @@
+import { credentialStore, keyValueStore } from '../platform/testing/memoryStores';
+import { Auth } from '../services/Auth';
+import { startStub, useServerRoot, type Reply } from '../testing/stubServer';
+import { runStartup } from './startup';
+
+let reply: Reply = { json: { data: {} } };
+let stub: Awaited<ReturnType<typeof startStub>>;
+
+beforeAll(async () => {
+  stub = await startStub(() => reply);
+  useServerRoot(stub.root);
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  stub.seen.length = 0;
+  reply = { json: { data: {} } };
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function storeCredentials() {
+  await credentialStore.setItem('auth_token', 'tok');
+  await credentialStore.setItem('auth_user', JSON.stringify({ id: 1, name: 'Ada', surname: 'Rossi', phone: '333' }));
+}
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+test('no stored credentials: signed out without any request', async () => {
+  const result = await runStartup(new Auth());
+  expect(result.signedIn).toBe(false);
+  expect(stub.seen).toHaveLength(0);
+});
+
+test('autologin off: signed out, credentials removed, no token check', async () => {
+  await storeCredentials();
+  await keyValueStore.setItem('settings', JSON.stringify({ autologin: false }));
+  const result = await runStartup(new Auth());
+  await settle();
+  expect(result.signedIn).toBe(false);
+  expect(stub.seen).toHaveLength(0);
+  expect(await credentialStore.getItem('auth_token')).toBeNull();
+});
+
+test.each<[string, Reply, boolean]>([
+  ['a valid token', { json: { data: {} } }, true],
+  ['a rejected token', { status: 401, json: { message: 'no' } }, false],
+  ['no answer', { drop: true }, false],
+])('stored credentials with %s', async (_name, answer, signedIn) => {
+  await storeCredentials();
+  reply = answer;
+  const result = await runStartup(new Auth());
+  await settle();
+  expect(result.signedIn).toBe(signedIn);
+  expect(stub.seen.map((r) => r.url)).toEqual(['/api/auth/check']);
+  expect(await credentialStore.getItem('auth_token')).toBe(signedIn ? 'tok' : null);
+});
+
+test('unreadable settings do not hold up start-up', async () => {
+  await keyValueStore.setItem('settings', '{oops');
+  await storeCredentials();
+  const result = await runStartup(new Auth());
+  expect(result.signedIn).toBe(true);
+  expect(result.settings.getBoolean('autologin', true)).toBe(true);
+});
+
+test('an unreadable credential store signs out without removing anything', async () => {
+  await storeCredentials();
+  credentialStore.failing.add('get');
+  const result = await runStartup(new Auth());
+  credentialStore.failing.clear();
+  expect(result.signedIn).toBe(false);
+  expect(await credentialStore.getItem('auth_token')).toBe('tok');
+});
