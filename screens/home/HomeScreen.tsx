@@ -139,6 +139,7 @@ export function HomeScreen({ navigation, route }: Props) {
       // The poll belongs to this screen: once it is gone (sign-out, new tab bar) nobody waits for the answer.
       mounted.current = false;
       stopPoll.current?.();
+      stopPoll.current = null;
     };
     // Loaded once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps

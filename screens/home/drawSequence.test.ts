@@ -88,7 +88,7 @@ test('the faster pace keeps the order and divides every time', () => {
 test.each([
   [undefined, 1],
   ['0', 1],
-  ['1', 10],
+  ['1', 5],
 ])('pace with EXPO_PUBLIC_E2E=%p is %p', (value, speed) => {
   const saved = process.env.EXPO_PUBLIC_E2E;
   if (value === undefined) delete process.env.EXPO_PUBLIC_E2E;

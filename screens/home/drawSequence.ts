@@ -14,8 +14,8 @@ export const DRAW_TIMINGS = {
 
 export type DrawTimings = { -readonly [K in keyof typeof DRAW_TIMINGS]: number };
 
-/** End-to-end runs play the draw faster; everywhere else it runs at its own pace. */
-const E2E_SPEED = 10;
+/** End-to-end runs play the draw faster (a place in 3.5 s, each result on screen for 0.6 s); elsewhere at its own pace. */
+const E2E_SPEED = 5;
 
 export function drawSpeed(): number {
   return process.env.EXPO_PUBLIC_E2E === '1' ? E2E_SPEED : 1;
