@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -83,7 +83,9 @@ export default function App() {
 
   const ready = startupFinished && (fontsLoaded || fontError !== null);
   let content;
-  if (!ready) {
+  if (configProblem) {
+    content = <StartFailure />;
+  } else if (!ready) {
     content = <Splash />;
   } else if (connected === false) {
     // Offline, signed in or not: the tab bar is dropped and rebuilt on Home when the connection returns.
@@ -119,4 +121,17 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+/** Shown instead of the app when its build settings are unsafe (the reason is in the log). */
+function StartFailure() {
+  return (
+    <View style={[styles.fill, styles.failure]}>
+      <Text style={styles.failureText}>L&apos;app non può avviarsi: configurazione del server non valida.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  failure: { alignItems: 'center', justifyContent: 'center', padding: 30, backgroundColor: '#ffffff' },
+  failureText: { fontSize: 16, textAlign: 'center' },
+});
