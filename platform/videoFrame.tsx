@@ -13,11 +13,13 @@ export function VideoFrame({ poster, style, opacity, started, children }: VideoF
   return (
     <View style={[styles.frame, style, opacity !== undefined && { opacity }]} pointerEvents="none">
       {children}
-      {!started && <Image testID="video-poster" source={poster} resizeMode="contain" style={StyleSheet.absoluteFill} />}
+      {!started && <Image testID="video-poster" source={poster} resizeMode="contain" style={styles.poster} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { width: '100%', height: '100%', backgroundColor: '#ffffff', overflow: 'hidden' },
+  // An explicit size, or the web takes the picture's own size from its source.
+  poster: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
 });
