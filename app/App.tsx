@@ -10,9 +10,8 @@ import { useIsConnected } from '../platform/network';
 import { appAuth } from '../services/Auth';
 import { loadConfig } from '../services/config';
 import { logError } from '../services/log';
-import type { MinigamePlay, Scan } from '../services/records';
 import { Settings } from '../services/Settings';
-import { AuthContext, SettingsContext, type AuthContextValue } from './contexts';
+import { AuthContext, SettingsContext, useAuthContextState } from './contexts';
 import { MainTabs } from './MainTabs';
 import { NoInternet } from './NoInternet';
 import { registerDeviceTokenNotifications } from './push';
@@ -31,10 +30,8 @@ export default function App() {
   const [startupFinished, setStartupFinished] = useState(false);
   const [signedIn, setSignedIn] = useState(false);
   const [settings, setSettings] = useState(() => new Settings());
-  const [participationsCount, setParticipationsCount] = useState(0);
-  const [latestScans, setLatestScans] = useState<Scan[]>([]);
-  const [leaderboardPlace, setLeaderboardPlace] = useState(0);
-  const [minigamePlay, setMinigamePlay] = useState<Partial<MinigamePlay> | null>(null);
+  // Held here for the whole run: a sign-out does not clear them.
+  const authContext = useAuthContextState(appAuth);
   const connected = useIsConnected();
   const [fontsLoaded, fontError] = useFonts(fonts);
 
@@ -65,21 +62,6 @@ export default function App() {
       .catch((error: unknown) => logError('[AUTH] Could not take over the new sign-in:', String(error)));
   }, []);
   const rootActions = useMemo(() => ({ onLogin }), [onLogin]);
-
-  const authContext = useMemo<AuthContextValue>(
-    () => ({
-      auth: appAuth,
-      participationsCount,
-      setParticipationsCount,
-      latestScans,
-      setLatestScans,
-      leaderboardPlace,
-      setLeaderboardPlace,
-      minigamePlay,
-      setMinigamePlay,
-    }),
-    [participationsCount, latestScans, leaderboardPlace, minigamePlay],
-  );
 
   const ready = startupFinished && (fontsLoaded || fontError !== null);
   let content;

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo, useState } from 'react';
 import type { MinigamePlay, Scan } from '../services/records';
 import type { Auth } from '../services/Auth';
 import type { Settings } from '../services/Settings';
@@ -18,6 +18,30 @@ export type AuthContextValue = {
 };
 
 export const AuthContext = createContext<AuthContextValue | null>(null);
+
+export type AuthContextValues = Pick<AuthContextValue, 'participationsCount' | 'latestScans' | 'leaderboardPlace' | 'minigamePlay'>;
+
+/** Holds the app-wide values with their setters; the root keeps them for the whole run. */
+export function useAuthContextState(auth: Auth, initial: Partial<AuthContextValues> = {}): AuthContextValue {
+  const [participationsCount, setParticipationsCount] = useState(initial.participationsCount ?? 0);
+  const [latestScans, setLatestScans] = useState<Scan[]>(initial.latestScans ?? []);
+  const [leaderboardPlace, setLeaderboardPlace] = useState(initial.leaderboardPlace ?? 0);
+  const [minigamePlay, setMinigamePlay] = useState<Partial<MinigamePlay> | null>(initial.minigamePlay ?? null);
+  return useMemo(
+    () => ({
+      auth,
+      participationsCount,
+      setParticipationsCount,
+      latestScans,
+      setLatestScans,
+      leaderboardPlace,
+      setLeaderboardPlace,
+      minigamePlay,
+      setMinigamePlay,
+    }),
+    [auth, participationsCount, latestScans, leaderboardPlace, minigamePlay],
+  );
+}
 export const SettingsContext = createContext<Settings | null>(null);
 
 export function useAuthContext(): AuthContextValue {
