@@ -113,9 +113,9 @@ s "$work"/snd/down_*.wav "$work/snd/loose.wav" gain -n -3
 mp3 "$work/snd/loose.wav" loose
 
 # Scan accepted: two quick rising beeps.
-s -n "${rate[@]}" "$work/snd/beep_0.wav" synth 0.07 sine 1568 fade 0.004 0.07 0.02 pad 0 0.02
-s -n "${rate[@]}" "$work/snd/beep_1.wav" synth 0.11 sine 2093 fade 0.004 0.11 0.05
-s "$work/snd/beep_0.wav" "$work/snd/beep_1.wav" "$work/snd/scan.wav" gain -n -4
+s -n "${rate[@]}" "$work/snd/beep_0.wav" synth 0.07 sine 1568 fade h 0.01 0.07 0.03 pad 0 0.02
+s -n "${rate[@]}" "$work/snd/beep_1.wav" synth 0.11 sine 2093 fade h 0.01 0.11 0.06
+s "$work/snd/beep_0.wav" "$work/snd/beep_1.wav" "$work/snd/scan.wav" gain -n -4 pad 0 0.03
 mp3 "$work/snd/scan.wav" scan
 
 # Vector animations -----------------------------------------------------------------------------------------------
