@@ -21,5 +21,5 @@ export function VideoFrame({ poster, style, opacity, started, children }: VideoF
 const styles = StyleSheet.create({
   frame: { width: '100%', height: '100%', backgroundColor: '#ffffff', overflow: 'hidden' },
   // An explicit size, or the web takes the picture's own size from its source.
-  poster: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  poster: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });
