@@ -129,8 +129,8 @@ function getTextWorker(): Promise<TextWorker> {
       langPath: assetUrl('tesseract/lang/'),
       gzip: true,
     }).then(async (worker) => {
-      // Receipts are photos with scattered text, not pages.
-      await worker.setParameters({ tessedit_pageseg_mode: PSM.SPARSE_TEXT });
+      // Receipts are photos with scattered text, not pages; a fixed resolution spares the estimate per frame.
+      await worker.setParameters({ tessedit_pageseg_mode: PSM.SPARSE_TEXT, user_defined_dpi: '300' });
       return worker;
     });
     textWorker.catch((error: unknown) => {
