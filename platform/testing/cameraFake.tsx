@@ -109,9 +109,10 @@ export const camera: CameraAdapter = {
   getCameraPermission: async () => hardware.permission,
   requestCameraPermission: async () => {
     permissionRequests++;
-    if (hardware.requestAnswer === 'fail') throw new Error('permission request failed');
-    hardware = { ...hardware, permission: hardware.requestAnswer };
-    return hardware.requestAnswer;
+    const answer = hardware.requestAnswer;
+    if (answer === 'fail') throw new Error('permission request failed');
+    hardware = { ...hardware, permission: answer };
+    return answer;
   },
   useHasBackCamera,
   signalAcceptedCode: () => {
