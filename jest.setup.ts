@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import { mockMediaAdapters } from './platform/testing/mediaMocks';
 import { credentialStore, keyValueStore } from './platform/testing/memoryStores';
 import { push } from './platform/testing/pushFake';
 
@@ -7,6 +8,7 @@ jest.mock('./platform/credentialStore', () => ({ credentialStore: jest.requireAc
 jest.mock('./platform/keyValueStore', () => ({ keyValueStore: jest.requireActual('./platform/testing/memoryStores').keyValueStore }));
 jest.mock('./platform/push', () => ({ push: jest.requireActual('./platform/testing/pushFake').push }));
 jest.mock('./platform/device', () => ({ deviceInfo: { platform: 'android', appVersion: '1.0.0' } }));
+mockMediaAdapters();
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
