@@ -69,25 +69,32 @@ export default function App() {
     content = <StartFailure />;
   } else if (!ready) {
     content = <Splash />;
-  } else if (connected === false) {
-    // Offline, signed in or not: the tab bar is dropped and rebuilt on Home when the connection returns.
-    content = <NoInternet />;
   } else if (signedIn) {
-    content = (
-      <AuthContext.Provider value={authContext}>
-        <NavigationContainer>
-          <MainTabs />
-        </NavigationContainer>
-        <Toast config={toastConfig} position="bottom" />
-      </AuthContext.Provider>
-    );
+    // Offline, the tab bar is dropped and rebuilt on Home when the connection returns.
+    content =
+      connected === false ? (
+        <NoInternet />
+      ) : (
+        <AuthContext.Provider value={authContext}>
+          <NavigationContainer>
+            <MainTabs />
+          </NavigationContainer>
+          <Toast config={toastConfig} position="bottom" />
+        </AuthContext.Provider>
+      );
   } else {
+    // The sign-in screens stay mounted under the no-connection page, so nothing typed is lost.
     content = (
       <RootActionsContext.Provider value={rootActions}>
         <NavigationContainer>
           <SignInStack />
         </NavigationContainer>
         <Toast config={toastConfig} position="bottom" />
+        {connected === false && (
+          <View style={StyleSheet.absoluteFill}>
+            <NoInternet />
+          </View>
+        )}
       </RootActionsContext.Provider>
     );
   }

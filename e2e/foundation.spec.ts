@@ -96,3 +96,14 @@ test('a push message while signed in shows a notification and raises the unread 
   await expect(page.getByText('Nuova estrazione')).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('unread_notifications'))).toBe('1');
 });
+
+test('signed out, losing the connection keeps what was typed on Login', async ({ page, context, sandbox }) => {
+  void sandbox;
+  await page.goto('/');
+  await page.getByLabel('Telefono', { exact: true }).fill(DEMO.phone);
+  await context.setOffline(true);
+  await expect(page.getByText('Nessuna connessione a Internet')).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByText('Nessuna connessione a Internet')).toHaveCount(0);
+  await expect(page.getByLabel('Telefono', { exact: true })).toHaveValue(DEMO.phone);
+});
