@@ -19,11 +19,6 @@ let hardware: Hardware = { ...DEFAULTS };
 let mounted: ScannerCameraProps | null = null;
 let permissionRequests = 0;
 let signals = 0;
-const hardwareListeners = new Set<() => void>();
-
-function notifyHardware(): void {
-  hardwareListeners.forEach((listener) => listener());
-}
 
 function current(): ScannerCameraProps | null {
   return mounted && mounted.active ? mounted : null;
@@ -35,14 +30,13 @@ export const cameraFake = {
     mounted = null;
     permissionRequests = 0;
     signals = 0;
-    notifyHardware();
   },
   setPermission(permission: CameraPermission, requestAnswer: Hardware['requestAnswer'] = permission): void {
     hardware = { ...hardware, permission, requestAnswer };
   },
+  /** The screen sees a changed back camera when it checks again. */
   setHardware(changes: Partial<Pick<Hardware, 'hasBackCamera' | 'hasTorch'>>): void {
     hardware = { ...hardware, ...changes };
-    notifyHardware();
   },
   /** The props of the mounted camera view, or null when none is mounted. */
   get view(): ScannerCameraProps | null {
@@ -95,13 +89,6 @@ function ScannerCamera(props: ScannerCameraProps) {
 
 function useHasBackCamera() {
   const [hasBackCamera, setHasBackCamera] = useState<boolean | undefined>(hardware.hasBackCamera);
-  useEffect(() => {
-    const listener = () => setHasBackCamera(hardware.hasBackCamera);
-    hardwareListeners.add(listener);
-    return () => {
-      hardwareListeners.delete(listener);
-    };
-  }, []);
   return { hasBackCamera, recheck: () => setHasBackCamera(hardware.hasBackCamera) };
 }
 

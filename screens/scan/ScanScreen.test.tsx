@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import { AuthContext, type AuthContextValue } from '../../app/contexts';
 import type { HomeStackParams } from '../../app/routes';
 import { cameraFake } from '../../platform/testing/cameraFake';
+import { soundFake } from '../../platform/testing/mediaMocks';
 import { buildServer } from '../../sandbox/server';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE } from '../../sandbox/seed';
 import { Api } from '../../services/Api';
@@ -17,10 +18,8 @@ import { startStub, useServerRoot, type Reply } from '../../testing/stubServer';
 import * as toasts from '../../ui/toast';
 import ScanScreen from './ScanScreen';
 
-// Until jest.setup.ts fakes these adapters for every test.
+// Until jest.setup.ts fakes the camera for every test.
 jest.mock('../../platform/camera', () => jest.requireActual('../../platform/testing/cameraFake'));
-jest.mock('../../platform/sound', () => ({ loadSound: async () => ({ play() {}, stop() {}, release() {} }) }));
-jest.mock('../../platform/vectorAnimation', () => ({ VectorAnimation: () => null }));
 
 const RECEIPT = 'EC12345.67890';
 const SECOND_RECEIPT = 'A98765432101';
@@ -184,7 +183,9 @@ test('a receipt and a participating shop make an entry, shown at once in the app
   expect(await emitText(`TABACCHI\nVia Toledo 156 ${SHOP} NAPOLI\nTot. 5,00`)).toBe(true);
   expect(await screen.findByText('Scansione completata')).toBeTruthy();
   expect(submissions()).toEqual(['POST /api/home/competition 200']);
+  // A vibration and the scan sound for each accepted code.
   expect(cameraFake.signals).toBe(2);
+  expect(soundFake.count('scan', 'play')).toBe(2);
   expect(cameraFake.view).toBeNull();
 
   expect(context.participationsCount).toBe(4);
@@ -337,6 +338,7 @@ test.each([
   await emitCodes(...values);
   expectBarcodePhase();
   expect(cameraFake.signals).toBe(0);
+  expect(soundFake.count('scan', 'play')).toBe(0);
 });
 
 test('text recognised before a barcode is held is never used', async () => {

@@ -2,10 +2,8 @@ import { createNavigationContainerRef, NavigationContainer, StackActions, useRou
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { animationFake } from '../../platform/testing/mediaMocks';
 import { SuccessPage } from './SuccessPage';
-
-// Until jest.setup.ts fakes this adapter for every test.
-jest.mock('../../platform/vectorAnimation', () => ({ VectorAnimation: () => null }));
 
 type Params = { Start: { keep?: string; message?: string; extra?: number }; Done: undefined };
 const Stack = createNativeStackNavigator<Params>();
@@ -46,6 +44,11 @@ async function openDone() {
   await act(async () => navigation.navigate('Done'));
   expect(screen.getByText('Contenuto in più')).toBeTruthy();
 }
+
+test('the success animation plays once, frames 0 to 50', async () => {
+  await openDone();
+  expect(animationFake.props('success')).toMatchObject({ loop: false, autoPlay: true, frames: [0, 50] });
+});
 
 test.each([
   ['back', () => navigation.goBack()],
