@@ -56,7 +56,7 @@ test('the countdown ends, the app waits for the winners and plays the draw with 
   expect(demoCode).not.toBe('');
 
   // The draw opens by itself, from the last place up.
-  await expect(page.getByText('Estrazione concorso')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Estrazione concorso' })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Il tuo codice estrazione')).toBeVisible();
   await expect(page.getByText(demoCode, { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: `Estrazione ${winners.length}° premio` })).toBeVisible();
@@ -78,7 +78,7 @@ test('the countdown ends, the app waits for the winners and plays the draw with 
   await shot(page, 'draw-done');
 
   await summaryButton.click();
-  await expect(page.getByText('Riepilogo estrazione')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Riepilogo estrazione' })).toBeVisible();
   await expect(page.getByText('Codice partecipazione:')).toBeVisible();
   for (let place = 1; place <= winners.length; place++) {
     await expect(page.getByText(`Premio ${place}° posto:`)).toBeVisible();
@@ -88,10 +88,11 @@ test('the countdown ends, the app waits for the winners and plays the draw with 
   for (const code of wonCodes) await expect(page.getByText('#' + code, { exact: true }).first()).toBeAttached();
   await shot(page, 'summary');
 
-  // Back to the finished draw, then to Home, which now offers the draw again.
-  await page.getByRole('button', { name: 'Indietro' }).click();
+  // Back to the finished draw, then to Home, which now offers the draw again. The page on top is the last one.
+  await page.getByRole('button', { name: 'Indietro' }).last().click();
+  await expect(page.getByRole('heading', { name: 'Riepilogo estrazione' })).toHaveCount(0);
   await expect(summaryButton).toBeVisible();
-  await page.getByRole('button', { name: 'Indietro' }).click();
+  await page.getByRole('button', { name: 'Indietro' }).last().click();
   await expect(page.getByText('Ultimo concorso:')).toBeVisible();
   await expect(page.getByText('Jackpot Quintaro', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Guarda estrazione' })).toBeVisible();
@@ -105,7 +106,7 @@ test('"Premi" lists the prizes with the first prize on its own card', async ({ p
   void sandbox;
   await signIn(page);
   await page.getByRole('button', { name: 'Premi' }).click();
-  await expect(page.getByText('Premi concorso')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Premi concorso' })).toBeVisible();
   await expect(page.getByText('1° Posto')).toBeVisible();
   await expect(page.getByText('Smart TV 55 pollici')).toBeVisible();
   await expect(page.getByText('Jackpot Quintaro', { exact: true })).toBeVisible();

@@ -187,7 +187,7 @@ export function ExtractionPage({ navigation, route }: Props) {
           <>
             <Text style={styles.title} accessibilityRole="header">
               {'Estrazione '}
-              <Text style={{ color: colours.fill }}>{`${place}°`}</Text>
+              <Text style={[readableOnWhite, { color: colours.fill }]}>{`${place}°`}</Text>
               {' premio'}
             </Text>
 
@@ -282,6 +282,9 @@ export function ExtractionPage({ navigation, route }: Props) {
 }
 
 const notchOffset = -(NOTCH - NOTCH_OVERLAP);
+/** The ticket comes to rest above the machine's middle: keep that room free below the prize row. */
+const TICKET_CLEARANCE = TICKET_HEIGHT / 2 - DROP_END - MACHINE_HEIGHT / 2 + 10;
+const readableOnWhite = { textShadowColor: 'rgba(0, 0, 0, 0.35)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 1 };
 
 const styles = StyleSheet.create({
   card: {
@@ -298,9 +301,10 @@ const styles = StyleSheet.create({
   prizeText: { flex: 1 },
   label: { fontFamily: 'Montserrat-Regular', fontSize: 13, color: palette.muted },
   codeLabel: { marginTop: 6 },
-  prizeName: { fontFamily: 'Montserrat-Bold', fontSize: 17 },
+  // Gold and silver on white need a faint outline to be read.
+  prizeName: { fontFamily: 'Montserrat-Bold', fontSize: 17, ...readableOnWhite },
   userCode: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black },
-  machine: { height: MACHINE_HEIGHT, marginTop: 15, backgroundColor: palette.white },
+  machine: { height: MACHINE_HEIGHT, marginTop: TICKET_CLEARANCE, backgroundColor: palette.white },
   group: { position: 'absolute', left: 0, right: 0, top: MACHINE_HEIGHT / 2, height: 0, alignItems: 'center' },
   ball: { position: 'absolute', top: -BALL_HALF.height, width: BALL_HALF.width },
   ballHalf: { width: BALL_HALF.width, height: BALL_HALF.height },

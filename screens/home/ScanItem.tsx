@@ -15,8 +15,9 @@ export function ScanItem({ scan }: { scan: Scan }) {
       <View style={styles.body}>
         <View style={styles.firstLine}>
           <Text style={[styles.title, styles.shop]} numberOfLines={1}>
-            {place + ' - '}
+            {place}
           </Text>
+          <Text style={[styles.title, styles.separator]}>-</Text>
           <Text style={[styles.title, styles.barcode]} numberOfLines={1} ellipsizeMode="tail">
             {'#' + scan.barcode}
           </Text>
@@ -50,9 +51,10 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   firstLine: { flexDirection: 'row' },
-  title: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.black },
-  // The shop may take most of the line; the barcode keeps the rest and is cut at its end.
-  shop: { flexShrink: 0, maxWidth: '65%' },
+  title: { fontFamily: 'Montserrat-SemiBold', fontSize: 13, color: palette.black },
+  // One line: the shop keeps up to about half of it, the barcode takes the rest and is cut at its end.
+  shop: { flexShrink: 0, maxWidth: '55%' },
+  separator: { marginHorizontal: 4 },
   barcode: { flex: 1 },
   date: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.muted, marginTop: 3 },
   plus: {
