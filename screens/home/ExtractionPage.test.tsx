@@ -3,48 +3,9 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import type { DrawParams, HomeStackParams } from '../../app/routes';
-import { loadSound } from '../../platform/sound';
+import { animationFake, soundFake } from '../../platform/testing/mediaMocks';
 import type { Competition, Participation, Winner } from '../../services/records';
 import { ExtractionPage } from './ExtractionPage';
-
-// Media fakes that write what happens to one log, so order and timing can be checked together.
-const mockEvents: string[] = [];
-
-jest.mock('../../platform/sound', () => ({ loadSound: jest.fn() }));
-
-jest.mock('../../platform/video', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    MachineVideo: ({ playing }: { playing: boolean }) => (
-      <View testID="machine-video" accessibilityValue={{ text: playing ? 'playing' : 'paused' }} />
-    ),
-  };
-});
-
-jest.mock('../../platform/vectorAnimation', () => {
-  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  return {
-    VectorAnimation: ({ ref }: { ref?: import('react').Ref<{ play(): void; reset(): void }> }) => {
-      useImperativeHandle(ref, () => ({
-        play: () => mockEvents.push('celebration play'),
-        reset: () => mockEvents.push('celebration reset'),
-      }));
-      return null;
-    },
-  };
-});
-
-type Loaded = 'ok' | 'fail';
-let soundOutcome: Record<string, Loaded> = {};
-let startedAt = 0;
-
-function stubSounds() {
-  jest.mocked(loadSound).mockImplementation((name) => {
-    if (soundOutcome[name] === 'fail') return Promise.reject(new Error(`no ${name}`));
-    const note = (what: string) => () => mockEvents.push(`${what} ${name}@${Date.now() - startedAt}`);
-    return Promise.resolve({ play: note('play'), stop: note('stop'), release: note('release') });
-  });
-}
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
 const summariesOpened: DrawParams[] = [];
@@ -76,12 +37,12 @@ async function openDraw(drawParams: DrawParams) {
     </NavigationContainer>,
   );
   await fireEvent.press(screen.getByLabelText('Apri estrazione'));
-  startedAt = Date.now();
   await advance(0);
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const plays = () => mockEvents.filter((event) => event.startsWith('play') || event.startsWith('celebration play'));
+const plays = () => soundFake.events.filter((event) => event.action === 'play').map((event) => event.name);
+const celebrations = () => animationFake.calls('celebration').map((call) => call.method);
 const title = () => screen.getByRole('header', { name: /^Estrazione \d+° premio$/ });
 
 function competitionWith(codes: (string | null)[], prizeCount = codes.length): Competition {
@@ -98,10 +59,7 @@ const PAUSE_MS = 2_000;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockEvents.length = 0;
   summariesOpened.length = 0;
-  soundOutcome = {};
-  stubSounds();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -115,9 +73,16 @@ test('three winners, the user holds the second: places 3, 2, 1 with loss, win, l
   expect(screen.getByLabelText('Codice estratto CCC333')).toBeTruthy();
   expect(screen.getByTestId('machine-video')).toHaveAccessibilityValue({ text: 'paused' });
 
-  await advance(200);
+  await advance(199);
+  expect(plays()).toEqual([]);
+  await advance(1);
+  expect(plays()).toEqual(['complete']);
   expect(screen.getByTestId('machine-video')).toHaveAccessibilityValue({ text: 'playing' });
-  await advance(PLACE_MS - 200);
+  await advance(16_450 - 200 - 1);
+  expect(plays()).toEqual(['complete']);
+  await advance(1);
+  expect(plays()).toEqual(['complete', 'loose']);
+  await advance(PLACE_MS - 16_450);
   expect(screen.getByText('Questa volta non hai vinto.', { exact: false })).toBeTruthy();
   expect(screen.getByText('Riprova con il prossimo premio.')).toBeTruthy();
   expect(screen.queryByLabelText('Vedi riepilogo estrazione')).toBeNull();
@@ -128,6 +93,8 @@ test('three winners, the user holds the second: places 3, 2, 1 with loss, win, l
   await advance(PLACE_MS);
   expect(screen.getByText('Hai vinto!')).toBeTruthy();
   expect(screen.getByText('(Contatta la ricevitoria per riscoutere il tuo premio)')).toBeTruthy();
+  // The celebration starts over from its first frame once the result is shown.
+  expect(celebrations()).toEqual(['reset', 'play']);
 
   await advance(PAUSE_MS);
   expect(title()).toHaveTextContent('Estrazione 1° premio');
@@ -136,24 +103,14 @@ test('three winners, the user holds the second: places 3, 2, 1 with loss, win, l
   expect(screen.queryByLabelText('Vedi riepilogo estrazione')).toBeNull();
   await advance(1);
   expect(screen.getByText('Riprova con la prossima estrazione.')).toBeTruthy();
-
-  const place2 = PLACE_MS + PAUSE_MS;
-  const place1 = 2 * place2;
-  expect(plays()).toEqual([
-    'play complete@200',
-    'play loose@16450',
-    `play complete@${place2 + 200}`,
-    `play win@${place2 + 16_450}`,
-    'celebration play',
-    `play complete@${place1 + 200}`,
-    `play loose@${place1 + 16_450}`,
-  ]);
+  expect(plays()).toEqual(['complete', 'loose', 'complete', 'win', 'complete', 'loose']);
+  expect(celebrations()).toEqual(['reset', 'play']);
 
   await fireEvent.press(screen.getByLabelText('Vedi riepilogo estrazione'));
   expect(summariesOpened).toEqual([params]);
   // Nothing more happens once the first place is done.
   await advance(60_000);
-  expect(plays()).toHaveLength(7);
+  expect(plays()).toHaveLength(6);
 });
 
 test('a single winner is drawn at once and ends with the summary button', async () => {
@@ -162,16 +119,20 @@ test('a single winner is drawn at once and ends with the summary button', async 
   await advance(PLACE_MS);
   expect(screen.getByText('Hai vinto!')).toBeTruthy();
   expect(screen.getByLabelText('Vedi riepilogo estrazione')).toBeTruthy();
-  expect(plays()).toEqual(['play complete@200', 'play win@16450', 'celebration play']);
+  expect(plays()).toEqual(['complete', 'win']);
+  expect(celebrations()).toEqual(['reset', 'play']);
 });
 
 test('without a participation: no code lines, no result, no win or loss sound', async () => {
   await openDraw({ competition: competitionWith(['AAA111', 'BBB222']), participation: null });
   expect(screen.queryByText('Il tuo codice estrazione')).toBeNull();
-  await advance(16_450 + PAUSE_MS + 16_450);
+  // A place takes 16 450 ms without the result.
+  await advance(16_450 + PAUSE_MS + 16_450 - 1);
+  expect(screen.queryByLabelText('Vedi riepilogo estrazione')).toBeNull();
+  await advance(1);
   expect(screen.queryByText('Questa volta non hai vinto.', { exact: false })).toBeNull();
   expect(screen.queryByText('Hai vinto!')).toBeNull();
-  expect(plays()).toEqual(['play complete@200', `play complete@${16_450 + PAUSE_MS + 200}`]);
+  expect(plays()).toEqual(['complete', 'complete']);
   expect(screen.getByLabelText('Vedi riepilogo estrazione')).toBeTruthy();
 });
 
@@ -186,23 +147,36 @@ test('going back during the 10 000 ms wait stops and frees every sound, and noth
   const clearTimer = jest.spyOn(global, 'clearTimeout');
   await openDraw({ competition: competitionWith(['AAA111', 'BBB222']), participation: entry('AAA111') });
   await advance(5_000);
+  expect(soundFake.playing).toEqual(['complete']);
   expect(drawWaits).toHaveLength(1);
+
   await fireEvent.press(screen.getByLabelText('Indietro'));
+  expect(screen.getByText('Home')).toBeTruthy();
   // The pending wait for the ball is dropped, not left to run against a page that is gone.
   expect(clearTimer).toHaveBeenCalledWith(drawWaits[0]);
-  expect(screen.getByText('Home')).toBeTruthy();
-  const released = mockEvents.filter((event) => event.startsWith('release')).map((event) => event.split('@')[0]);
-  expect(released.sort()).toEqual(['release complete', 'release loose', 'release win']);
-  expect(mockEvents.filter((event) => event.startsWith('stop'))).toHaveLength(3);
+  expect(soundFake.playing).toEqual([]);
+  for (const name of ['complete', 'win', 'loose'] as const) expect(soundFake.count(name, 'release')).toBe(1);
 
-  const before = mockEvents.length;
+  const before = soundFake.events.length;
   await advance(120_000);
-  expect(mockEvents).toHaveLength(before);
+  expect(soundFake.events).toHaveLength(before);
   expect(summariesOpened).toHaveLength(0);
 });
 
+test('a sound that finishes loading after the page is gone is freed at once', async () => {
+  soundFake.holdLoad('loose');
+  await openDraw({ competition: competitionWith(['AAA111']), participation: entry('AAA111') });
+  await advance(1_000);
+  expect(plays()).toEqual([]);
+  await fireEvent.press(screen.getByLabelText('Indietro'));
+  await act(async () => soundFake.finishLoad('loose'));
+  expect(soundFake.count('loose', 'release')).toBe(1);
+  await advance(60_000);
+  expect(plays()).toEqual([]);
+});
+
 test('a sound that cannot be loaded keeps the draw from starting', async () => {
-  soundOutcome = { win: 'fail' };
+  soundFake.failLoad('win');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await openDraw({ competition: competitionWith(['AAA111']), participation: entry('AAA111') });
   await advance(60_000);
