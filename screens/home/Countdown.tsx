@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../ui/palette';
-import { monotonicNow, splitSeconds } from './countdown';
+import { clockNow, splitSeconds } from './countdown';
 
 type Props = {
-  /** When the time is up, on the monotonic clock (ms). */
+  /** When the time is up, on clockNow (ms). */
   deadline: number;
   /** Runs once, when the time left reaches zero. */
   onFinish: () => void;
@@ -19,7 +19,7 @@ const two = (value: number) => String(value).padStart(2, '0');
  * than counting down, so it neither drifts nor lags after the app was in the background.
  */
 export function Countdown({ deadline, onFinish }: Props) {
-  const [secondsLeft, setSecondsLeft] = useState(() => Math.max(0, (deadline - monotonicNow()) / 1000));
+  const [secondsLeft, setSecondsLeft] = useState(() => Math.max(0, (deadline - clockNow()) / 1000));
   const onFinishRef = useRef(onFinish);
   useEffect(() => {
     onFinishRef.current = onFinish;
@@ -32,7 +32,7 @@ export function Countdown({ deadline, onFinish }: Props) {
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
       if (finished) return;
-      const left = deadline - monotonicNow();
+      const left = deadline - clockNow();
       if (left <= 0) {
         finished = true;
         setSecondsLeft(0);

@@ -323,8 +323,8 @@ describe('with a stand-in backend and fake timers', () => {
     expect(screen.getByRole('timer').props.accessibilityLabel).toBe('Estrazione tra 0 giorni, 1 ore, 0 minuti e 0 secondi');
 
     // Twenty minutes pass with the timers held back, as in the background.
-    const clock = performance.now.bind(performance);
-    jest.spyOn(performance, 'now').mockImplementation(() => clock() + 20 * 60_000);
+    const clock = Date.now.bind(Date);
+    jest.spyOn(Date, 'now').mockImplementation(() => clock() + 20 * 60_000);
     await advance(1000);
     expect(screen.getByRole('timer').props.accessibilityLabel).toBe('Estrazione tra 0 giorni, 0 ore, 39 minuti e 59 secondi');
   });

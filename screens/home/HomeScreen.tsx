@@ -13,7 +13,7 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { palette } from '../../ui/palette';
 import { Countdown } from './Countdown';
-import { monotonicNow, untilDraw } from './countdown';
+import { clockNow, untilDraw } from './countdown';
 import { ScanItem } from './ScanItem';
 import { pollWinners } from './winnersPoll';
 
@@ -120,7 +120,7 @@ export function HomeScreen({ navigation, route }: Props) {
         } else {
           setCompetition(running);
           setCurrentParticipation(payload.participation);
-          setDeadline(until === null ? null : monotonicNow() + until * 1000);
+          setDeadline(until === null ? null : clockNow() + until * 1000);
         }
         setLoading(false);
       },

@@ -36,7 +36,10 @@ export function splitSeconds(totalSeconds: number): CountdownParts {
   };
 }
 
-/** A clock that only moves forward, unaffected by the user changing the phone's time. */
-export function monotonicNow(): number {
-  return globalThis.performance.now();
+/**
+ * The clock the countdown's deadline is kept on. The wall clock, because the monotonic one stops while
+ * a phone sleeps, which would leave the countdown behind after the screen was off.
+ */
+export function clockNow(): number {
+  return Date.now();
 }
