@@ -1,19 +1,11 @@
 import { keyValueStore } from '../platform/testing/memoryStores';
 import { push } from '../platform/testing/pushFake';
-import { startStub, useServerRoot } from '../testing/stubServer';
+import { useStubServer } from '../testing/stubServer';
 import { installBackgroundHandler, onMessageReceived, registerDeviceToken, registerListenerWithFCM } from './push';
 
-let stub: Awaited<ReturnType<typeof startStub>>;
-let registerStatus = 200;
+const stub = useStubServer({ json: { data: null } });
 
-beforeAll(async () => {
-  stub = await startStub(() => ({ status: registerStatus, json: { data: null } }));
-  useServerRoot(stub.root);
-});
-afterAll(() => stub.close());
 beforeEach(() => {
-  stub.seen.length = 0;
-  registerStatus = 200;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -79,7 +71,7 @@ test('foreground messages are shown only after registration, and once after regi
 
 test('a failed registration installs no listeners', async () => {
   push.foreground.clear();
-  registerStatus = 500;
+  stub.reply = { status: 500, json: { message: 'down' } };
   await registerDeviceToken();
   expect(push.foreground.size).toBe(0);
 });

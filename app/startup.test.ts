@@ -1,19 +1,11 @@
 import { credentialStore, keyValueStore } from '../platform/testing/memoryStores';
 import { Auth } from '../services/Auth';
-import { startStub, useServerRoot, type Reply } from '../testing/stubServer';
+import { useStubServer, type Reply } from '../testing/stubServer';
 import { runStartup } from './startup';
 
-let reply: Reply = { json: { data: {} } };
-let stub: Awaited<ReturnType<typeof startStub>>;
+const stub = useStubServer();
 
-beforeAll(async () => {
-  stub = await startStub(() => reply);
-  useServerRoot(stub.root);
-});
-afterAll(() => stub.close());
 beforeEach(() => {
-  stub.seen.length = 0;
-  reply = { json: { data: {} } };
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -47,7 +39,7 @@ test.each<[string, Reply, boolean]>([
   ['no answer', { drop: true }, false],
 ])('stored credentials with %s', async (_name, answer, signedIn) => {
   await storeCredentials();
-  reply = answer;
+  stub.reply = answer;
   const result = await runStartup(new Auth());
   await settle();
   expect(result.signedIn).toBe(signedIn);

@@ -1,20 +1,9 @@
 import { credentialStore } from '../platform/testing/memoryStores';
-import { startStub, useServerRoot, type Reply } from '../testing/stubServer';
+import { useStubServer, type Reply } from '../testing/stubServer';
 import { Api, type ApiFailure, type ApiResponse } from './Api';
 import { appAuth } from './Auth';
 
-let reply: Reply = { json: { data: {} } };
-let stub: Awaited<ReturnType<typeof startStub>>;
-
-beforeAll(async () => {
-  stub = await startStub(() => reply);
-  useServerRoot(stub.root);
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  stub.seen.length = 0;
-  reply = { json: { data: {} } };
-});
+const stub = useStubServer();
 
 async function storeCredentials(token = 'tok-123') {
   await credentialStore.setItem('auth_token', token);
@@ -73,7 +62,7 @@ test.each<[string, Reply, number | undefined]>([
   ['a body that is not JSON', { status: 502, body: '<html>bad gateway</html>' }, 502],
   ['a dropped connection', { drop: true }, undefined],
 ])('%s calls onFailure once and never onSuccess', async (_name, answer, status) => {
-  reply = answer;
+  stub.reply = answer;
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const { onSuccess, onFailure } = await outcome((s, f) => Api.call('GET', '/home', null, false, s, f, false));
   expect(onSuccess).not.toHaveBeenCalled();
@@ -85,7 +74,7 @@ test.each<[string, Reply, number | undefined]>([
 
 test('failure logs never carry the token', async () => {
   await storeCredentials('very-secret-token');
-  reply = { status: 401, json: { message: 'no' } };
+  stub.reply = { status: 401, json: { message: 'no' } };
   const lines: string[] = [];
   const warn = jest.spyOn(console, 'warn').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
   await outcome((s, f) => Api.call('GET', '/home', null, true, s, f, false));
@@ -95,7 +84,7 @@ test('failure logs never carry the token', async () => {
 
 test('433 signs out after the caller has handled its failure', async () => {
   await storeCredentials();
-  reply = { status: 433, json: { message: 'withdrawn' } };
+  stub.reply = { status: 433, json: { message: 'withdrawn' } };
   const order: string[] = [];
   appAuth.onLogout = () => order.push('logout');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

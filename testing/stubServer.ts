@@ -40,3 +40,25 @@ export async function startStub(answer: (seen: Seen) => Reply) {
 export function useServerRoot(root: string): void {
   process.env.EXPO_PUBLIC_SERVER_ROOT = root;
 }
+
+export type StubServer = Awaited<ReturnType<typeof startStub>>;
+
+/**
+ * One stub server for a test file, pointed at by the Api: `reply` is what it answers (reset to `initial`
+ * before each test), `seen` what it received in the current test.
+ */
+export function useStubServer(initial: Reply = { json: { data: {} } }) {
+  let stub: StubServer | null = null;
+  const handle = { reply: initial, seen: [] as Seen[] };
+  beforeAll(async () => {
+    stub = await startStub(() => handle.reply);
+    handle.seen = stub.seen;
+    useServerRoot(stub.root);
+  });
+  afterAll(() => stub?.close());
+  beforeEach(() => {
+    handle.seen.length = 0;
+    handle.reply = initial;
+  });
+  return handle;
+}
