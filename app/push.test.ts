@@ -1,9 +1,9 @@
 import { keyValueStore } from '../platform/testing/memoryStores';
 import { push } from '../platform/testing/pushFake';
-import { useStubServer } from '../testing/stubServer';
+import { stubServerPerFile } from '../testing/stubServer';
 import { installBackgroundHandler, onMessageReceived, registerDeviceToken, registerListenerWithFCM } from './push';
 
-const stub = useStubServer({ json: { data: null } });
+const stub = stubServerPerFile({ json: { data: null } });
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

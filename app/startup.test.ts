@@ -1,9 +1,9 @@
 import { credentialStore, keyValueStore } from '../platform/testing/memoryStores';
 import { Auth } from '../services/Auth';
-import { useStubServer, type Reply } from '../testing/stubServer';
+import { stubServerPerFile, type Reply } from '../testing/stubServer';
 import { runStartup } from './startup';
 
-const stub = useStubServer();
+const stub = stubServerPerFile();
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

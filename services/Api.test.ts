@@ -1,9 +1,9 @@
 import { credentialStore } from '../platform/testing/memoryStores';
-import { useStubServer, type Reply } from '../testing/stubServer';
+import { stubServerPerFile, type Reply } from '../testing/stubServer';
 import { Api, type ApiFailure, type ApiResponse } from './Api';
 import { appAuth } from './Auth';
 
-const stub = useStubServer();
+const stub = stubServerPerFile();
 
 async function storeCredentials(token = 'tok-123') {
   await credentialStore.setItem('auth_token', token);

@@ -37,7 +37,7 @@ export async function startStub(answer: (seen: Seen) => Reply) {
 }
 
 /** Points the app's Api at a server root for the duration of a test file. */
-export function useServerRoot(root: string): void {
+export function pointApiAt(root: string): void {
   process.env.EXPO_PUBLIC_SERVER_ROOT = root;
 }
 
@@ -47,13 +47,13 @@ export type StubServer = Awaited<ReturnType<typeof startStub>>;
  * One stub server for a test file, pointed at by the Api: `reply` is what it answers (reset to `initial`
  * before each test), `seen` what it received in the current test.
  */
-export function useStubServer(initial: Reply = { json: { data: {} } }) {
+export function stubServerPerFile(initial: Reply = { json: { data: {} } }) {
   let stub: StubServer | null = null;
   const handle = { reply: initial, seen: [] as Seen[] };
   beforeAll(async () => {
     stub = await startStub(() => handle.reply);
     handle.seen = stub.seen;
-    useServerRoot(stub.root);
+    pointApiAt(stub.root);
   });
   afterAll(() => stub?.close());
   beforeEach(() => {

@@ -4,7 +4,7 @@ import { credentialStore } from '../../platform/testing/memoryStores';
 import { RootActionsContext } from '../../app/RootActions';
 import { buildServer } from '../../sandbox/server';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE, DISABLED_PHONE } from '../../sandbox/seed';
-import { startStub, useServerRoot } from '../../testing/stubServer';
+import { startStub, pointApiAt } from '../../testing/stubServer';
 import { showToast } from '../../ui/toast';
 import { LoginScreen } from './LoginScreen';
 
@@ -24,7 +24,7 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 beforeEach(() => {
-  useServerRoot(root);
+  pointApiAt(root);
   toast.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -64,7 +64,7 @@ test.each([
 
 test('an outdated app (400) asks for the update', async () => {
   const old = buildServer({ dev: true, minAppVersion: '9.0.0' });
-  useServerRoot(await old.listen({ host: '127.0.0.1', port: 0 }));
+  pointApiAt(await old.listen({ host: '127.0.0.1', port: 0 }));
   await renderLogin();
   await submit(DEMO_PHONE, DEFAULT_DEMO_PASSWORD);
   await waitFor(() => expect(toast).toHaveBeenCalledWith('error', "Aggiorna l'app", expect.stringContaining('nuova versione')));
@@ -73,7 +73,7 @@ test('an outdated app (400) asks for the update', async () => {
 
 test('no answer at all gives the generic error', async () => {
   const stub = await startStub(() => ({ drop: true }));
-  useServerRoot(stub.root);
+  pointApiAt(stub.root);
   await renderLogin();
   await submit(DEMO_PHONE, DEFAULT_DEMO_PASSWORD);
   await waitFor(() => expect(toast).toHaveBeenCalledWith('error', 'Errore', expect.stringContaining('riprova più tardi')));

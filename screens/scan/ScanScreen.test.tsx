@@ -14,7 +14,7 @@ import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE } from '../../sandbox/seed';
 import { Api } from '../../services/Api';
 import { appAuth } from '../../services/Auth';
 import type { MinigamePlay, Scan } from '../../services/records';
-import { startStub, useServerRoot, type Reply } from '../../testing/stubServer';
+import { startStub, pointApiAt, type Reply } from '../../testing/stubServer';
 import * as toasts from '../../ui/toast';
 import ScanScreen from './ScanScreen';
 
@@ -78,7 +78,7 @@ beforeEach(async () => {
   cameraFake.reset();
   showToast.mockClear();
   await control('reset');
-  useServerRoot(sandboxRoot);
+  pointApiAt(sandboxRoot);
   await signIn();
   answered.length = 0;
 });
@@ -250,7 +250,7 @@ describe('against a server that fails in ways the sandbox cannot', () => {
   });
   afterAll(() => stub.close());
   beforeEach(() => {
-    useServerRoot(stub.root);
+    pointApiAt(stub.root);
     stub.seen.length = 0;
   });
 
@@ -274,7 +274,7 @@ describe('against a server that fails in ways the sandbox cannot', () => {
   test('while a submission is in flight, codes and a second submission are ignored', async () => {
     // A server of its own, so the answer that never comes is released within this test.
     const hanging = await startStub((seen) => (seen.method === 'GET' ? shopList : { hang: true }));
-    useServerRoot(hanging.root);
+    pointApiAt(hanging.root);
     await render(<App initial={START} />);
     await waitFor(() => expect(hanging.seen).toHaveLength(1));
     await waitFor(() => expect(cameraFake.view?.active).toBe(true));
