@@ -1,5 +1,5 @@
 import path from 'node:path';
-import type { Browser, LaunchOptions, Page } from '@playwright/test';
+import type { Browser, BrowserContext, LaunchOptions, Page } from '@playwright/test';
 import { makeReceipt, type Receipt } from './fixtures/receipt';
 import { expect, signIn, test as base } from './support';
 
@@ -73,11 +73,23 @@ test('a receipt in front of the camera becomes an entry; the same receipt again 
   await expect(page.getByText('4 Scan')).toBeVisible();
 });
 
-test('a refused camera is said so, and Riprova starts it once the user allows it', async ({ playwright, launchOptions, receipt, sandbox }) => {
-  const browser = await launchWithCamera(playwright, launchOptions, cameraArgs(receipt, false));
+/** A page of a browser of its own, for a test that needs the camera set up otherwise than the spec's. */
+async function withBrowser(
+  { playwright, launchOptions, sandbox }: { playwright: Parameters<typeof launchWithCamera>[0]; launchOptions: LaunchOptions; sandbox: { url: string } },
+  args: string[],
+  run: (page: Page, context: BrowserContext) => Promise<void>,
+) {
+  const browser = await launchWithCamera(playwright, launchOptions, args);
   try {
     const context = await browser.newContext({ baseURL: sandbox.url, viewport: { width: 390, height: 844 }, locale: 'it-IT' });
-    const page = await context.newPage();
+    await run(await context.newPage(), context);
+  } finally {
+    await browser.close();
+  }
+}
+
+test('a refused camera is said so, and Riprova starts it once the user allows it', async ({ playwright, launchOptions, receipt, sandbox }) => {
+  await withBrowser({ playwright, launchOptions, sandbox }, cameraArgs(receipt, false), async (page, context) => {
     await signIn(page);
     await openScanTab(page);
     await expect(page.getByText('Errore permessi')).toBeVisible();
@@ -87,7 +99,35 @@ test('a refused camera is said so, and Riprova starts it once the user allows it
     await context.grantPermissions(['camera'], { origin: sandbox.url });
     await page.getByRole('button', { name: 'Riprova' }).click();
     await expect(page.getByText('Scansione completata')).toBeVisible({ timeout: 60_000 });
-  } finally {
-    await browser.close();
-  }
+  });
+});
+
+test('without any camera the page says the camera is not available', async ({ playwright, launchOptions, sandbox }) => {
+  await withBrowser({ playwright, launchOptions, sandbox }, ['--use-fake-ui-for-media-stream'], async (page) => {
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Scan' }).click();
+    await expect(page.getByText('Fotocamera non disponibile')).toBeVisible();
+    await expect(page.getByText("Controlla i permessi dell'app.")).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Riprova' })).toBeVisible();
+  });
+});
+
+test('a camera that stops is said so, and Riprova starts it again', async ({ playwright, launchOptions, sandbox }, testInfo) => {
+  // A barcode that is no receipt's keeps the camera in the barcode phase for as long as the test needs.
+  const product = await makeReceipt(testInfo.outputPath('fixtures'), 'product', 'B12345678901', SHOP);
+  await withBrowser({ playwright, launchOptions, sandbox }, cameraArgs(product, true), async (page) => {
+    await signIn(page);
+    await openScanTab(page);
+    const video = page.getByLabel('Fotocamera');
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState)).toBeGreaterThanOrEqual(2);
+    // What the browser does when the camera is unplugged or taken by another app.
+    await video.evaluate((element: HTMLVideoElement) => (element.srcObject as MediaStream).getVideoTracks()[0].dispatchEvent(new Event('ended')));
+    await expect(page.getByText('La fotocamera si è interrotta. Premi Riprova per riavviarla.')).toBeVisible();
+    await expect(video).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Riprova' }).click();
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState)).toBeGreaterThanOrEqual(2);
+    await expect(page.getByText('Scansiona il codice a barre')).toBeVisible();
+    await expect(page.getByText('Codice a barre:', { exact: true })).toBeVisible();
+  });
 });
