@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { mockMediaAdapters } from './platform/testing/mediaMocks';
+import { cameraFake } from './platform/testing/cameraFake';
 import { credentialStore, keyValueStore } from './platform/testing/memoryStores';
 import { push } from './platform/testing/pushFake';
 
@@ -7,6 +8,7 @@ import { push } from './platform/testing/pushFake';
 jest.mock('./platform/credentialStore', () => ({ credentialStore: jest.requireActual('./platform/testing/memoryStores').credentialStore }));
 jest.mock('./platform/keyValueStore', () => ({ keyValueStore: jest.requireActual('./platform/testing/memoryStores').keyValueStore }));
 jest.mock('./platform/push', () => ({ push: jest.requireActual('./platform/testing/pushFake').push }));
+jest.mock('./platform/camera', () => jest.requireActual('./platform/testing/cameraFake'));
 jest.mock('./platform/device', () => ({ deviceInfo: { platform: 'android', appVersion: '1.0.0' } }));
 mockMediaAdapters();
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
@@ -20,4 +22,5 @@ beforeEach(() => {
   credentialStore.reset();
   keyValueStore.reset();
   push.reset();
+  cameraFake.reset();
 });

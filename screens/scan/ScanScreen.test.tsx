@@ -19,7 +19,6 @@ import * as toasts from '../../ui/toast';
 import ScanScreen from './ScanScreen';
 
 // Until jest.setup.ts fakes the camera for every test.
-jest.mock('../../platform/camera', () => jest.requireActual('../../platform/testing/cameraFake'));
 
 const RECEIPT = 'EC12345.67890';
 const SECOND_RECEIPT = 'A98765432101';
