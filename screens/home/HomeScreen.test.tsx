@@ -5,12 +5,12 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { AuthContext, type AuthContextValue } from '../../app/contexts';
+import { AuthContext, useAuthContextState, type AuthContextValue } from '../../app/contexts';
 import type { DrawParams, HomeStackParams, MainTabParams } from '../../app/routes';
 import { credentialStore } from '../../platform/testing/memoryStores';
 import { Api, type ApiFailure, type OnFailure, type OnSuccess, type Params } from '../../services/Api';
 import { Auth } from '../../services/Auth';
-import type { MinigamePlay, Participation, Scan } from '../../services/records';
+import type { Participation, Scan } from '../../services/records';
 import { User } from '../../services/User';
 import { buildServer } from '../../sandbox/server';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE, SECOND_PHONE } from '../../sandbox/seed';
@@ -68,21 +68,7 @@ function Harness({ initialCount }: { initialCount: number }) {
     signedIn.user = User.fromJSON({ id: 1, name: 'mario', surname: 'rossi', full_name: 'Mario Rossi', phone: '3331234567' });
     return signedIn;
   }, []);
-  const [participationsCount, setParticipationsCount] = useState(initialCount);
-  const [latestScans, setLatestScans] = useState<Scan[]>([]);
-  const [leaderboardPlace, setLeaderboardPlace] = useState(0);
-  const [minigamePlay, setMinigamePlay] = useState<Partial<MinigamePlay> | null>(null);
-  const context: AuthContextValue = {
-    auth,
-    participationsCount,
-    setParticipationsCount,
-    latestScans,
-    setLatestScans,
-    leaderboardPlace,
-    setLeaderboardPlace,
-    minigamePlay,
-    setMinigamePlay,
-  };
+  const context = useAuthContextState(auth, { participationsCount: initialCount });
   useEffect(() => {
     probe.context = context;
   });

@@ -3,9 +3,9 @@ import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { AuthContext, type AuthContextValue } from '../../app/contexts';
+import { AuthContext, useAuthContextState } from '../../app/contexts';
 import type { HomeStackParams } from '../../app/routes';
 import { cameraFake } from '../../platform/testing/cameraFake';
 import { soundFake } from '../../platform/testing/mediaMocks';
@@ -104,24 +104,11 @@ function HomeTab() {
 const Tab = createBottomTabNavigator();
 
 function App({ initial }: { initial: Counters }) {
-  const [participationsCount, setParticipationsCount] = useState(initial.participationsCount);
-  const [latestScans, setLatestScans] = useState(initial.latestScans);
-  const [minigamePlay, setMinigamePlay] = useState(initial.minigamePlay);
-  const [leaderboardPlace, setLeaderboardPlace] = useState(0);
+  const value = useAuthContextState(appAuth, initial);
+  const { participationsCount, latestScans, minigamePlay } = value;
   useEffect(() => {
     context = { participationsCount, latestScans, minigamePlay };
   });
-  const value: AuthContextValue = {
-    auth: appAuth,
-    participationsCount,
-    setParticipationsCount,
-    latestScans,
-    setLatestScans,
-    leaderboardPlace,
-    setLeaderboardPlace,
-    minigamePlay,
-    setMinigamePlay,
-  };
   return (
     <AuthContext.Provider value={value}>
       <NavigationContainer>
