@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image as CachedImage } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, type ImageSourcePropType, Platform, StyleSheet, Text, View } from 'react-native';
 import type { HomeStackParams } from '../../app/routes';
@@ -11,6 +10,7 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { palette } from '../../ui/palette';
 import { drawSpeed, drawTimeline, drawTimings, type DrawStep, isUsersPlace, runDrawTimeline } from './drawSequence';
+import { PrizePicture } from './PrizePicture';
 import { placeColours } from './places';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'Home_Extraction'>;
@@ -192,12 +192,7 @@ export function ExtractionPage({ navigation, route }: Props) {
             </Text>
 
             <View style={styles.prizeRow}>
-              <CachedImage
-                source={prize?.photo_url ? { uri: prize.photo_url } : null}
-                style={styles.prizePicture}
-                contentFit="contain"
-                cachePolicy="memory-disk"
-              />
+              <PrizePicture prize={prize} style={styles.prizePicture} />
               <View style={styles.prizeText}>
                 <Text style={styles.label}>Premio</Text>
                 <Text style={[styles.prizeName, { color: colours.fill }]}>{prize?.name ?? 'Premio non indicato'}</Text>

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { HomeStackParams } from '../../app/routes';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { dateFormatter } from '../../ui/dateFormatter';
 import { palette } from '../../ui/palette';
 import { medalColour, summaryRows } from './places';
+import { PrizePicture } from './PrizePicture';
 
 const BACKGROUND_PICTURE = require('../../assets/images/background.png');
 
@@ -39,13 +39,7 @@ export function ExtractionSummaryPage({ navigation, route }: Props) {
               <Text style={{ color: medalColour(prize.place) ?? palette.black }}>{`${prize.place}°`}</Text>
               {' posto:'}
             </Text>
-            <Image
-              source={prize.photo_url ? { uri: prize.photo_url } : null}
-              style={styles.picture}
-              contentFit="contain"
-              cachePolicy="memory-disk"
-              accessibilityLabel={prize.name}
-            />
+            <PrizePicture prize={prize} style={styles.picture} />
             <Text style={styles.prizeName}>{prize.name}</Text>
             {winningCode !== null ? (
               <>

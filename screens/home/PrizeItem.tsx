@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Prize } from '../../services/records';
 import { palette } from '../../ui/palette';
 import { shorten } from '../../ui/text';
+import { PrizePicture } from './PrizePicture';
 
 export const PRIZE_ITEM_DESCRIPTION_LIMIT = 60;
 
@@ -28,13 +28,7 @@ export function PlaceBadge({ place, colours = BADGES[place - 1] ?? OTHER_BADGE }
 export function PrizeItem({ prize }: { prize: Prize }) {
   return (
     <View style={styles.card}>
-      <Image
-        source={prize.photo_url ? { uri: prize.photo_url } : null}
-        style={styles.picture}
-        contentFit="contain"
-        cachePolicy="memory-disk"
-        accessibilityLabel={prize.name}
-      />
+      <PrizePicture prize={prize} style={styles.picture} />
       <View style={styles.body}>
         <PlaceBadge place={prize.place} />
         <Text style={styles.name}>{prize.name}</Text>

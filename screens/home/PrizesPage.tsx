@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { HomeStackParams } from '../../app/routes';
 import type { Competition, Prize } from '../../services/records';
@@ -8,6 +7,7 @@ import { dateFormatter } from '../../ui/dateFormatter';
 import { palette } from '../../ui/palette';
 import { shorten } from '../../ui/text';
 import { PlaceBadge, PrizeItem } from './PrizeItem';
+import { PrizePicture } from './PrizePicture';
 
 export const MAIN_PRIZE_DESCRIPTION_LIMIT = 80;
 
@@ -38,13 +38,7 @@ function Separator() {
 function MainPrize({ prize, competition }: { prize: Prize; competition: Competition }) {
   return (
     <View style={styles.mainCard}>
-      <Image
-        source={prize.photo_url ? { uri: prize.photo_url } : null}
-        style={styles.mainPicture}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        accessibilityLabel={prize.name}
-      />
+      <PrizePicture prize={prize} style={styles.mainPicture} fit="cover" />
       <View style={styles.mainBadge}>
         <PlaceBadge place={1} colours={MAIN_BADGE} />
       </View>
