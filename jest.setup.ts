@@ -19,6 +19,11 @@ const node = (globalThis as unknown as { __node: Pick<typeof globalThis, 'fetch'
 Object.assign(globalThis, node);
 
 beforeEach(() => {
+  // The app's diagnostic lines are noise in test output; JEST_LOGS=1 shows them.
+  if (process.env.JEST_LOGS !== '1') {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  }
   credentialStore.reset();
   keyValueStore.reset();
   push.reset();
