@@ -41,7 +41,8 @@ test('the countdown ends, the app waits for the winners and plays the draw with 
   await sandbox.control('competition/end', { seconds: 10 });
   await signIn(page);
   await expect(page.getByText(COMPETITION)).toBeVisible();
-  expect(await secondsLeft(page.getByRole('timer'))).toBeLessThanOrEqual(10);
+  // The draw time is kept to the whole second and the countdown shows whole seconds rounded up: 11 at most.
+  expect(await secondsLeft(page.getByRole('timer'))).toBeLessThanOrEqual(11);
   await shot(page, 'countdown');
 
   await expect(page.getByText('Caricamento estrazione')).toBeVisible({ timeout: 15_000 });
