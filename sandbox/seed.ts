@@ -49,9 +49,9 @@ const SHOPS = [
 /** A shop code seen on old receipts whose shop has left the network: its scans have no shop. */
 const CLOSED_SHOP_CODE = 'PV-9999';
 
-type PrizeSpec = { name: string; description: string };
+type PrizeDraft = { name: string; description: string };
 
-const PRIZES_MAIN: PrizeSpec[] = [
+const PRIZES_MAIN: PrizeDraft[] = [
   {
     name: 'Smart TV 55 pollici',
     description:
@@ -66,7 +66,7 @@ const PRIZES_MAIN: PrizeSpec[] = [
   { name: 'Kit del tifoso', description: 'Sciarpa e cappellino.' },
 ];
 
-const PRIZES_PAST: PrizeSpec[] = [
+const PRIZES_PAST: PrizeDraft[] = [
   {
     name: 'Weekend in costiera',
     description:
@@ -86,16 +86,16 @@ const NEXT_NAMES = ['Colpo Grosso', "Ruota d'Oro", 'Asso Pigliatutto'];
 
 function insertCompetition(
   db: Db,
-  spec: { name: string; start: DateTime; end: DateTime; ended: boolean },
-  prizes: PrizeSpec[],
+  draft: { name: string; start: DateTime; end: DateTime; ended: boolean },
+  prizes: PrizeDraft[],
 ): CompetitionRow {
   const row = {
-    name: spec.name,
+    name: draft.name,
     description: DESCRIPTION,
-    start: romeDay(spec.start),
-    end: romeDay(spec.end),
+    start: romeDay(draft.start),
+    end: romeDay(draft.end),
     end_time: DRAW_TIME,
-    ended: spec.ended ? 1 : 0,
+    ended: draft.ended ? 1 : 0,
     published: 0,
   };
   const { lastInsertRowid } = db
