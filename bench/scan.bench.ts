@@ -5,39 +5,20 @@
 //   npx tsx bench/scan.bench.ts [--runs N] [--web DIR] [--save-baseline]
 //
 // Needs an end-to-end web build (its timing marks exist only there): DIR, else dist-e2e, else one is made.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { makeReceipt, type Receipt } from '../e2e/fixtures/receipt';
 import { buildServer } from '../sandbox/server';
-import { demoPasswordSetting, DEMO_PHONE } from '../sandbox/seed';
 import assets from '../platform/cameraAssets.json';
+import { mean, median, option, report, root, signIn, webBuild } from './support';
 
-const root = path.join(__dirname, '..');
-const option = (name: string) => {
-  const at = process.argv.indexOf(name);
-  return at === -1 ? undefined : process.argv[at + 1];
-};
 const RUNS = Math.max(2, Number(option('--runs') ?? 3));
 const SUSTAIN_MS = 5000;
 const USED = 'Questo scontrino non è valido o è già stato utilizzato.';
 const BASELINE_FILE = path.join(__dirname, 'scan.baseline.json');
-
-function webBuild(): string {
-  const chosen = option('--web');
-  if (chosen) return path.resolve(chosen);
-  const e2e = path.join(root, 'dist-e2e');
-  if (existsSync(path.join(e2e, assets.dir))) return e2e;
-  const own = path.join(root, '.cache', 'bench-scan-web');
-  if (!existsSync(path.join(own, assets.dir))) {
-    console.log('[bench] making an end-to-end web build in .cache/bench-scan-web …');
-    execFileSync('bash', ['scripts/build-web.sh', own, 'e2e'], { cwd: root, stdio: 'inherit' });
-  }
-  return own;
-}
 
 type Sizes = { chunk: number; chunkGzip: number; startup: number; startupGzip: number; runtimeFiles: number };
 
@@ -106,19 +87,13 @@ async function withCamera<T>(receipt: Receipt, run: (browser: Browser) => Promis
 async function openScan(browser: Browser, url: string): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript({ content: WATCH_SCREEN });
-  await page.goto(url);
-  await page.getByLabel('Telefono', { exact: true }).fill(DEMO_PHONE);
-  await page.getByLabel('Password', { exact: true }).fill(demoPasswordSetting());
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signIn(page, url);
   await page.getByRole('tab', { name: 'Scan' }).click();
   return page;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const mean = (values: number[]) => values.reduce((sum, v) => sum + v, 0) / Math.max(1, values.length);
-
 async function main() {
-  const web = webBuild();
+  const web = webBuild(assets.dir);
   const app = buildServer({ dev: true, webRoot: web });
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
   const reset = () => fetch(`${url}/api/dev/reset`, { method: 'POST' });
@@ -191,19 +166,12 @@ async function main() {
     'JS heap after the scans (MB)': Math.round(heapMb),
   };
 
-  const baseline: Record<string, number> = existsSync(BASELINE_FILE) ? JSON.parse(readFileSync(BASELINE_FILE, 'utf8')) : {};
-  const width = Math.max(...Object.keys(figures).map((name) => name.length));
-  console.log(`scan bench: web build ${path.relative(root, web) || web}, ${RUNS} runs, fake camera 1280x720 at 30 fps`);
-  console.log(`${'figure'.padEnd(width)}  ${'now'.padStart(9)}  ${'baseline'.padStart(9)}`);
-  for (const [name, value] of Object.entries(figures)) {
-    const before = baseline[name];
-    console.log(`${name.padEnd(width)}  ${String(value).padStart(9)}  ${(before === undefined ? '-' : String(before)).padStart(9)}`);
-  }
-  console.log('(text reads are capped at 10 a second; the cap shows as a shortest gap of at least 100 ms)');
-  if (process.argv.includes('--save-baseline')) {
-    writeFileSync(BASELINE_FILE, JSON.stringify(figures, null, 2) + '\n');
-    console.log(`[bench] baseline saved to ${path.relative(root, BASELINE_FILE)}`);
-  }
+  report(
+    `scan bench: web build ${path.relative(root, web) || web}, ${RUNS} runs, fake camera 1280x720 at 30 fps`,
+    figures,
+    BASELINE_FILE,
+    ['(text reads are capped at 10 a second; the cap shows as a shortest gap of at least 100 ms)'],
+  );
 }
 
 main().catch((error: unknown) => {
