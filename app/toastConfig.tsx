@@ -1,45 +1,28 @@
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { BaseToast, ErrorToast, InfoToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
+import type { ComponentType } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { BaseToast, ErrorToast, InfoToast, type BaseToastProps, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 type Extra = { messageLines?: number; style?: StyleProp<ViewStyle> };
 
-function lines(props: BaseToastProps & { props?: Extra }): number {
-  return props.props?.messageLines ?? 3;
+/**
+ * One toast type: the component's own look, height that grows with the text, and optionally a coloured
+ * left bar and the app's title style. A style given by the caller (Toast.show's props.style) is merged over.
+ */
+function toastType(Toast: ComponentType<BaseToastProps>, leftBar?: string, titleStyle?: StyleProp<TextStyle>) {
+  function TypedToast(params: ToastConfigParams<Extra>) {
+    return (
+      <Toast
+        {...params}
+        style={[styles.toast, leftBar !== undefined && { borderLeftColor: leftBar }, params.props?.style]}
+        contentContainerStyle={styles.content}
+        text1Style={titleStyle}
+        text2Style={styles.message}
+        text2NumberOfLines={params.props?.messageLines ?? 3}
+      />
+    );
+  }
+  return TypedToast;
 }
-// A style given by the caller (props.style of Toast.show's props) is merged over the type's own.
-
-// Each type: the component's own look, a coloured left bar, height that grows with the text.
-export const toastConfig: ToastConfig = {
-  success: (props) => (
-    <BaseToast
-      {...props}
-      style={[styles.toast, { borderLeftColor: '#69C779' }, props.props?.style]}
-      contentContainerStyle={styles.content}
-      text1Style={styles.title}
-      text2Style={styles.message}
-      text2NumberOfLines={lines(props)}
-    />
-  ),
-  error: (props) => (
-    <ErrorToast
-      {...props}
-      style={[styles.toast, { borderLeftColor: '#FE6301' }, props.props?.style]}
-      contentContainerStyle={styles.content}
-      text1Style={styles.title}
-      text2Style={styles.message}
-      text2NumberOfLines={lines(props)}
-    />
-  ),
-  info: (props) => (
-    <InfoToast
-      {...props}
-      style={[styles.toast, props.props?.style]}
-      contentContainerStyle={styles.content}
-      text2Style={styles.message}
-      text2NumberOfLines={lines(props)}
-    />
-  ),
-};
 
 const styles = StyleSheet.create({
   toast: { height: 'auto', minHeight: 60 },
@@ -47,3 +30,9 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '600' },
   message: { fontSize: 13 },
 });
+
+export const toastConfig: ToastConfig = {
+  success: toastType(BaseToast, '#69C779', styles.title),
+  error: toastType(ErrorToast, '#FE6301', styles.title),
+  info: toastType(InfoToast),
+};
