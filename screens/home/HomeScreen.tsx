@@ -57,7 +57,7 @@ export function HomeScreen({ navigation, route }: Props) {
   const [lastCompetition, setLastCompetition] = useState<Competition | null>(null);
   const [lastParticipation, setLastParticipation] = useState<Participation | null>(null);
   const [fetchingWinners, setFetchingWinners] = useState(false);
-  /** Monotonic time of the draw; null while no countdown is shown. */
+  /** Time of the draw on clockNow; null while no countdown is shown. */
   const [deadline, setDeadline] = useState<number | null>(null);
 
   const mounted = useRef(true);
