@@ -68,8 +68,16 @@ export function MainTabs() {
           tabBarAccessibilityLabel: 'Giochi',
         }}
       />
-      <Tab.Screen name="Showcase" component={ShowcaseScreen} options={{ tabBarLabel: 'Bacheca', tabBarIcon: showcaseIcon, tabBarAccessibilityLabel: 'Bacheca' }} />
-      <Tab.Screen name="Profile" component={ProfileScreen} options={{ tabBarLabel: 'Profilo', tabBarIcon: profileIcon, tabBarAccessibilityLabel: 'Profilo' }} />
+      <Tab.Screen
+        name="Showcase"
+        component={ShowcaseScreen}
+        options={{ tabBarLabel: 'Bacheca', tabBarIcon: showcaseIcon, tabBarAccessibilityLabel: 'Bacheca' }}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={ProfileScreen}
+        options={{ tabBarLabel: 'Profilo', tabBarIcon: profileIcon, tabBarAccessibilityLabel: 'Profilo' }}
+      />
     </Tab.Navigator>
   );
 }

@@ -6,8 +6,7 @@ import { Logo } from './Logo';
 export function Splash() {
   const [pulse] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const half = (toValue: number) =>
-      Animated.timing(pulse, { toValue, duration: 1500, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+    const half = (toValue: number) => Animated.timing(pulse, { toValue, duration: 1500, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
     const loop = Animated.loop(Animated.sequence([half(1), half(0)]));
     loop.start();
     return () => loop.stop();

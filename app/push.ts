@@ -132,8 +132,12 @@ export async function registerDeviceToken(phone?: string | null): Promise<void> 
     const token = await push.getPushToken();
     const storedPhone = phone ?? (await keyValueStore.getItem(StorageKeys.devicePhone));
     await new Promise<void>((resolve, reject) => {
-      Api.post('/register-device', { phone: storedPhone ?? null, token, platform: push.platform }, false, () => resolve(), (failure) =>
-        reject(new Error(failure.message)),
+      Api.post(
+        '/register-device',
+        { phone: storedPhone ?? null, token, platform: push.platform },
+        false,
+        () => resolve(),
+        (failure) => reject(new Error(failure.message)),
       );
     });
     log('[DEVICE] Registration success');

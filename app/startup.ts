@@ -6,7 +6,12 @@ import { Settings } from '../services/Settings';
 export type StartupResult = { settings: Settings; signedIn: boolean };
 
 function checkToken(): Promise<boolean> {
-  return new Promise((resolve) => Api.checkAuthState(() => resolve(true), () => resolve(false)));
+  return new Promise((resolve) =>
+    Api.checkAuthState(
+      () => resolve(true),
+      () => resolve(false),
+    ),
+  );
 }
 
 /**

@@ -140,7 +140,11 @@ async function main() {
       const reads = (await marks(page))[mark].filter((read) => read.start >= from);
       await page.close();
       const gaps = reads.slice(1).map((read, i) => read.start - reads[i].start);
-      return { perSecond: reads.length / (SUSTAIN_MS / 1000), duration: mean(reads.map((read) => read.duration)), minGap: gaps.length ? Math.min(...gaps) : 0 };
+      return {
+        perSecond: reads.length / (SUSTAIN_MS / 1000),
+        duration: mean(reads.map((read) => read.duration)),
+        minGap: gaps.length ? Math.min(...gaps) : 0,
+      };
     });
   const text = await sustain(unlistedShop, 'Ricevitoria non valida', 'textReads');
   const barcode = await sustain(productBarcode, 'Scansiona il codice a barre', 'barcodeReads');
@@ -166,12 +170,9 @@ async function main() {
     'JS heap after the scans (MB)': Math.round(heapMb),
   };
 
-  report(
-    `scan bench: web build ${path.relative(root, web) || web}, ${RUNS} runs, fake camera 1280x720 at 30 fps`,
-    figures,
-    BASELINE_FILE,
-    ['(text reads are capped at 10 a second; the cap shows as a shortest gap of at least 100 ms)'],
-  );
+  report(`scan bench: web build ${path.relative(root, web) || web}, ${RUNS} runs, fake camera 1280x720 at 30 fps`, figures, BASELINE_FILE, [
+    '(text reads are capped at 10 a second; the cap shows as a shortest gap of at least 100 ms)',
+  ]);
 }
 
 main().catch((error: unknown) => {

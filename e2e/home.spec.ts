@@ -33,7 +33,7 @@ test('Home shows the running competition, a countdown that goes down, the counte
   await shot(page, 'running');
 });
 
-test('the countdown ends, the app waits for the winners and plays the draw with the user\'s win', async ({ page, sandbox }) => {
+test("the countdown ends, the app waits for the winners and plays the draw with the user's win", async ({ page, sandbox }) => {
   const winnerRequests: number[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/api/home/competition/winners')) winnerRequests.push(Date.now());

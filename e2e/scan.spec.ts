@@ -18,7 +18,11 @@ function cameraArgs(receipt: Receipt, acceptCamera: boolean): string[] {
   ];
 }
 
-function launchWithCamera(playwright: { chromium: { launch(options: LaunchOptions): Promise<Browser> } }, launchOptions: LaunchOptions, args: string[]) {
+function launchWithCamera(
+  playwright: { chromium: { launch(options: LaunchOptions): Promise<Browser> } },
+  launchOptions: LaunchOptions,
+  args: string[],
+) {
   return playwright.chromium.launch({ ...launchOptions, args: [...(launchOptions.args ?? []), ...args] });
 }
 
@@ -75,7 +79,11 @@ test('a receipt in front of the camera becomes an entry; the same receipt again 
 
 /** A page of a browser of its own, for a test that needs the camera set up otherwise than the spec's. */
 async function withBrowser(
-  { playwright, launchOptions, sandbox }: { playwright: Parameters<typeof launchWithCamera>[0]; launchOptions: LaunchOptions; sandbox: { url: string } },
+  {
+    playwright,
+    launchOptions,
+    sandbox,
+  }: { playwright: Parameters<typeof launchWithCamera>[0]; launchOptions: LaunchOptions; sandbox: { url: string } },
   args: string[],
   run: (page: Page, context: BrowserContext) => Promise<void>,
 ) {

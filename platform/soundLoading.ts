@@ -18,7 +18,10 @@ export function whenLoaded(name: string, watch: (loaded: () => void, failed: (re
       else reject(new Error(`Sound "${name}" could not be loaded: ${reason}`));
     };
     const timer = setTimeout(() => settle(`no answer within ${SOUND_LOAD_TIMEOUT_MS} ms`), SOUND_LOAD_TIMEOUT_MS);
-    detach = watch(() => settle(), (reason) => settle(reason));
+    detach = watch(
+      () => settle(),
+      (reason) => settle(reason),
+    );
     if (settled) detach();
   });
 }

@@ -125,10 +125,7 @@ describe('stored secrets', () => {
     app = await startSandbox({ dbFile });
     const token = await signIn(app);
     const copy = new Database(dbFile, { readonly: true });
-    const dump = JSON.stringify([
-      copy.prepare('SELECT * FROM tokens').all(),
-      copy.prepare('SELECT * FROM users').all(),
-    ]);
+    const dump = JSON.stringify([copy.prepare('SELECT * FROM tokens').all(), copy.prepare('SELECT * FROM users').all()]);
     copy.close();
     expect(dump).not.toContain(token);
     expect(dump).not.toContain(PASSWORD);
@@ -155,9 +152,9 @@ describe('POST /register-device', () => {
 
   test('registers without a token of the app and keeps one row per push token', async () => {
     expect((await call(app, 'POST', '/api/register-device', { body: { token: 'push-1', platform: 'android' } })).status).toBe(200);
-    expect(
-      (await call(app, 'POST', '/api/register-device', { body: { phone: SECOND_PHONE, token: 'push-1', platform: 'android' } })).status,
-    ).toBe(200);
+    expect((await call(app, 'POST', '/api/register-device', { body: { phone: SECOND_PHONE, token: 'push-1', platform: 'android' } })).status).toBe(
+      200,
+    );
     const copy = new Database(path.join(dir, 'sandbox.db'), { readonly: true });
     const rows = copy.prepare('SELECT push_token, phone, platform FROM devices').all();
     copy.close();

@@ -38,11 +38,7 @@ const tokenHash = (token: string) => createHash('sha256').update(token).digest('
 /** Issues a new token for the user; only its hash is stored. A user may hold several. */
 export function issueToken(db: Db, userId: number, now: Date): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(
-    userId,
-    tokenHash(token),
-    now.getTime(),
-  );
+  db.prepare('INSERT INTO tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(userId, tokenHash(token), now.getTime());
   return token;
 }
 

@@ -12,8 +12,7 @@ afterEach(() => sandbox?.app.close());
 const dev = (path: string, body: object = {}) => call(sandbox, 'POST', `/api/dev${path}`, { body });
 const home = async (token: string) => payloadOf(HomePayload, (await call(sandbox, 'GET', '/api/home', { token })).body);
 const winners = async (token: string, id: number) =>
-  payloadOf(WinnersPayload, (await call(sandbox, 'GET', `/api/home/competition/winners?competition_id=${id}`, { token })).body)
-    .winners;
+  payloadOf(WinnersPayload, (await call(sandbox, 'GET', `/api/home/competition/winners?competition_id=${id}`, { token })).body).winners;
 
 const CONTROLS: [string, object][] = [
   ['/reset', {}],

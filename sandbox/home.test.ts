@@ -142,4 +142,3 @@ describe('GET /home/shops-codes', () => {
     expect((await call(sandbox, 'GET', '/api/home/shops-codes')).status).toBe(401);
   });
 });
-

@@ -15,8 +15,7 @@ beforeEach(async () => {
 });
 afterEach(() => sandbox.app.close());
 
-const submit = (barcode: string, shop: string, as = token) =>
-  call(sandbox, 'POST', '/api/home/competition', { token: as, body: { barcode, shop } });
+const submit = (barcode: string, shop: string, as = token) => call(sandbox, 'POST', '/api/home/competition', { token: as, body: { barcode, shop } });
 
 async function home(as = token) {
   return payloadOf(HomePayload, (await call(sandbox, 'GET', '/api/home', { token: as })).body);

@@ -69,8 +69,7 @@ const PRIZES_MAIN: PrizeDraft[] = [
 const PRIZES_PAST: PrizeDraft[] = [
   {
     name: 'Weekend in costiera',
-    description:
-      'Due notti per due persone in un hotel sulla costiera amalfitana, con colazione, cena di pesce e giro in barca fino a Positano.',
+    description: 'Due notti per due persone in un hotel sulla costiera amalfitana, con colazione, cena di pesce e giro in barca fino a Positano.',
   },
   { name: 'Smartphone 128 GB', description: 'Display da 6,5 pollici e tripla fotocamera.' },
   { name: 'Macchina del caffè', description: 'Per capsule, con montalatte.' },
@@ -84,11 +83,7 @@ const DESCRIPTION =
 
 const NEXT_NAMES = ['Colpo Grosso', "Ruota d'Oro", 'Asso Pigliatutto'];
 
-function insertCompetition(
-  db: Db,
-  draft: { name: string; start: DateTime; end: DateTime; ended: boolean },
-  prizes: PrizeDraft[],
-): CompetitionRow {
+function insertCompetition(db: Db, draft: { name: string; start: DateTime; end: DateTime; ended: boolean }, prizes: PrizeDraft[]): CompetitionRow {
   const row = {
     name: draft.name,
     description: DESCRIPTION,
@@ -104,12 +99,8 @@ function insertCompetition(
     )
     .run(row);
   const id = Number(lastInsertRowid);
-  const insertPrize = db.prepare(
-    'INSERT INTO prizes (competition_id, place, name, description, photo_path) VALUES (?, ?, ?, ?, ?)',
-  );
-  prizes.forEach((prize, i) =>
-    insertPrize.run(id, i + 1, prize.name, prize.description, `/sandbox-assets/prize-${i + 1}.png`),
-  );
+  const insertPrize = db.prepare('INSERT INTO prizes (competition_id, place, name, description, photo_path) VALUES (?, ?, ?, ?, ?)');
+  prizes.forEach((prize, i) => insertPrize.run(id, i + 1, prize.name, prize.description, `/sandbox-assets/prize-${i + 1}.png`));
   return { id, ...row };
 }
 
@@ -117,11 +108,7 @@ function insertCompetition(
 export function createNextCompetition(db: Db, now: Clock): CompetitionRow {
   const today = romeNow(now).startOf('day');
   const { n } = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM competitions').get() ?? { n: 0 };
-  return insertCompetition(
-    db,
-    { name: NEXT_NAMES[n % NEXT_NAMES.length], start: today, end: today.plus({ days: 30 }), ended: false },
-    PRIZES_MAIN,
-  );
+  return insertCompetition(db, { name: NEXT_NAMES[n % NEXT_NAMES.length], start: today, end: today.plus({ days: 30 }), ended: false }, PRIZES_MAIN);
 }
 
 function receiptBarcode(pick: Pick, i: number): string {
@@ -218,9 +205,7 @@ export function seed(db: Db, options: { now: Clock; demoPassword: string }): voi
       );
     });
 
-    const insertPlays = db.prepare(
-      'INSERT INTO minigame_plays (user_id, day, count_playable, count_played) VALUES (?, ?, ?, ?)',
-    );
+    const insertPlays = db.prepare('INSERT INTO minigame_plays (user_id, day, count_playable, count_played) VALUES (?, ?, ?, ?)');
     insertPlays.run(demoId, romeDay(today), 3, 1);
     insertPlays.run(demoId, romeDay(today.minus({ days: 1 })), 2, 2);
   })();

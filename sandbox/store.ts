@@ -22,13 +22,7 @@ function newParticipationCode(db: Db, pick: Pick): string {
   }
 }
 
-export function createParticipation(
-  db: Db,
-  competitionId: number,
-  userId: number | null,
-  count: number,
-  pick: Pick,
-): ParticipationRow {
+export function createParticipation(db: Db, competitionId: number, userId: number | null, count: number, pick: Pick): ParticipationRow {
   const code = newParticipationCode(db, pick);
   const { lastInsertRowid } = db
     .prepare('INSERT INTO participations (competition_id, user_id, code, count_participations) VALUES (?, ?, ?, ?)')
@@ -54,9 +48,7 @@ export function participationRecord(row: ParticipationRow | undefined): Particip
  */
 export function runningCompetition(db: Db, now: Clock): CompetitionRow | undefined {
   return db
-    .prepare<[string], CompetitionRow>(
-      'SELECT * FROM competitions WHERE ended = 0 AND start <= ? ORDER BY "end" DESC, end_time DESC LIMIT 1',
-    )
+    .prepare<[string], CompetitionRow>('SELECT * FROM competitions WHERE ended = 0 AND start <= ? ORDER BY "end" DESC, end_time DESC LIMIT 1')
     .get(romeDay(romeNow(now)));
 }
 
@@ -65,9 +57,7 @@ export function isOpenForEntries(competition: CompetitionRow, now: Clock): boole
 }
 
 export function lastPublishedCompetition(db: Db): CompetitionRow | undefined {
-  return db
-    .prepare<[], CompetitionRow>('SELECT * FROM competitions WHERE published = 1 ORDER BY "end" DESC, end_time DESC LIMIT 1')
-    .get();
+  return db.prepare<[], CompetitionRow>('SELECT * FROM competitions WHERE published = 1 ORDER BY "end" DESC, end_time DESC LIMIT 1').get();
 }
 
 export function competitionById(db: Db, id: number): CompetitionRow | undefined {
@@ -93,12 +83,7 @@ export function winnersOf(db: Db, competition: CompetitionRow): Winner[] | null 
 }
 
 /** Picture paths are stored relative; the answer names them on the address the client used. */
-export function competitionRecord(
-  db: Db,
-  row: CompetitionRow,
-  origin: string,
-  options: { withWinners: boolean },
-): Competition {
+export function competitionRecord(db: Db, row: CompetitionRow, origin: string, options: { withWinners: boolean }): Competition {
   const prizes: Prize[] = prizesOf(db, row.id).map((prize) => ({
     id: prize.id,
     place: prize.place,
@@ -123,18 +108,10 @@ export function competitionRecord(
  * Draws a competition: each place listed in `assigned` goes to that participation (null: not won),
  * every other place to a new entry of a customer outside the sandbox. Marks it ended and published.
  */
-export function publishWinners(
-  db: Db,
-  competition: CompetitionRow,
-  assigned: Record<number, number | null>,
-  pick: Pick,
-): void {
+export function publishWinners(db: Db, competition: CompetitionRow, assigned: Record<number, number | null>, pick: Pick): void {
   const insert = db.prepare('INSERT INTO winners (competition_id, prize_id, participation_id) VALUES (?, ?, ?)');
   for (const prize of prizesOf(db, competition.id)) {
-    const participationId =
-      prize.place in assigned
-        ? assigned[prize.place]
-        : createParticipation(db, competition.id, null, 1 + pick(6), pick).id;
+    const participationId = prize.place in assigned ? assigned[prize.place] : createParticipation(db, competition.id, null, 1 + pick(6), pick).id;
     insert.run(competition.id, prize.id, participationId);
   }
   db.prepare('UPDATE competitions SET ended = 1, published = 1 WHERE id = ?').run(competition.id);
@@ -144,9 +121,7 @@ export function publishWinners(
 export function leaderboardPlace(db: Db, participation: ParticipationRow | undefined): number {
   if (!participation) return 0;
   const above = db
-    .prepare<[number, number], { n: number }>(
-      'SELECT COUNT(*) AS n FROM participations WHERE competition_id = ? AND count_participations > ?',
-    )
+    .prepare<[number, number], { n: number }>('SELECT COUNT(*) AS n FROM participations WHERE competition_id = ? AND count_participations > ?')
     .get(participation.competition_id, participation.count_participations);
   return 1 + (above?.n ?? 0);
 }
@@ -181,9 +156,7 @@ export function scanById(db: Db, id: number): Scan {
 export function minigamePlayOf(db: Db, userId: number, now: Clock): MinigamePlay | null {
   return (
     db
-      .prepare<[number, string], MinigamePlay>(
-        'SELECT count_playable, count_played FROM minigame_plays WHERE user_id = ? AND day = ?',
-      )
+      .prepare<[number, string], MinigamePlay>('SELECT count_playable, count_played FROM minigame_plays WHERE user_id = ? AND day = ?')
       .get(userId, romeDay(romeNow(now))) ?? null
   );
 }

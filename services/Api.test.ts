@@ -99,9 +99,17 @@ test('433 signs out after the caller has handled its failure', async () => {
 test('a fault in the success handler is not reported as a failed request', async () => {
   const onFailure = jest.fn();
   await expect(
-    Api.call('GET', '/home', null, false, () => {
-      throw new Error('handler bug');
-    }, onFailure, false),
+    Api.call(
+      'GET',
+      '/home',
+      null,
+      false,
+      () => {
+        throw new Error('handler bug');
+      },
+      onFailure,
+      false,
+    ),
   ).rejects.toThrow('handler bug');
   expect(onFailure).not.toHaveBeenCalled();
 });

@@ -98,7 +98,13 @@ export class Api {
   }
 
   static checkAuthState(onValid: () => void, onInvalid: () => void): void {
-    Api.get('/auth/check', null, true, () => onValid(), () => onInvalid());
+    Api.get(
+      '/auth/check',
+      null,
+      true,
+      () => onValid(),
+      () => onInvalid(),
+    );
   }
 
   /** Sends one request; resolves once the callback has run (handy for tests, ignored by screens). */

@@ -25,10 +25,7 @@ export class Auth {
 
   private async read(errorLine: string): Promise<StoredCredentials> {
     try {
-      const [userText, token] = await Promise.all([
-        credentialStore.getItem(StorageKeys.authUser),
-        credentialStore.getItem(StorageKeys.authToken),
-      ]);
+      const [userText, token] = await Promise.all([credentialStore.getItem(StorageKeys.authUser), credentialStore.getItem(StorageKeys.authToken)]);
       if (token === null) return [userText, token];
       const user = User.parse(userText);
       // A token without a readable user cannot be used: the sign-in state would be half made.
@@ -45,10 +42,7 @@ export class Auth {
   async login(userRecord: unknown, token: string): Promise<User> {
     const user = User.fromJSON(userRecord);
     try {
-      await Promise.all([
-        credentialStore.setItem(StorageKeys.authToken, token),
-        credentialStore.setItem(StorageKeys.authUser, user.serialize()),
-      ]);
+      await Promise.all([credentialStore.setItem(StorageKeys.authToken, token), credentialStore.setItem(StorageKeys.authUser, user.serialize())]);
     } catch (error) {
       logError('Storage error login:', String(error));
       throw error;

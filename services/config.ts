@@ -32,11 +32,7 @@ function webOrigin(): string | undefined {
 export function loadConfig(): { config: Config } | { error: string } {
   // The demo and the end-to-end build are production bundles served over http on this machine: they opt in.
   const release = !__DEV__ && process.env.EXPO_PUBLIC_ALLOW_LOCAL_HTTP !== '1';
-  const server = checkRoot(
-    'EXPO_PUBLIC_SERVER_ROOT',
-    process.env.EXPO_PUBLIC_SERVER_ROOT || webOrigin() || DEV_DEFAULT_SERVER,
-    release,
-  );
+  const server = checkRoot('EXPO_PUBLIC_SERVER_ROOT', process.env.EXPO_PUBLIC_SERVER_ROOT || webOrigin() || DEV_DEFAULT_SERVER, release);
   if ('error' in server) return server;
   const website = checkRoot('EXPO_PUBLIC_WEBSITE_ROOT', process.env.EXPO_PUBLIC_WEBSITE_ROOT || server.root, release);
   if ('error' in website) return website;

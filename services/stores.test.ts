@@ -3,7 +3,17 @@ import { Auth } from './Auth';
 import { Settings } from './Settings';
 import { User } from './User';
 
-const backendUser = { id: 7, name: 'Ada', surname: 'Rossi', full_name: 'Ada Rossi', email: '', phone_prefix: '+39', phone: '3331234567', pfp_url: null, extra: 'x' };
+const backendUser = {
+  id: 7,
+  name: 'Ada',
+  surname: 'Rossi',
+  full_name: 'Ada Rossi',
+  email: '',
+  phone_prefix: '+39',
+  phone: '3331234567',
+  pfp_url: null,
+  extra: 'x',
+};
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
@@ -39,9 +49,25 @@ describe('Auth', () => {
     await Promise.resolve();
     expect(user.full_name).toBe('Ada Rossi');
     expect(JSON.parse((await credentialStore.getItem('auth_user'))!)).toEqual({
-      id: 7, name: 'Ada', surname: 'Rossi', full_name: 'Ada Rossi', email: '', phone_prefix: '+39', phone: '3331234567', pfp_url: null,
+      id: 7,
+      name: 'Ada',
+      surname: 'Rossi',
+      full_name: 'Ada Rossi',
+      email: '',
+      phone_prefix: '+39',
+      phone: '3331234567',
+      pfp_url: null,
     });
-    expect(Object.keys(JSON.parse((await credentialStore.getItem('auth_user'))!))).toEqual(['id', 'name', 'surname', 'full_name', 'email', 'phone_prefix', 'phone', 'pfp_url']);
+    expect(Object.keys(JSON.parse((await credentialStore.getItem('auth_user'))!))).toEqual([
+      'id',
+      'name',
+      'surname',
+      'full_name',
+      'email',
+      'phone_prefix',
+      'phone',
+      'pfp_url',
+    ]);
     expect(await keyValueStore.getItem('auth_token')).toBeNull();
     await auth.logout();
     expect(onLogout).toHaveBeenCalledTimes(1);
@@ -88,7 +114,10 @@ describe('Settings', () => {
     await Promise.resolve();
     const next = await Settings.init();
     expect(next.get('autologin', true)).toBe(false);
-    expect(next.getArray()).toEqual([['autologin', false], ['notifications_general', true]]);
+    expect(next.getArray()).toEqual([
+      ['autologin', false],
+      ['notifications_general', true],
+    ]);
   });
 
   test.each(['{broken', '[1,2]', '"text"'])('stored %p fails init, and the recovering loader gives defaults', async (text) => {

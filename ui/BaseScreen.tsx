@@ -56,13 +56,7 @@ export function BaseScreen({
             </View>
           )}
           {backButton && (
-            <Pressable
-              onPress={onBackButtonPress}
-              style={styles.backButton}
-              accessibilityRole="button"
-              accessibilityLabel="Indietro"
-              hitSlop={10}
-            >
+            <Pressable onPress={onBackButtonPress} style={styles.backButton} accessibilityRole="button" accessibilityLabel="Indietro" hitSlop={10}>
               <Ionicons name="arrow-back" size={18} color={palette.black} />
             </Pressable>
           )}

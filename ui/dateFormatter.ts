@@ -20,11 +20,7 @@ function toDateTime(date: Date | DateTime | string): DateTime {
 }
 
 /** Formats a date in the device's zone; an unreadable date gives an empty text rather than "Invalid DateTime". */
-export function dateFormatter(
-  date: Date | DateTime | string,
-  format: DateFormatType = DateFormatType.DayMonth,
-  separator = '/',
-): string {
+export function dateFormatter(date: Date | DateTime | string, format: DateFormatType = DateFormatType.DayMonth, separator = '/'): string {
   const value = toDateTime(date).setLocale('it');
   if (!value.isValid) return '';
   const day = value.toFormat('dd');

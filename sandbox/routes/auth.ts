@@ -50,9 +50,7 @@ export const authRoutes: RouteModule = (api, { db, now, settings, authenticate }
     return ok(LoginPayload, { user: userRecord(user), token: issueToken(db, user.id, now()) });
   });
 
-  api.get('/auth/check', { preHandler: authenticate }, async (request) =>
-    ok(AuthCheckPayload, { user: userRecord(currentUser(request)) }),
-  );
+  api.get('/auth/check', { preHandler: authenticate }, async (request) => ok(AuthCheckPayload, { user: userRecord(currentUser(request)) }));
 
   // Upsert by push token: a phone that changes hands, or signs in as someone else, keeps one row.
   api.post('/register-device', async (request) => {

@@ -53,6 +53,9 @@ export const homeRoutes: RouteModule = (api, { db, now, authenticate }) => {
 
   api.get('/home/shops-codes', { preHandler: authenticate }, async () => {
     const shops = db.prepare<[], { code: string }>('SELECT code FROM shops ORDER BY id').all();
-    return ok(ShopCodesPayload, shops.map((shop) => shopCodeForList(shop.code)));
+    return ok(
+      ShopCodesPayload,
+      shops.map((shop) => shopCodeForList(shop.code)),
+    );
   });
 };

@@ -58,9 +58,7 @@ export const scanRoutes: RouteModule = (api, { db, now, dev, authenticate }) => 
         : createParticipation(db, competition.id, user.id, 1, cryptoPick);
       addPlayable(db, user.id, now, 1);
       const { lastInsertRowid } = db
-        .prepare(
-          'INSERT INTO scans (user_id, competition_id, barcode, barcode_key, shop_code, shop_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        )
+        .prepare('INSERT INTO scans (user_id, competition_id, barcode, barcode_key, shop_code, shop_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
         .run(user.id, competition.id, body.barcode, barcodeKey(body.barcode), shopCode, shop.id, now().getTime());
       return { participation: entry, scanId: Number(lastInsertRowid) };
     })();

@@ -124,7 +124,12 @@ export function LoginScreen({ navigation, route }: Props) {
           <Text style={styles.forgot}>Ho dimenticato la password</Text>
         </Pressable>
         <Button text="LOGIN" accessibilityLabel="Login" onPress={onButtonLoginPress} busy={busy} pressedColor={palette.primaryDark} />
-        <Pressable onPress={() => navigation.navigate('Register')} accessibilityRole="link" accessibilityLabel="Registrati" style={styles.registerLine}>
+        <Pressable
+          onPress={() => navigation.navigate('Register')}
+          accessibilityRole="link"
+          accessibilityLabel="Registrati"
+          style={styles.registerLine}
+        >
           <Text style={styles.registerText}>
             Non hai un account? <Text style={styles.registerLink}>Registrati</Text>
           </Text>

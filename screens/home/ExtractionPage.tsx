@@ -258,9 +258,7 @@ export function ExtractionPage({ navigation, route }: Props) {
                 ) : (
                   <Text style={styles.lost}>
                     {'Questa volta non hai vinto.\n'}
-                    <Text style={styles.lostHint}>
-                      {place === 1 ? 'Riprova con la prossima estrazione.' : 'Riprova con il prossimo premio.'}
-                    </Text>
+                    <Text style={styles.lostHint}>{place === 1 ? 'Riprova con la prossima estrazione.' : 'Riprova con il prossimo premio.'}</Text>
                   </Text>
                 ))}
             </Animated.View>
@@ -268,9 +266,7 @@ export function ExtractionPage({ navigation, route }: Props) {
         )}
       </View>
       <View style={styles.footer}>
-        {summaryShown && (
-          <Button text="Vedi riepilogo estrazione" size="large" pressedColor="#e1af0a" onPress={onSummaryButtonPress} />
-        )}
+        {summaryShown && <Button text="Vedi riepilogo estrazione" size="large" pressedColor="#e1af0a" onPress={onSummaryButtonPress} />}
       </View>
     </BaseScreen>
   );

@@ -39,16 +39,8 @@ function secondsToDraw(time: string, responseTime: number, competition: Competit
 }
 
 export function HomeScreen({ navigation, route }: Props) {
-  const {
-    auth,
-    participationsCount,
-    setParticipationsCount,
-    latestScans,
-    setLatestScans,
-    leaderboardPlace,
-    setLeaderboardPlace,
-    setMinigamePlay,
-  } = useAuthContext();
+  const { auth, participationsCount, setParticipationsCount, latestScans, setLatestScans, leaderboardPlace, setLeaderboardPlace, setMinigamePlay } =
+    useAuthContext();
   const user = auth.getUser();
 
   const [loading, setLoading] = useState(true);
@@ -193,8 +185,7 @@ export function HomeScreen({ navigation, route }: Props) {
               <NoCompetition
                 lastCompetition={lastCompetition}
                 onWatchDraw={() =>
-                  lastCompetition &&
-                  navigation.navigate('Home_Extraction', { competition: lastCompetition, participation: lastParticipation })
+                  lastCompetition && navigation.navigate('Home_Extraction', { competition: lastCompetition, participation: lastParticipation })
                 }
                 onWhereToPlay={() => navigation.navigate('Home_Map')}
               />
@@ -232,7 +223,12 @@ function RunningCompetition({ competition, deadline, leaderboardPlace, scans, na
   const buttons: { label: string; accessibilityLabel: string; icon: IconName; onPress: () => void }[] = [
     { label: 'Premi', accessibilityLabel: 'Premi', icon: 'gift-outline', onPress: () => navigation.navigate('Home_Prizes', { competition }) },
     { label: 'Dove\ngiocare', accessibilityLabel: 'Dove giocare', icon: 'location-outline', onPress: () => navigation.navigate('Home_Map') },
-    { label: 'Come\nfunziona', accessibilityLabel: 'Come funziona', icon: 'help-circle-outline', onPress: () => navigation.navigate('Home_HowItWorks') },
+    {
+      label: 'Come\nfunziona',
+      accessibilityLabel: 'Come funziona',
+      icon: 'help-circle-outline',
+      onPress: () => navigation.navigate('Home_HowItWorks'),
+    },
     { label: 'Archivio', accessibilityLabel: 'Archivio', icon: 'archive-outline', onPress: () => navigation.navigate('Home_CompetitionsArchive') },
   ];
   return (
@@ -301,9 +297,7 @@ function NoCompetition({ lastCompetition, onWatchDraw, onWhereToPlay }: NoCompet
       <View style={[styles.card, styles.nextCard]}>
         <Image source={NO_COMPETITION_PICTURE} style={styles.nextPicture} resizeMode="contain" />
         <Text style={styles.nextTitle}>{'Preparati per il prossimo concorso!'.toUpperCase()}</Text>
-        <Text style={styles.nextText}>
-          Scansiona ora per tentare la fortuna nei mingiochi e per avere un vantaggio alla prossima estrazione!
-        </Text>
+        <Text style={styles.nextText}>Scansiona ora per tentare la fortuna nei mingiochi e per avere un vantaggio alla prossima estrazione!</Text>
       </View>
       <View style={styles.section}>
         <Button text="Dove giocare" onPress={onWhereToPlay} icon={<Ionicons name="location" size={18} color={palette.white} />} />

@@ -57,7 +57,7 @@ test('without a participation there is no result and a place takes 16 450 ms', (
   expect(seen[4].at).toBe(18_450);
 });
 
-test('a winner without a code is never the user\'s place', () => {
+test("a winner without a code is never the user's place", () => {
   const { seen } = play([null], 'AAA1');
   jest.advanceTimersByTime(60_000);
   expect(seen.find(({ step }) => step.kind === 'result')?.step).toEqual({ kind: 'result', won: false });

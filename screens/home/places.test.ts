@@ -6,7 +6,7 @@ const prize = (id: number, place: number): Prize => ({ id, place, name: `Premio 
 describe('summaryRows', () => {
   const prizes = [prize(11, 1), prize(12, 2), prize(13, 3)];
 
-  test('pairs by prize id whatever the winners\' order, keeping the prizes\' order', () => {
+  test("pairs by prize id whatever the winners' order, keeping the prizes' order", () => {
     const winners: Winner[] = [
       { competition_prize_id: 13, participation: { code: 'CCC3' } },
       { competition_prize_id: 11, participation: { code: 'AAA1' } },
@@ -22,7 +22,7 @@ describe('summaryRows', () => {
   test.each<[string, Winner[] | null]>([
     ['no winner points to the prize', [{ competition_prize_id: 99, participation: { code: 'XXX' } }]],
     ['the winner has no participation', [{ competition_prize_id: 12, participation: null }]],
-    ['the winner\'s participation is absent', [{ competition_prize_id: 12 }]],
+    ["the winner's participation is absent", [{ competition_prize_id: 12 }]],
     ['no winners at all', null],
   ])('not won when %s', (_name, winners) => {
     expect(summaryRows(prizes, winners)[1].winningCode).toBeNull();

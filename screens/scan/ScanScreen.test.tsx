@@ -221,9 +221,17 @@ test.each<[string, number | null, string, string, string]>([
 /** A receipt of the demo user's seeded scans. */
 async function usedReceipt(): Promise<string> {
   let barcode = '';
-  await Api.call('GET', '/home', null, true, (response) => {
-    barcode = (response.data as { data: { last_scans: Scan[] } }).data.last_scans[0].barcode;
-  }, undefined, false);
+  await Api.call(
+    'GET',
+    '/home',
+    null,
+    true,
+    (response) => {
+      barcode = (response.data as { data: { last_scans: Scan[] } }).data.last_scans[0].barcode;
+    },
+    undefined,
+    false,
+  );
   return barcode;
 }
 

@@ -41,7 +41,7 @@ const CAMERA_NOTICES: Record<CameraFailure, string> = {
   'permission-denied': "Permessi fotocamera negati. Consenti l'accesso alla fotocamera e premi Riprova.",
   'no-camera': 'Nessuna fotocamera trovata. Collega una fotocamera e premi Riprova.',
   stopped: 'La fotocamera si è interrotta. Premi Riprova per riavviarla.',
-  unavailable: "Impossibile avviare la fotocamera. Chiudi le altre app che la usano e premi Riprova.",
+  unavailable: 'Impossibile avviare la fotocamera. Chiudi le altre app che la usano e premi Riprova.',
 };
 
 function toast(content: ToastContent, messageLines: number): void {
@@ -286,9 +286,7 @@ export default function ScanScreen() {
       <BaseScreen title="Scansione scontrino" backButton={false} backgroundColor="#fafafa">
         <View style={styles.unavailable}>
           <Text style={styles.unavailableTitle}>Fotocamera non disponibile</Text>
-          <Text style={styles.unavailableText}>
-            {'Controlla i permessi dell\'app.\nSe il problema persiste chiedi aiuto in recivitoria.'}
-          </Text>
+          <Text style={styles.unavailableText}>{"Controlla i permessi dell'app.\nSe il problema persiste chiedi aiuto in recivitoria."}</Text>
           <View style={styles.retryBox}>
             <Button text="Riprova" onPress={onButtonRetryPress} />
           </View>

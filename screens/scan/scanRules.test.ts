@@ -1,12 +1,5 @@
 import type { Scan } from '../../services/records';
-import {
-  countersAfterScan,
-  extractShopCode,
-  isShopCodeValid,
-  normaliseShopCodes,
-  submissionFailureToast,
-  validateBarcode,
-} from './scanRules';
+import { countersAfterScan, extractShopCode, isShopCodeValid, normaliseShopCodes, submissionFailureToast, validateBarcode } from './scanRules';
 
 describe('validateBarcode', () => {
   test.each([
