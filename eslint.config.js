@@ -1,13 +1,54 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// Imports run one way: app → screens → state → services → platform; app and screens also use ui;
+// everyone may use domain, which uses nothing of the app; the sandbox uses only domain; tabs never import each other.
+const LAYERS = ['app', 'screens', 'state', 'services', 'platform'];
+const TABS = ['account', 'home', 'scan', 'games', 'showcase', 'profile'];
+const below = (layer) => LAYERS.slice(LAYERS.indexOf(layer) + 1);
+const forbidden = {
+  domain: ['app', 'screens', 'state', 'services', 'ui', 'platform', 'sandbox'],
+  ui: ['app', 'screens', 'state', 'services', 'platform', 'sandbox'],
+  sandbox: ['app', 'screens', 'state', 'services', 'ui', 'platform'],
+  ...Object.fromEntries(
+    LAYERS.map((layer) => [
+      layer,
+      [
+        ...LAYERS.filter((other) => other !== layer && !below(layer).includes(other)),
+        'sandbox',
+        ...(['app', 'screens'].includes(layer) ? [] : ['ui']),
+      ],
+    ]),
+  ),
+};
+const zones = [
+  ...Object.entries(forbidden).map(([target, from]) => ({
+    target: `./${target}`,
+    from: from.map((name) => `./${name}`),
+    message: `${target}/ may not import this folder: imports run app → screens → state → services → platform, with ui and domain below.`,
+  })),
+  ...TABS.map((tab) => ({
+    target: `./screens/${tab}`,
+    from: TABS.filter((other) => other !== tab).map((other) => `./screens/${other}`),
+    message: 'One tab never imports another: move what both need to ui/, state/ or domain/.',
+  })),
+];
+
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'e2e/**', 'bench/**', 'jest.setup.ts', 'scripts/**'];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.cache/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.ci/*'],
+    ignores: ['dist/*', 'dist-*/*', '.cache/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.ci/*', 'bench/reference/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error', '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones }] },
   },
 ]);

@@ -5,6 +5,7 @@ const root = __dirname;
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: './.cache/test-results',
   timeout: 120_000,
   expect: { timeout: 10_000 },

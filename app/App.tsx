@@ -6,20 +6,22 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { fonts } from '../platform/fonts';
+import { push } from '../platform/push';
 import { useIsConnected } from '../platform/network';
 import { appAuth } from '../services/Auth';
 import { loadConfig } from '../services/config';
-import { logError } from '../services/log';
+import { logError } from '../platform/log';
 import { Settings } from '../services/Settings';
-import { AuthContext, SettingsContext, useAuthContextState } from './contexts';
+import { AuthContext, SettingsContext, useAuthContextState } from '../state/contexts';
 import { MainTabs } from './MainTabs';
 import { NoInternet } from './NoInternet';
-import { registerDeviceTokenNotifications } from './push';
-import { RootActionsContext } from './RootActions';
+import { registerDeviceToken, registerDeviceTokenNotifications } from './push';
+import { RootActionsContext } from '../state/RootActions';
 import { SignInStack } from './SignInStack';
 import { Splash } from './Splash';
 import { runStartup } from './startup';
 import { toastConfig } from './toastConfig';
+import { showToast } from '../ui/toast';
 
 const configProblem = (() => {
   const loaded = loadConfig();
@@ -34,6 +36,9 @@ export default function App() {
   const authContext = useAuthContextState(appAuth);
   const connected = useIsConnected();
   const [fontsLoaded, fontError] = useFonts(fonts);
+
+  // The web build has no system tray: its notifications show as in-app toasts.
+  useEffect(() => push.onInAppNotification(({ title, body }) => showToast('info', title, body)), []);
 
   useEffect(() => {
     if (configProblem) {
@@ -55,7 +60,8 @@ export default function App() {
     };
   }, []);
 
-  const onLogin = useCallback(() => {
+  const onLogin = useCallback((phone?: string | null) => {
+    void registerDeviceToken(phone);
     appAuth
       .hydrate()
       .then(() => setSignedIn(true))

@@ -6,8 +6,9 @@ import { HomeStack } from '../screens/home/HomeStack';
 import { ScanTab } from '../screens/scan/ScanTab';
 import { palette } from '../ui/palette';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
-import { playsLeft, useAuthContext } from './contexts';
-import type { MainTabParams } from './routes';
+import { playsLeft } from '../domain/counters';
+import { useAuthContext } from '../state/contexts';
+import type { MainTabParams } from '../screens/routes';
 
 const Tab = createBottomTabNavigator<MainTabParams>();
 

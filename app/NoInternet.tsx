@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { palette } from '../ui/palette';
-import { Logo } from './Logo';
+import { Logo } from '../ui/Logo';
 
 /** Takes the place of everything while the device reports no connection. */
 export function NoInternet() {

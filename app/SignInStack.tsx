@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
-import type { SignInStackParams } from './routes';
+import type { SignInStackParams } from '../screens/routes';
 
 const Stack = createNativeStackNavigator<SignInStackParams>();
 

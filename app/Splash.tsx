@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { Logo } from './Logo';
+import { Logo } from '../ui/Logo';
 
 /** White page with the pulsing logo while start-up runs. */
 export function Splash() {

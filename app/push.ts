@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { push } from '../platform/push';
 import { keyValueStore } from '../platform/keyValueStore';
 import { Api } from '../services/Api';
-import { log, logError } from '../services/log';
+import { log, logError } from '../platform/log';
 import { Settings } from '../services/Settings';
 import { StorageKeys } from '../services/storageKeys';
 

@@ -1,6 +1,6 @@
 import type { Auth } from '../services/Auth';
 import { Api } from '../services/Api';
-import { log, logError } from '../services/log';
+import { log, logError } from '../platform/log';
 import { Settings } from '../services/Settings';
 
 export type StartupResult = { settings: Settings; signedIn: boolean };

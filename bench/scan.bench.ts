@@ -12,7 +12,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { makeReceipt, type Receipt } from '../e2e/fixtures/receipt';
 import { buildServer } from '../sandbox/server';
-import assets from '../platform/cameraAssets.json';
+import assets from '../platform/camera/assets.json';
 import { mean, median, option, report, root, signIn, webBuild } from './support';
 
 const RUNS = Math.max(2, Number(option('--runs') ?? 3));

@@ -5,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { z } from 'zod';
 
-import { LoginPayload, UserRecord } from '../services/records';
+import { LoginPayload, UserRecord } from '../domain/records';
 import { DEMO_PHONE, DISABLED_PHONE, SECOND_PHONE } from './seed';
 import { call, PASSWORD, payloadOf, type Sandbox, signIn, startSandbox } from './testkit';
 

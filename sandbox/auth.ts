@@ -3,7 +3,7 @@ import { promisify } from 'node:util';
 
 import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 
-import type { UserRecord } from '../services/records';
+import type { UserRecord } from '../domain/records';
 import type { Db, UserRow } from './db';
 import { fail } from './reply';
 

@@ -1,5 +1,5 @@
 // The receipt rules are the app's own (one definition for both sides); the sandbox adds the receipt's identity.
-export { validateBarcode as isValidReceiptBarcode } from '../screens/scan/scanRules';
+export { validateBarcode as isValidReceiptBarcode } from '../domain/receipt';
 
 /**
  * A receipt's identity: the text the rules read (first full stop removed), in upper case,

@@ -1,6 +1,6 @@
 import { networkInterfaces } from 'node:os';
 
-import { HomePayload, WinnersPayload } from '../services/records';
+import { HomePayload, WinnersPayload } from '../domain/records';
 import { buildServer } from './server';
 import { isLoopback } from './routes/dev';
 import { DEMO_PHONE } from './seed';

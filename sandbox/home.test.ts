@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { HomePayload, ShopCodesPayload, WinnersPayload } from '../services/records';
+import { HomePayload, ShopCodesPayload, WinnersPayload } from '../domain/records';
 import { SECOND_PHONE } from './seed';
 import { call, payloadOf, type Sandbox, signIn, startSandbox, testClock } from './testkit';
 

@@ -1,4 +1,4 @@
-import { HomePayload, ScanSubmitPayload } from '../services/records';
+import { HomePayload, ScanSubmitPayload } from '../domain/records';
 import { SECOND_PHONE } from './seed';
 import { call, payloadOf, type Sandbox, signIn, startSandbox, testClock } from './testkit';
 

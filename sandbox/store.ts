@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import type { Competition, MinigamePlay, Participation, Prize, Scan, Winner } from '../services/records';
+import type { Competition, MinigamePlay, Participation, Prize, Scan, Winner } from '../domain/records';
 import type { CompetitionRow, Db, ParticipationRow, PrizeRow } from './db';
 import { drawTime, isoRome, romeDay, type Clock, romeNow } from './time';
 

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Copies the files the web scanner loads at run time into a web build: `node scripts/copy-scanner-assets.mjs OUT`.
-// The list (source under node_modules, target under OUT/scanner/) is platform/cameraAssets.json, which the
+// The list (source under node_modules, target under OUT/scanner/) is platform/camera/assets.json, which the
 // web camera reads too. The ZXing file is checked against the hash barcode-detector was built for.
 import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readFileSync, statSync } from 'node:fs';
@@ -20,7 +20,7 @@ if (!statSync(target, { throwIfNoEntry: false })?.isDirectory()) {
   process.exit(1);
 }
 
-const assets = JSON.parse(readFileSync(path.join(root, 'platform/cameraAssets.json'), 'utf8'));
+const assets = JSON.parse(readFileSync(path.join(root, 'platform/camera/assets.json'), 'utf8'));
 const require = createRequire(path.join(root, 'package.json'));
 // Packages whose "exports" hide package.json are located through their main entry.
 const packageRoot = (name) => {

@@ -1,7 +1,7 @@
 import { deviceInfo } from '../platform/device';
 import { appAuth, Auth } from './Auth';
 import { loadConfig } from './config';
-import { logError } from './log';
+import { logError } from '../platform/log';
 
 export type Params = Record<string, string | number | boolean | null | undefined>;
 

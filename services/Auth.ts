@@ -1,6 +1,6 @@
 import { credentialStore } from '../platform/credentialStore';
 import { keyValueStore } from '../platform/keyValueStore';
-import { logError } from './log';
+import { logError } from '../platform/log';
 import { StorageKeys } from './storageKeys';
 import { User } from './User';
 

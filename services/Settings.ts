@@ -1,5 +1,5 @@
 import { keyValueStore } from '../platform/keyValueStore';
-import { log, logError } from './log';
+import { log, logError } from '../platform/log';
 import { StorageKeys } from './storageKeys';
 
 export type SettingValue = boolean | number | string | null;

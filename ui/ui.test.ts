@@ -1,4 +1,4 @@
-import { playsLeft } from '../app/contexts';
+import { playsLeft } from '../domain/counters';
 import { checkRoot } from '../services/config';
 import { dateFormatter, DateFormatType, periodFormatter } from './dateFormatter';
 import { hexToRgb } from './palette';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
-import type { CameraAdapter, CameraFailure, CameraPermission, ScannerCameraProps } from '../camera.types';
+import type { CameraAdapter, CameraFailure, CameraPermission, ScannerCameraProps } from '../camera/types';
 
 // In-memory camera for Jest: tests decide the permission and the hardware, and emit what the
 // camera would see. Emissions reach the screen only where a real camera would deliver them.

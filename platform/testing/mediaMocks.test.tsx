@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import type { VectorAnimationHandle } from '../vectorAnimation.types';
+import type { VectorAnimationHandle } from '../vectorAnimation/types';
 import { animationFake, mockMediaAdapters, soundFake, videoFake } from './mediaMocks';
 
 // The fakes reach a screen through the adapters' own module paths, as the Jest setup file installs them.

@@ -1,4 +1,4 @@
-import type { TextStore } from '../storageTypes';
+import type { TextStore } from '../keyValueStore/types';
 
 /** An in-memory TextStore whose next operations can be made to fail. */
 export class MemoryStore implements TextStore {

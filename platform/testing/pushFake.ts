@@ -1,4 +1,4 @@
-import type { LocalNotification, NotificationEventKind, PushAdapter, PushData } from '../push.types';
+import type { LocalNotification, NotificationEventKind, PushAdapter, PushData } from '../push/types';
 
 /** A push service for tests: deliver messages and events by hand, read what was shown. */
 export class PushFake implements PushAdapter {
@@ -31,6 +31,9 @@ export class PushFake implements PushAdapter {
   }
   async displayNotification(notification: LocalNotification) {
     this.shown.push(notification);
+  }
+  onInAppNotification() {
+    return () => undefined;
   }
   async getBadgeCount() {
     return this.badge;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { LoginPayload, UserRecord } from '../../services/records';
+import { LoginPayload, UserRecord } from '../../domain/records';
 import { currentUser, issueToken, userRecord, verifyPassword } from '../auth';
 import type { RouteModule } from '../context';
 import type { UserRow } from '../db';

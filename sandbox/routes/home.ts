@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { HomePayload, ShopCodesPayload, WinnersPayload } from '../../services/records';
+import { HomePayload, ShopCodesPayload, WinnersPayload } from '../../domain/records';
 import { currentUser } from '../auth';
 import type { RouteModule } from '../context';
 import { fail, ok, originOf, readInput } from '../reply';

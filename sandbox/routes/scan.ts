@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { ScanSubmitPayload } from '../../services/records';
+import { ScanSubmitPayload } from '../../domain/records';
 import { currentUser } from '../auth';
 import { barcodeKey, isValidReceiptBarcode } from '../barcode';
 import type { RouteModule } from '../context';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 import { credentialStore } from '../../platform/testing/memoryStores';
-import { RootActionsContext } from '../../app/RootActions';
+import { RootActionsContext } from '../../state/RootActions';
 import { buildServer } from '../../sandbox/server';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE, DISABLED_PHONE } from '../../sandbox/seed';
 import { startStub, pointApiAt } from '../../testing/stubServer';

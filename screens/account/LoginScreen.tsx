@@ -1,14 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
-import { Logo } from '../../app/Logo';
-import { registerDeviceToken } from '../../app/push';
-import { useRootActions } from '../../app/RootActions';
-import type { SignInStackParams } from '../../app/routes';
+import { Logo } from '../../ui/Logo';
+import { useRootActions } from '../../state/RootActions';
+import type { SignInStackParams } from '../routes';
 import { Api, failureStatus, type ApiFailure, type ApiResponse } from '../../services/Api';
 import { Auth } from '../../services/Auth';
-import { log } from '../../services/log';
-import { LoginPayload, parsePayload } from '../../services/records';
+import { log } from '../../platform/log';
+import { LoginPayload, parsePayload } from '../../domain/records';
 import { Button } from '../../ui/Button';
 import { palette } from '../../ui/palette';
 import { showToast } from '../../ui/toast';
@@ -56,9 +55,8 @@ export function LoginScreen({ navigation, route }: Props) {
     }
     try {
       const user = await auth.login(payload.user, payload.token);
-      void registerDeviceToken(user.phone);
       setBusyFlag(false);
-      onLogin();
+      onLogin(user.phone);
     } catch {
       setBusyFlag(false);
     }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../ui/palette';
-import { clockNow, splitSeconds } from './countdown';
+import { clockNow, splitSeconds } from '../../domain/countdown';
 
 type Props = {
   /** When the time is up, on clockNow (ms). */

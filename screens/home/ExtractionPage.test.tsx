@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import type { DrawParams, HomeStackParams } from '../../app/routes';
+import type { DrawParams, HomeStackParams } from '../routes';
 import { animationFake, soundFake } from '../../platform/testing/mediaMocks';
-import type { Competition, Participation, Winner } from '../../services/records';
+import type { Competition, Participation, Winner } from '../../domain/records';
 import { ExtractionPage } from './ExtractionPage';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, type ImageSourcePropType, Platform, StyleSheet, Text, View } from 'react-native';
-import type { HomeStackParams } from '../../app/routes';
+import type { HomeStackParams } from '../routes';
 import { loadSound, type SoundHandle, type SoundName } from '../../platform/sound';
 import { VectorAnimation, type VectorAnimationHandle } from '../../platform/vectorAnimation';
 import { MachineVideo } from '../../platform/video';
-import { logError } from '../../services/log';
+import { logError } from '../../platform/log';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { palette } from '../../ui/palette';

@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
-import type { DrawParams, HomeStackParams } from '../../app/routes';
-import type { Competition } from '../../services/records';
+import type { DrawParams, HomeStackParams } from '../routes';
+import type { Competition } from '../../domain/records';
 import { ExtractionSummaryPage } from './ExtractionSummaryPage';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { HomeStackParams } from '../../app/routes';
+import type { HomeStackParams } from '../routes';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { dateFormatter } from '../../ui/dateFormatter';
 import { palette } from '../../ui/palette';

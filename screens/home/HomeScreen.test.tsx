@@ -5,12 +5,12 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { AuthContext, useAuthContextState, type AuthContextValue } from '../../app/contexts';
-import type { DrawParams, HomeStackParams, MainTabParams } from '../../app/routes';
+import { AuthContext, useAuthContextState, type AuthContextValue } from '../../state/contexts';
+import type { DrawParams, HomeStackParams, MainTabParams } from '../routes';
 import { credentialStore } from '../../platform/testing/memoryStores';
 import { Api, type ApiFailure, type OnFailure, type OnSuccess, type Params } from '../../services/Api';
 import { Auth } from '../../services/Auth';
-import type { Participation, Scan } from '../../services/records';
+import type { Participation, Scan } from '../../domain/records';
 import { User } from '../../services/User';
 import { buildServer } from '../../sandbox/server';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE, SECOND_PHONE } from '../../sandbox/seed';

@@ -4,16 +4,16 @@ import { type CompositeScreenProps, useFocusEffect } from '@react-navigation/nat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAuthContext } from '../../app/contexts';
-import type { HomeStackParams, MainTabParams } from '../../app/routes';
+import { useAuthContext } from '../../state/contexts';
+import type { HomeStackParams, MainTabParams } from '../routes';
 import { Api } from '../../services/Api';
-import { log, logError } from '../../services/log';
-import { type Competition, HomePayload, parsePayload, type Participation, type Winner } from '../../services/records';
+import { log, logError } from '../../platform/log';
+import { type Competition, HomePayload, parsePayload, type Participation, type Winner } from '../../domain/records';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { palette } from '../../ui/palette';
 import { Countdown } from './Countdown';
-import { clockNow, untilDraw } from './countdown';
+import { clockNow, untilDraw } from '../../domain/countdown';
 import { ScanItem } from './ScanItem';
 import { pollWinners } from './winnersPoll';
 

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Settings } from 'luxon';
-import type { HomeStackParams } from '../../app/routes';
+import type { HomeStackParams } from '../routes';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 import { ExtractionPage } from './ExtractionPage';
 import { ExtractionSummaryPage } from './ExtractionSummaryPage';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { Prize } from '../../services/records';
+import type { Prize } from '../../domain/records';
 import { palette } from '../../ui/palette';
 import { shorten } from '../../ui/text';
 import { PrizePicture } from './PrizePicture';

@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
 import type { StyleProp } from 'react-native';
-import type { Prize } from '../../services/records';
+import type { Prize } from '../../domain/records';
 
 type Props = { prize: Prize | undefined; style: StyleProp<ImageStyle>; fit?: ImageContentFit };
 

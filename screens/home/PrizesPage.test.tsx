@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
-import type { HomeStackParams } from '../../app/routes';
-import type { Competition, Prize } from '../../services/records';
+import type { HomeStackParams } from '../routes';
+import type { Competition, Prize } from '../../domain/records';
 import { PrizeItem } from './PrizeItem';
 import { PrizesPage } from './PrizesPage';
 

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import type { HomeStackParams } from '../../app/routes';
-import type { Competition, Prize } from '../../services/records';
+import type { HomeStackParams } from '../routes';
+import type { Competition, Prize } from '../../domain/records';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { dateFormatter } from '../../ui/dateFormatter';
 import { palette } from '../../ui/palette';

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Scan } from '../../services/records';
+import type { Scan } from '../../domain/records';
 import { dateFormatter, DateFormatType } from '../../ui/dateFormatter';
 import { palette } from '../../ui/palette';
 

@@ -1,4 +1,4 @@
-import type { Prize, Winner } from '../../services/records';
+import type { Prize, Winner } from '../../domain/records';
 import { medalColour, placeColours, summaryRows } from './places';
 
 const prize = (id: number, place: number): Prize => ({ id, place, name: `Premio ${place}`, description: null, photo_url: null });

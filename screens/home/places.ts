@@ -1,4 +1,4 @@
-import type { Prize, Winner } from '../../services/records';
+import type { Prize, Winner } from '../../domain/records';
 
 export type PlaceColours = { fill: string; border: string };
 

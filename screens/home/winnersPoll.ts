@@ -1,6 +1,6 @@
 import { Api } from '../../services/Api';
-import { logError } from '../../services/log';
-import { parsePayload, WinnersPayload, type Winner } from '../../services/records';
+import { logError } from '../../platform/log';
+import { parsePayload, WinnersPayload, type Winner } from '../../domain/records';
 
 export const WINNERS_POLL_MS = 3000;
 

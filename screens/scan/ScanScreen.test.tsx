@@ -5,15 +5,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { FastifyInstance } from 'fastify';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { AuthContext, useAuthContextState } from '../../app/contexts';
-import type { HomeStackParams } from '../../app/routes';
+import { AuthContext, useAuthContextState } from '../../state/contexts';
+import type { HomeStackParams } from '../routes';
 import { cameraFake } from '../../platform/testing/cameraFake';
 import { soundFake } from '../../platform/testing/mediaMocks';
 import { buildServer } from '../../sandbox/server';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE } from '../../sandbox/seed';
 import { Api } from '../../services/Api';
 import { appAuth } from '../../services/Auth';
-import type { MinigamePlay, Scan } from '../../services/records';
+import type { MinigamePlay, Scan } from '../../domain/records';
 import { startStub, pointApiAt, type Reply } from '../../testing/stubServer';
 import * as toasts from '../../ui/toast';
 import ScanScreen from './ScanScreen';

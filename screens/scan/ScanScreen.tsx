@@ -2,29 +2,20 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useAuthContext } from '../../app/contexts';
+import { useAuthContext } from '../../state/contexts';
 import { camera } from '../../platform/camera';
-import type { CameraFailure, CameraPermission, CameraReadyInfo, ScannedCode } from '../../platform/camera.types';
+import type { CameraFailure, CameraPermission, CameraReadyInfo, ScannedCode } from '../../platform/camera/types';
 import { loadSound, type SoundHandle } from '../../platform/sound';
 import { Api, failureStatus, type ApiFailure, type ApiResponse } from '../../services/Api';
-import { log, logError } from '../../services/log';
-import { parsePayload, ScanSubmitPayload, ShopCodesPayload, type Participation } from '../../services/records';
+import { log, logError } from '../../platform/log';
+import { parsePayload, ScanSubmitPayload, ShopCodesPayload, type Participation } from '../../domain/records';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { palette } from '../../ui/palette';
 import { showToast } from '../../ui/toast';
-import {
-  countersAfterScan,
-  extractShopCode,
-  INVALID_SHOP_TOAST,
-  isShopCodeValid,
-  maskBarcode,
-  normaliseShopCodes,
-  PERMISSION_TOAST,
-  submissionFailureToast,
-  validateBarcode,
-  type ToastContent,
-} from './scanRules';
+import { countersAfterScan } from '../../domain/counters';
+import { extractShopCode, isShopCodeValid, maskBarcode, normaliseShopCodes, validateBarcode } from '../../domain/receipt';
+import { INVALID_SHOP_TOAST, PERMISSION_TOAST, submissionFailureToast, type ToastContent } from './scanToasts';
 import { SuccessPage, SuccessPageButton } from './SuccessPage';
 
 const { ScannerCamera } = camera;

@@ -1,9 +1,0 @@
-import * as SecureStore from 'expo-secure-store';
-import type { TextStore } from './storageTypes';
-
-/** Keychain (iOS) / encrypted preferences (Android), kept apart from the general store. */
-export const credentialStore: TextStore = {
-  getItem: (key) => SecureStore.getItemAsync(key),
-  setItem: (key, value) => SecureStore.setItemAsync(key, value),
-  removeItem: (key) => SecureStore.deleteItemAsync(key),
-};

@@ -1,8 +1,0 @@
-import * as Application from 'expo-application';
-import { Platform } from 'react-native';
-import type { DeviceInfo } from './device.types';
-
-export const deviceInfo: DeviceInfo = {
-  platform: Platform.OS === 'ios' ? 'ios' : 'android',
-  appVersion: Application.nativeApplicationVersion ?? '0.0.0',
-};

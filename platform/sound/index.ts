@@ -1,0 +1,53 @@
+import { Asset } from 'expo-asset';
+import type { LoadSound, SoundHandle } from './types';
+import { soundFiles } from './files';
+import { whenLoaded } from './loading';
+
+export type { LoadSound, SoundHandle, SoundName } from './types';
+
+function handle(audio: HTMLAudioElement): SoundHandle {
+  let released = false;
+  return {
+    play() {
+      if (released) return;
+      if (audio.currentTime > 0) audio.currentTime = 0;
+      // The browser may refuse sound before the user has touched the page; the app goes on silent then.
+      audio.play().catch(() => undefined);
+    },
+    stop() {
+      if (released) return;
+      audio.pause();
+      audio.currentTime = 0;
+    },
+    release() {
+      if (released) return;
+      released = true;
+      audio.pause();
+      audio.removeAttribute('src');
+      audio.load();
+    },
+  };
+}
+
+/** Web: one HTMLAudioElement per sound, loaded in full before the sound counts as ready. */
+export const loadSound: LoadSound = async (name) => {
+  const audio = new Audio();
+  audio.preload = 'auto';
+  try {
+    await whenLoaded(name, (loaded, failed) => {
+      const onError = () => failed(audio.error?.message || `media error ${audio.error?.code ?? ''}`.trim());
+      audio.addEventListener('canplaythrough', loaded);
+      audio.addEventListener('error', onError);
+      audio.src = Asset.fromModule(soundFiles[name]).uri;
+      audio.load();
+      return () => {
+        audio.removeEventListener('canplaythrough', loaded);
+        audio.removeEventListener('error', onError);
+      };
+    });
+  } catch (error) {
+    handle(audio).release();
+    throw error;
+  }
+  return handle(audio);
+};

@@ -1,0 +1,206 @@
+import type { LoadSound } from './types';
+import { SOUND_LOAD_TIMEOUT_MS } from './loading';
+
+// Both sound adapters, driven through the same cases: the phone one over a stand-in for expo-audio's player,
+// the web one over a stand-in for HTMLAudioElement. Each stand-in logs what the adapter did to it as
+// 'play', 'pause', 'rewind' and 'free'.
+
+type Driver = {
+  loadSound: LoadSound;
+  loaded(): void;
+  failed(reason: string): void;
+  /** The player has played to its end. */
+  ended(): void;
+  log(): string[];
+};
+
+type Listener = (status: { isLoaded: boolean; error: string | null }) => void;
+
+class FakeAudioPlayer {
+  static last: FakeAudioPlayer;
+  log: string[] = [];
+  isLoaded = false;
+  currentTime = 0;
+  listeners = new Set<Listener>();
+  constructor(readonly source: unknown) {
+    FakeAudioPlayer.last = this;
+  }
+  addListener(_event: string, listener: Listener) {
+    this.listeners.add(listener);
+    return { remove: () => this.listeners.delete(listener) };
+  }
+  emit(status: { isLoaded: boolean; error: string | null }) {
+    this.listeners.forEach((listener) => listener(status));
+  }
+  play() {
+    this.log.push('play');
+  }
+  pause() {
+    this.log.push('pause');
+  }
+  seekTo(seconds: number) {
+    this.log.push(seconds === 0 ? 'rewind' : `seek ${seconds}`);
+    this.currentTime = seconds;
+    return Promise.resolve();
+  }
+  remove() {
+    this.log.push('free');
+  }
+}
+
+class FakeAudioElement {
+  static last: FakeAudioElement;
+  log: string[] = [];
+  preload = '';
+  src = '';
+  error: { code: number; message: string } | null = null;
+  private time = 0;
+  private listeners = new Map<string, Set<() => void>>();
+  constructor() {
+    FakeAudioElement.last = this;
+  }
+  get currentTime() {
+    return this.time;
+  }
+  set currentTime(value: number) {
+    if (value === 0) this.log.push('rewind');
+    this.time = value;
+  }
+  addEventListener(type: string, listener: () => void) {
+    if (!this.listeners.has(type)) this.listeners.set(type, new Set());
+    this.listeners.get(type)?.add(listener);
+  }
+  removeEventListener(type: string, listener: () => void) {
+    this.listeners.get(type)?.delete(listener);
+  }
+  emit(type: string) {
+    this.listeners.get(type)?.forEach((listener) => listener());
+  }
+  load() {}
+  play() {
+    this.log.push('play');
+    return Promise.resolve();
+  }
+  pause() {
+    this.log.push('pause');
+  }
+  removeAttribute(name: string) {
+    if (name === 'src') this.log.push('free');
+  }
+}
+
+function phoneDriver(): Driver {
+  jest.doMock('expo-audio', () => ({
+    createAudioPlayer: (source: unknown) => new FakeAudioPlayer(source),
+    setAudioModeAsync: () => Promise.resolve(),
+  }));
+  const { loadSound } = jest.requireActual<{ loadSound: LoadSound }>('./index.native.ts');
+  return {
+    loadSound,
+    loaded: () => {
+      FakeAudioPlayer.last.isLoaded = true;
+      FakeAudioPlayer.last.emit({ isLoaded: true, error: null });
+    },
+    failed: (reason) => FakeAudioPlayer.last.emit({ isLoaded: false, error: reason }),
+    ended: () => {
+      FakeAudioPlayer.last.currentTime = 1.4;
+    },
+    log: () => FakeAudioPlayer.last.log,
+  };
+}
+
+function webDriver(): Driver {
+  jest.doMock('./files', () => ({
+    soundFiles: { complete: '/assets/complete.mp3', win: '/assets/win.mp3', loose: '/assets/loose.mp3', scan: '/assets/scan.mp3' },
+  }));
+  (globalThis as { Audio?: unknown }).Audio = FakeAudioElement;
+  const { loadSound } = jest.requireActual<{ loadSound: LoadSound }>('./index.ts');
+  return {
+    loadSound,
+    loaded: () => FakeAudioElement.last.emit('canplaythrough'),
+    failed: (reason) => {
+      FakeAudioElement.last.error = { code: 4, message: reason };
+      FakeAudioElement.last.emit('error');
+    },
+    ended: () => {
+      FakeAudioElement.last.currentTime = 1.4;
+    },
+    log: () => FakeAudioElement.last.log,
+  };
+}
+
+/** Lets the adapter's awaits run, so the player exists before the test talks to it. */
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+describe.each([
+  ['phone', phoneDriver],
+  ['web', webDriver],
+])('%s sound adapter', (_platform, makeDriver) => {
+  let driver: Driver;
+  beforeEach(() => {
+    jest.resetModules();
+    driver = makeDriver();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('resolves once the player has loaded, and plays from the start', async () => {
+    const loading = driver.loadSound('win');
+    await settle();
+    driver.loaded();
+    const sound = await loading;
+    sound.play();
+    expect(driver.log()).toEqual(['play']);
+  });
+
+  test('rejects with the sound and the reason, and frees the player', async () => {
+    const loading = driver.loadSound('loose');
+    await settle();
+    driver.failed('file is damaged');
+    await expect(loading).rejects.toThrow('Sound "loose" could not be loaded: file is damaged');
+    expect(driver.log()).toContain('free');
+  });
+
+  test('rejects when the player never answers', async () => {
+    jest.useFakeTimers();
+    const loading = driver.loadSound('complete');
+    const outcome = expect(loading).rejects.toThrow(`no answer within ${SOUND_LOAD_TIMEOUT_MS} ms`);
+    await jest.advanceTimersByTimeAsync(SOUND_LOAD_TIMEOUT_MS);
+    await outcome;
+    expect(driver.log()).toContain('free');
+  });
+
+  test('a late answer after a failure changes nothing', async () => {
+    const loading = driver.loadSound('scan');
+    await settle();
+    driver.failed('gone');
+    driver.loaded();
+    await expect(loading).rejects.toThrow('gone');
+  });
+
+  test('rewinds a sound that has played to its end before playing it again', async () => {
+    const loading = driver.loadSound('complete');
+    await settle();
+    driver.loaded();
+    const sound = await loading;
+    sound.play();
+    driver.ended();
+    sound.play();
+    await settle();
+    expect(driver.log()).toEqual(['play', 'rewind', 'play']);
+  });
+
+  test('stop and release may come twice, and nothing plays after release', async () => {
+    const loading = driver.loadSound('win');
+    await settle();
+    driver.loaded();
+    const sound = await loading;
+    sound.stop();
+    sound.release();
+    sound.stop();
+    sound.release();
+    sound.play();
+    await settle();
+    expect(driver.log().filter((entry) => entry === 'free')).toHaveLength(1);
+    expect(driver.log().slice(driver.log().indexOf('free'))).toEqual(['free']);
+  });
+});
