@@ -49,6 +49,23 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     ignores: TEST_FILES,
-    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones }],
+      // The app's bundle stays small: zod's mini build (no locales) and one icon family file per import.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'zod', message: "Use 'zod/mini' in app code." },
+            { name: '@expo/vector-icons', message: "Import one family, e.g. '@expo/vector-icons/Ionicons'." },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The sandbox runs on Node and may use the whole zod.
+    files: ['sandbox/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

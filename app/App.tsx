@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -13,6 +14,7 @@ import { loadConfig } from '../services/config';
 import { logError } from '../platform/log';
 import { Settings } from '../services/Settings';
 import { AuthContext, SettingsContext, useAuthContextState } from '../state/contexts';
+import { createQueryClient } from '../state/query';
 import { MainTabs } from './MainTabs';
 import { NoInternet } from './NoInternet';
 import { registerDeviceToken, registerDeviceTokenNotifications } from './push';
@@ -36,6 +38,7 @@ export default function App() {
   const authContext = useAuthContextState(appAuth);
   const connected = useIsConnected();
   const [fontsLoaded, fontError] = useFonts(fonts);
+  const [queryClient] = useState(createQueryClient);
 
   // The web build has no system tray: its notifications show as in-app toasts.
   useEffect(() => push.onInAppNotification(({ title, body }) => showToast('info', title, body)), []);
@@ -46,7 +49,11 @@ export default function App() {
       logError(configProblem);
       return;
     }
-    appAuth.onLogout = () => setSignedIn(false);
+    appAuth.onLogout = () => {
+      // Nothing the previous user fetched may show to the next one.
+      queryClient.clear();
+      setSignedIn(false);
+    };
     let alive = true;
     runStartup(appAuth).then(({ settings: loaded, signedIn: valid }) => {
       if (!alive) return;
@@ -58,7 +65,7 @@ export default function App() {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [queryClient]);
 
   const onLogin = useCallback((phone?: string | null) => {
     void registerDeviceToken(phone);
@@ -108,9 +115,11 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <SettingsContext.Provider value={settings}>
-          <View style={styles.fill}>{content}</View>
-        </SettingsContext.Provider>
+        <QueryClientProvider client={queryClient}>
+          <SettingsContext.Provider value={settings}>
+            <View style={styles.fill}>{content}</View>
+          </SettingsContext.Provider>
+        </QueryClientProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { push } from '../platform/push';
 import { keyValueStore } from '../platform/keyValueStore';
 import { Api } from '../services/Api';
@@ -11,8 +11,8 @@ const CHANNEL_NAME = 'Default Channel';
 
 // Only texts are taken from a message; anything else in title/message counts as absent.
 const MessageData = z.object({
-  title: z.string().optional().catch(undefined),
-  message: z.string().optional().catch(undefined),
+  title: z.catch(z.optional(z.string()), undefined),
+  message: z.catch(z.optional(z.string()), undefined),
 });
 
 /** Runs tasks one after another, so two messages arriving together each count. */

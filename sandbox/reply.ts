@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import type { z } from 'zod';
+import { z } from 'zod';
 
 /** A failure that reaches the client as `{ message }` with its status. */
 export class HttpError extends Error {
@@ -18,15 +18,15 @@ export function fail(status: number, message: string): never {
 /**
  * The success body `{ data }`, checked against the schema the app parses it with,
  * so a sandbox fault shows up here (as a 500) rather than as a puzzling screen.
- * Members the schema does not name are dropped: a new field goes into services/records.ts first.
+ * Members the schema does not name are dropped: a new field goes into domain/records.ts first.
  */
-export function ok<T extends z.ZodType>(schema: T, payload: z.input<T>): { data: z.output<T> } {
-  return { data: schema.parse(payload) };
+export function ok<T extends z.core.$ZodType>(schema: T, payload: z.core.input<T>): { data: z.core.output<T> } {
+  return { data: z.parse(schema, payload) };
 }
 
 /** Reads a request body or query; a missing or mistyped member is a 422. */
-export function readInput<T extends z.ZodType>(schema: T, input: unknown): z.output<T> {
-  const result = schema.safeParse(input ?? {});
+export function readInput<T extends z.core.$ZodType>(schema: T, input: unknown): z.core.output<T> {
+  const result = z.safeParse(schema, input ?? {});
   if (!result.success) {
     const fields = result.error.issues.map((issue) => issue.path.join('.') || '(corpo)').join(', ');
     fail(422, `Dati mancanti o non validi: ${fields}`);

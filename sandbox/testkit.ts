@@ -52,7 +52,7 @@ export async function signIn(sandbox: Sandbox, phone = DEMO_PHONE): Promise<stri
 }
 
 /** The payload of a success body, checked against the app's schema (throws when it does not match). */
-export function payloadOf<T extends z.ZodType>(schema: T, body: unknown): z.output<T> {
+export function payloadOf<T extends z.core.$ZodType>(schema: T, body: unknown): z.core.output<T> {
   const { data } = z.object({ data: z.unknown() }).parse(body);
-  return schema.parse(data);
+  return z.parse(schema, data);
 }

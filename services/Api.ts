@@ -22,7 +22,7 @@ export type ApiFailure = {
 export type OnSuccess = (response: ApiResponse) => void;
 export type OnFailure = (failure: ApiFailure) => void;
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 const RIGHTS_WITHDRAWN = 433;
 
@@ -77,7 +77,20 @@ function bodyMessage(body: unknown): string | undefined {
   return undefined;
 }
 
-/** The one way the app talks to its backend. Outcomes arrive only through the callbacks. */
+/** A failed request in the promise form: the same failure the callback form hands to `onFailure`. */
+export class ApiError extends Error {
+  constructor(readonly failure: ApiFailure) {
+    super(failure.message);
+    this.name = 'ApiError';
+  }
+
+  /** The answer's status; undefined when no answer came. */
+  get status(): number | undefined {
+    return this.failure.response?.status;
+  }
+}
+
+/** The one way the app talks to its backend. Outcomes arrive only through the callbacks (or the promise of `request`). */
 export class Api {
   static debug = true;
 
@@ -95,6 +108,20 @@ export class Api {
 
   static delete(path: string, data?: Params | null, authenticated = true, onSuccess?: OnSuccess, onFailure?: OnFailure, multipart = false): void {
     void Api.call('DELETE', path, data, authenticated, onSuccess, onFailure, multipart);
+  }
+
+  /**
+   * The promise form, for the query hooks: resolves with the answer, rejects with an `ApiError`.
+   * Goes through the callback form, so whatever watches or replaces that sees these calls too.
+   */
+  static request(method: Method, path: string, data?: Params | null, authenticated = true, multipart = false): Promise<ApiResponse> {
+    return new Promise((resolve, reject) => {
+      const onFailure = (failure: ApiFailure) => reject(new ApiError(failure));
+      if (method === 'GET') Api.get(path, data, authenticated, resolve, onFailure);
+      else if (method === 'POST') Api.post(path, data, authenticated, resolve, onFailure, multipart);
+      else if (method === 'PUT') Api.put(path, data, authenticated, resolve, onFailure, multipart);
+      else Api.delete(path, data, authenticated, resolve, onFailure, multipart);
+    });
   }
 
   static checkAuthState(onValid: () => void, onInvalid: () => void): void {

@@ -1,0 +1,82 @@
+import { QueryClient, useInfiniteQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+import type { z } from 'zod/mini';
+import { END_REACHED_THRESHOLD, nextPageParam, parsePagedList, type PagedList } from '../domain/paging';
+import { parsePayload } from '../domain/records';
+import { logError } from '../platform/log';
+import { Api, ApiError, type ApiResponse, type Method, type Params } from '../services/Api';
+
+/**
+ * The screens' one way of loading data. Nothing is retried or refetched on its own (no retry, no refetch on
+ * focus or reconnect), and an answer is dropped as soon as no screen shows it (`gcTime: 0`): a screen owns
+ * what it fetched for as long as it exists, and a late answer for a screen or a filter the user has left
+ * is never shown.
+ */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false, gcTime: 0 },
+      mutations: { retry: false },
+    },
+  });
+}
+
+/** An answer the app could not read counts as a failed request, with the answer's status. */
+function malformed(response: ApiResponse, path: string): ApiError {
+  logError('[API] Unreadable answer for', path);
+  return new ApiError({
+    response: { status: response.status, data: response.data },
+    responseTime: response.responseTime,
+    message: 'Risposta non valida',
+  });
+}
+
+export type Answer<T> = { payload: T; responseTime: number };
+
+/** One request whose payload is checked against `schema`; rejects with an `ApiError` on any failure. */
+export async function requestPayload<S extends z.ZodMiniType>(
+  schema: S,
+  method: Method,
+  path: string,
+  data?: Params | null,
+  options: { authenticated?: boolean; multipart?: boolean } = {},
+): Promise<Answer<z.infer<S>>> {
+  const response = await Api.request(method, path, data, options.authenticated ?? true, options.multipart ?? false);
+  const payload = parsePayload(schema, response.data);
+  if (payload === null) throw malformed(response, path);
+  return { payload, responseTime: response.responseTime };
+}
+
+/** GET with a checked payload: the usual `queryFn`. */
+export const getPayload = <S extends z.ZodMiniType>(schema: S, path: string, params?: Params | null) => requestPayload(schema, 'GET', path, params);
+
+async function getPage<S extends z.ZodMiniType>(item: S, path: string, params: Params): Promise<PagedList<z.infer<S>>> {
+  const response = await Api.request('GET', path, params);
+  const read = parsePagedList(item, (response.data as { data?: unknown } | null)?.data);
+  if (!read) throw malformed(response, path);
+  if (read.dropped > 0) logError('[API] Unreadable list rows dropped:', path, read.dropped);
+  return read.page;
+}
+
+/**
+ * A paged list: page 1 afresh, later pages appended, the next one asked for near the end while
+ * `current_page` is below `last_page`, one request at a time.
+ */
+export function usePagedList<S extends z.ZodMiniType>(key: QueryKey, path: string, item: S, params: Params = {}) {
+  const queryClient = useQueryClient();
+  const queryKey = useMemo(() => [...key, params], [key, params]);
+  const query = useInfiniteQuery({
+    queryKey,
+    queryFn: ({ pageParam }) => getPage(item, path, { ...params, page: pageParam }),
+    initialPageParam: 1,
+    getNextPageParam: nextPageParam,
+  });
+  const { hasNextPage, isFetching, fetchNextPage, data } = query;
+  const items = useMemo(() => data?.pages.flatMap((page) => page.data) ?? [], [data]);
+  const onEndReached = useCallback(() => {
+    if (hasNextPage && !isFetching) void fetchNextPage();
+  }, [hasNextPage, isFetching, fetchNextPage]);
+  /** Pull to refresh: back to page 1 only. */
+  const refresh = useCallback(() => queryClient.resetQueries({ queryKey, exact: true }), [queryClient, queryKey]);
+  return { ...query, items, onEndReached, onEndReachedThreshold: END_REACHED_THRESHOLD, refresh };
+}

@@ -1,0 +1,105 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Text } from 'react-native';
+import { AuthContext, SettingsContext, useAuthContextState, type AuthContextValue, type AuthContextValues } from '../state/contexts';
+import { createQueryClient } from '../state/query';
+import { RootActionsContext, type RootActions } from '../state/RootActions';
+import { appAuth } from '../services/Auth';
+import { Settings } from '../services/Settings';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens of any param list
+type AnyScreen = ComponentType<any>;
+
+export type RenderScreenOptions = {
+  /** The stack's screens by route name; the first route shown is `initialRoute`. */
+  screens: Record<string, AnyScreen>;
+  initialRoute: string;
+  params?: object;
+  /** Routes that only show their name and params (as "route:NAME"), for screens the test navigates to. */
+  probes?: string[];
+  /** The app-wide values the screen starts with. */
+  context?: Partial<AuthContextValues>;
+  settings?: Settings;
+  rootActions?: Partial<RootActions>;
+  /** Put the stack in a tab of a tab bar, with sibling tabs shown as probes (for cross-tab navigation). */
+  tabs?: { current: string; others?: string[] };
+};
+
+const RouteProbe = ({ route }: { route: { name: string; params?: object } }) => (
+  <Text>{`route:${route.name}${route.params ? ' ' + JSON.stringify(route.params) : ''}`}</Text>
+);
+
+/**
+ * Renders screens as the app shows them: inside a navigation stack, with the app-wide contexts, the query
+ * client and the signed-in `appAuth`. Returns the render result with the latest context values, the
+ * navigation ref and the query client.
+ */
+export async function renderScreen(options: RenderScreenOptions) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const queryClient = createQueryClient();
+  const latest: { context: AuthContextValue | null } = { context: null };
+  const Stack = createNativeStackNavigator();
+  const Tab = createBottomTabNavigator();
+  const onLogin = options.rootActions?.onLogin ?? jest.fn();
+
+  function StackScreens() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={options.initialRoute}>
+        {Object.entries(options.screens).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} initialParams={name === options.initialRoute ? options.params : undefined} />
+        ))}
+        {(options.probes ?? []).map((name) => (
+          <Stack.Screen key={name} name={name} component={RouteProbe} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+
+  function Harness() {
+    const context = useAuthContextState(appAuth, options.context);
+    const [settings] = useState(() => options.settings ?? new Settings());
+    useEffect(() => {
+      latest.context = context;
+    });
+    const tabs = options.tabs;
+    return (
+      <QueryClientProvider client={queryClient}>
+        <SettingsContext.Provider value={settings}>
+          <RootActionsContext.Provider value={{ onLogin }}>
+            <AuthContext.Provider value={context}>
+              <NavigationContainer ref={navigation}>
+                {tabs ? (
+                  <Tab.Navigator screenOptions={{ headerShown: false }} initialRouteName={tabs.current}>
+                    <Tab.Screen name={tabs.current} component={StackScreens} options={{ tabBarAccessibilityLabel: tabs.current }} />
+                    {(tabs.others ?? []).map((name) => (
+                      <Tab.Screen key={name} name={name} component={RouteProbe} options={{ tabBarAccessibilityLabel: name }} />
+                    ))}
+                  </Tab.Navigator>
+                ) : (
+                  <StackScreens />
+                )}
+              </NavigationContainer>
+            </AuthContext.Provider>
+          </RootActionsContext.Provider>
+        </SettingsContext.Provider>
+      </QueryClientProvider>
+    );
+  }
+
+  const result = await render(<Harness />);
+  return {
+    ...result,
+    navigation,
+    queryClient,
+    onLogin,
+    /** The app-wide values as the screens last left them. */
+    context: () => {
+      if (!latest.context) throw new Error('not rendered');
+      return latest.context;
+    },
+  };
+}
