@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { HomeStack } from '../screens/home/HomeStack';
 import { ScanTab } from '../screens/scan/ScanTab';
 import { palette } from '../ui/palette';
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 import { playsLeft } from '../domain/counters';
 import { useAuthContext } from '../state/contexts';
 import type { MainTabParams } from '../screens/routes';
@@ -34,9 +34,10 @@ function TabIcon({ focused, color, size, icon, dot }: IconProps & { icon: [IconN
   );
 }
 
-const GamesScreen = () => <PlaceholderScreen title="Giochi" />;
-const ShowcaseScreen = () => <PlaceholderScreen title="Bacheca" />;
-const ProfileScreen = () => <PlaceholderScreen title="Profilo" />;
+// Each tab's screens and libraries load on first use.
+const GamesStack = lazyScreen(() => import('../screens/games/GamesStack'), 'Giochi');
+const ShowcaseStack = lazyScreen(() => import('../screens/showcase/ShowcaseStack'), 'Bacheca');
+const ProfileStack = lazyScreen(() => import('../screens/profile/ProfileStack'), 'Profilo');
 
 const homeIcon = (props: IconProps) => <TabIcon {...props} icon={['home', 'home-outline']} />;
 const scanIcon = (props: IconProps) => <TabIcon {...props} icon={['barcode', 'barcode-outline']} />;
@@ -61,7 +62,7 @@ export function MainTabs() {
       <Tab.Screen name="Scan" component={ScanTab} options={{ tabBarLabel: 'Scan', tabBarIcon: scanIcon, tabBarAccessibilityLabel: 'Scan' }} />
       <Tab.Screen
         name="Games"
-        component={GamesScreen}
+        component={GamesStack}
         options={{
           tabBarLabel: 'Giochi',
           tabBarIcon: (props) => (
@@ -72,12 +73,12 @@ export function MainTabs() {
       />
       <Tab.Screen
         name="Showcase"
-        component={ShowcaseScreen}
+        component={ShowcaseStack}
         options={{ tabBarLabel: 'Bacheca', tabBarIcon: showcaseIcon, tabBarAccessibilityLabel: 'Bacheca' }}
       />
       <Tab.Screen
         name="Profile"
-        component={ProfileScreen}
+        component={ProfileStack}
         options={{ tabBarLabel: 'Profilo', tabBarIcon: profileIcon, tabBarAccessibilityLabel: 'Profilo' }}
       />
     </Tab.Navigator>

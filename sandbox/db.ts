@@ -157,9 +157,10 @@ export function openDb(file: string): Db {
 }
 
 /** Drops every table and creates them empty: each start and each reset begins from the seed. */
-export function recreateSchema(db: Db): void {
+export function recreateSchema(db: Db, extra: { tables: string[]; schema: string }[] = []): void {
   db.pragma('foreign_keys = OFF');
-  for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
+  for (const table of [...extra.flatMap((family) => family.tables), ...TABLES]) db.exec(`DROP TABLE IF EXISTS ${table}`);
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  for (const family of extra) db.exec(family.schema);
 }

@@ -1,3 +1,4 @@
+import { families } from './families';
 import type { DateTime } from 'luxon';
 
 import { hashPassword } from './auth';
@@ -213,6 +214,7 @@ export function seed(db: Db, options: { now: Clock; demoPassword: string }): voi
 
 /** Empties the database and seeds it again: the state of a fresh start. */
 export function reseed(db: Db, options: { now: Clock; demoPassword: string }): void {
-  recreateSchema(db);
+  recreateSchema(db, families);
   seed(db, options);
+  for (const family of families) db.transaction(() => family.seed(db, options))();
 }

@@ -22,10 +22,23 @@ export type HomeStackParams = {
   Home_ExtractionSummary: DrawParams;
 };
 
+// Each tab's block is filled by that tab's screens.
+export type GamesStackParams = {
+  Games_Home: undefined;
+};
+
+export type ShowcaseStackParams = {
+  Showcase_Home: undefined;
+};
+
+export type ProfileStackParams = {
+  Profile_Home: undefined;
+};
+
 export type MainTabParams = {
   Home: NavigatorScreenParams<HomeStackParams> | undefined;
   Scan: undefined;
-  Games: undefined;
-  Showcase: undefined;
-  Profile: undefined;
+  Games: NavigatorScreenParams<GamesStackParams> | undefined;
+  Showcase: NavigatorScreenParams<ShowcaseStackParams> | undefined;
+  Profile: NavigatorScreenParams<ProfileStackParams> | undefined;
 };

@@ -15,7 +15,7 @@ import { Button } from '../../ui/Button';
 import { palette } from '../../ui/palette';
 import { Countdown } from './Countdown';
 import { clockNow, untilDraw } from '../../domain/countdown';
-import { ScanItem } from './ScanItem';
+import { ScanItem } from '../../ui/ScanItem';
 import { pollWinners } from './winnersPoll';
 
 type Props = CompositeScreenProps<NativeStackScreenProps<HomeStackParams, 'Home_Home'>, BottomTabScreenProps<MainTabParams>>;

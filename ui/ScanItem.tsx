@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Scan } from '../../domain/records';
-import { dateFormatter, DateFormatType } from '../../ui/dateFormatter';
-import { palette } from '../../ui/palette';
+import type { Scan } from '../domain/records';
+import { dateFormatter, DateFormatType } from './dateFormatter';
+import { palette } from './palette';
 
 /** One accepted receipt scan: where, which receipt, when. */
 export function ScanItem({ scan }: { scan: Scan }) {

@@ -1,0 +1,8 @@
+import type { Family } from '../family';
+
+export const showcaseFamily: Family = {
+  tables: [],
+  schema: '',
+  seed: () => undefined,
+  routes: () => undefined,
+};
