@@ -3,12 +3,14 @@ import { mockMediaAdapters } from './platform/testing/mediaMocks';
 import { cameraFake } from './platform/testing/cameraFake';
 import { credentialStore, keyValueStore } from './platform/testing/memoryStores';
 import { push } from './platform/testing/pushFake';
+import { linkingFake } from './platform/testing/linkingFake';
 
 // Device facilities are replaced by in-memory fakes behind the same adapters.
 jest.mock('./platform/credentialStore', () => ({ credentialStore: jest.requireActual('./platform/testing/memoryStores').credentialStore }));
 jest.mock('./platform/keyValueStore', () => ({ keyValueStore: jest.requireActual('./platform/testing/memoryStores').keyValueStore }));
 jest.mock('./platform/push', () => ({ push: jest.requireActual('./platform/testing/pushFake').push }));
 jest.mock('./platform/camera', () => jest.requireActual('./platform/testing/cameraFake'));
+jest.mock('./platform/linking', () => ({ linking: jest.requireActual('./platform/testing/linkingFake').linking }));
 jest.mock('./platform/device', () => ({ deviceInfo: { platform: 'android', appVersion: '1.0.0' } }));
 mockMediaAdapters();
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
@@ -28,4 +30,5 @@ beforeEach(() => {
   keyValueStore.reset();
   push.reset();
   cameraFake.reset();
+  linkingFake.reset();
 });
