@@ -1,11 +1,11 @@
 #!/usr/bin/env bash
-# Web build of the app: `build-web.sh OUT [e2e]`. The end-to-end build gets the test hooks.
+# Web build of the app: `build-web.sh OUT [e2e] [expo export options…]`. The end-to-end build gets the test hooks.
 set -euo pipefail
 source "$(dirname "$0")/env.sh"
 out=${1:-dist-web}
 export EXPO_PUBLIC_ALLOW_LOCAL_HTTP=1
 if [ "${2:-}" = e2e ]; then export EXPO_PUBLIC_E2E=1; else unset EXPO_PUBLIC_E2E; fi
-npx expo export --platform web --output-dir "$out" --clear >"$TMPDIR/export-$(basename "$out").log" 2>&1 || {
+npx expo export --platform web --output-dir "$out" --clear "${@:3}" >"$TMPDIR/export-$(basename "$out").log" 2>&1 || {
   cat "$TMPDIR/export-$(basename "$out").log"; exit 1; }
 for step in scripts/copy-*-assets.mjs; do
   [ -f "$step" ] && node "$step" "$out"
