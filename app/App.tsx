@@ -15,6 +15,7 @@ import { logError } from '../platform/log';
 import { Settings } from '../services/Settings';
 import { AuthContext, SettingsContext, useAuthContextState } from '../state/contexts';
 import { createQueryClient } from '../state/query';
+import type { SignInStackParams } from '../screens/routes';
 import { MainTabs } from './MainTabs';
 import { NoInternet } from './NoInternet';
 import { registerDeviceToken, registerDeviceTokenNotifications } from './push';
@@ -24,6 +25,8 @@ import { Splash } from './Splash';
 import { runStartup } from './startup';
 import { toastConfig } from './toastConfig';
 import { showToast } from '../ui/toast';
+
+const UNREACHABLE_MESSAGE = 'Il server non è raggiungibile in questo momento. Accedi di nuovo o riprova più tardi.';
 
 const configProblem = (() => {
   const loaded = loadConfig();
@@ -39,6 +42,7 @@ export default function App() {
   const connected = useIsConnected();
   const [fontsLoaded, fontError] = useFonts(fonts);
   const [queryClient] = useState(createQueryClient);
+  const [loginParams, setLoginParams] = useState<SignInStackParams['Login']>(undefined);
 
   // The web build has no system tray: its notifications show as in-app toasts.
   useEffect(() => push.onInAppNotification(({ title, body }) => showToast('info', title, body)), []);
@@ -46,7 +50,7 @@ export default function App() {
   useEffect(() => {
     if (configProblem) {
       // A release build pointed at an insecure server must not start talking to it.
-      logError(configProblem);
+      logError('[STARTUP]', configProblem);
       return;
     }
     appAuth.onLogout = () => {
@@ -55,8 +59,9 @@ export default function App() {
       setSignedIn(false);
     };
     let alive = true;
-    runStartup(appAuth).then(({ settings: loaded, signedIn: valid }) => {
+    runStartup(appAuth).then(({ settings: loaded, signedIn: valid, unreachable }) => {
       if (!alive) return;
+      if (unreachable) setLoginParams({ phone: unreachable.phone ?? undefined, message: UNREACHABLE_MESSAGE });
       setSettings(loaded);
       setSignedIn(valid);
       setStartupFinished(true);
@@ -100,7 +105,7 @@ export default function App() {
     content = (
       <RootActionsContext.Provider value={rootActions}>
         <NavigationContainer>
-          <SignInStack />
+          <SignInStack loginParams={loginParams} />
         </NavigationContainer>
         <Toast config={toastConfig} position="bottom" />
         {connected === false && (

@@ -10,10 +10,11 @@ const RegisterCompleteScreen = () => <PlaceholderScreen title="Registrazione com
 const ForgotPasswordScreen = () => <PlaceholderScreen title="Password dimenticata" />;
 const ResetPasswordScreen = () => <PlaceholderScreen title="Reimposta password" />;
 
-export function SignInStack() {
+/** `loginParams`: what Login starts with (a phone to fill in, a message to show). */
+export function SignInStack({ loginParams }: { loginParams?: SignInStackParams['Login'] }) {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} initialParams={loginParams} />
       <Stack.Screen name="Register" component={RegisterScreen} />
       <Stack.Screen name="RegisterComplete" component={RegisterCompleteScreen} />
       <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />

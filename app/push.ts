@@ -25,6 +25,9 @@ function serial() {
   };
 }
 const inCounterOrder = serial();
+
+/** What a log line may say of a message: which members it has, never their values. */
+const memberNames = (value: unknown): string[] => (value !== null && typeof value === 'object' ? Object.keys(value) : []);
 const inBadgeOrder = serial();
 
 function readCount(text: string | null): number {
@@ -36,7 +39,7 @@ function readCount(text: string | null): number {
 export function raiseUnreadCount(): Promise<void> {
   return inCounterOrder(async () => {
     const count = readCount(await keyValueStore.getItem(StorageKeys.unreadNotifications));
-    log('Count', count);
+    log('[NOTIFICATIONS] Count', count);
     const next = String(count + 1);
     try {
       await keyValueStore.setItem(StorageKeys.unreadNotifications, next);
@@ -113,11 +116,12 @@ let removeListeners: (() => void) | null = null;
 export function registerListenerWithFCM(): void {
   removeListeners?.();
   const removeForeground = push.onForegroundMessage((data) => {
-    log('onMessage Received : ', JSON.stringify(data));
+    // The message's members only: its texts may be personal.
+    log('[PUSH] onMessage Received : ', JSON.stringify(memberNames(data)));
     void onMessageReceived(data);
   });
   const removeEvents = push.onNotificationEvent((kind, payload) => {
-    log(EVENT_LOGS[kind], JSON.stringify(payload));
+    log('[PUSH] ' + EVENT_LOGS[kind], JSON.stringify(memberNames(payload)));
     if (kind !== 'initial') clearOnIos();
   });
   removeListeners = () => {
@@ -157,7 +161,7 @@ export async function registerDeviceTokenNotifications(): Promise<void> {
   try {
     await push.requestPostPermission();
   } catch (error) {
-    logError('Permission not granted', String(error));
+    logError('[NOTIFICATIONS] Permission not granted', String(error));
     return;
   }
   await registerDeviceToken();

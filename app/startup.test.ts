@@ -33,18 +33,24 @@ test('autologin off: signed out, credentials removed, no token check', async () 
   expect(await credentialStore.getItem('auth_token')).toBeNull();
 });
 
-test.each<[string, Reply, boolean]>([
-  ['a valid token', { json: { data: {} } }, true],
-  ['a rejected token', { status: 401, json: { message: 'no' } }, false],
-  ['no answer', { drop: true }, false],
-])('stored credentials with %s', async (_name, answer, signedIn) => {
+// Only a refusal of the token signs out; a fault or a lost answer keeps the credentials for the next start.
+test.each<[string, Reply, boolean, 'kept' | 'removed']>([
+  ['a valid token', { json: { data: {} } }, true, 'kept'],
+  ['a rejected token (401)', { status: 401, json: { message: 'no' } }, false, 'removed'],
+  ['a disabled user (403)', { status: 403, json: { message: 'no' } }, false, 'removed'],
+  ['withdrawn rights (433)', { status: 433, json: { message: 'no' } }, false, 'removed'],
+  ['a server fault (500)', { status: 500, json: { message: 'boom' } }, false, 'kept'],
+  ['a gateway fault (502)', { status: 502, body: 'Bad gateway' }, false, 'kept'],
+  ['no answer', { drop: true }, false, 'kept'],
+])('stored credentials with %s', async (_name, answer, signedIn, credentials) => {
   await storeCredentials();
   stub.reply = answer;
   const result = await runStartup(new Auth());
   await settle();
   expect(result.signedIn).toBe(signedIn);
   expect(stub.seen.map((r) => r.url)).toEqual(['/api/auth/check']);
-  expect(await credentialStore.getItem('auth_token')).toBe(signedIn ? 'tok' : null);
+  expect(await credentialStore.getItem('auth_token')).toBe(credentials === 'kept' ? 'tok' : null);
+  expect(result.unreachable).toEqual(credentials === 'kept' && !signedIn ? { phone: '333' } : undefined);
 });
 
 test('unreadable settings do not hold up start-up', async () => {

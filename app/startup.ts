@@ -1,15 +1,23 @@
 import type { Auth } from '../services/Auth';
-import { Api } from '../services/Api';
+import { Api, failureStatus } from '../services/Api';
 import { log, logError } from '../platform/log';
 import { Settings } from '../services/Settings';
 
-export type StartupResult = { settings: Settings; signedIn: boolean };
+export type StartupResult = {
+  settings: Settings;
+  signedIn: boolean;
+  /** Set when the token could not be checked: the credentials are kept for the next start. */
+  unreachable?: { phone: string | null };
+};
 
-function checkToken(): Promise<boolean> {
+/** Statuses by which the backend refuses the token itself; anything else leaves the question open. */
+const REFUSALS = [401, 403, 433];
+
+function checkToken(): Promise<'valid' | 'refused' | 'unreachable'> {
   return new Promise((resolve) =>
     Api.checkAuthState(
-      () => resolve(true),
-      () => resolve(false),
+      () => resolve('valid'),
+      (failure) => resolve(REFUSALS.includes(failureStatus(failure) ?? 0) ? 'refused' : 'unreachable'),
     ),
   );
 }
@@ -37,9 +45,15 @@ export async function runStartup(auth: Auth): Promise<StartupResult> {
     log('[STARTUP] Settings: autologin disabled. Logging out.');
     return { settings, signedIn: false };
   }
-  if (await checkToken()) {
+  const check = await checkToken();
+  if (check === 'valid') {
     log('[STARTUP] API Check: successful');
     return { settings, signedIn: true };
+  }
+  if (check === 'unreachable') {
+    // A server fault or a lost answer says nothing about the token: keep it and ask again next time.
+    log('[STARTUP] API Check: no usable answer, credentials kept');
+    return { settings, signedIn: false, unreachable: { phone: auth.getUser()?.phone ?? null } };
   }
   log('[STARTUP] API Check: unsuccess');
   void auth.logout();

@@ -7,6 +7,7 @@ step() { echo; echo "=== $1"; }
 
 step "typecheck"; npx tsc --noEmit
 step "lint"; npx eslint . --max-warnings 0
+step "formatting"; npx prettier --check . --log-level warn
 step "unit and component tests"; TZ=Pacific/Auckland npx jest --ci
 step "native bundles (android, ios)"
 npx expo export --platform android --platform ios --output-dir .cache/native-bundle --clear >"$TMPDIR/export-native.log" 2>&1 || {

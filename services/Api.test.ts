@@ -68,8 +68,24 @@ test.each<[string, Reply, number | undefined]>([
   expect(onSuccess).not.toHaveBeenCalled();
   expect(onFailure).toHaveBeenCalledTimes(1);
   expect(onFailure.mock.calls[0][0].response?.status).toBe(status);
-  if (status === 500) expect(warn).toHaveBeenCalledWith('Response message:', 'boom');
+  if (status === 500) expect(warn).toHaveBeenCalledWith('[API] Response message:', 'boom');
   warn.mockRestore();
+});
+
+test('a server that never answers is a failure without an answer once the timeout passes', async () => {
+  stub.reply = { hang: true };
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '80';
+  try {
+    const started = Date.now();
+    const { onSuccess, onFailure } = await outcome((s, f) => Api.call('GET', '/home', null, false, s, f, false));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(onFailure.mock.calls[0][0].response).toBeUndefined();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(70);
+    await expect(Api.request('GET', '/home', null, false)).rejects.toMatchObject({ status: undefined });
+  } finally {
+    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+  }
 });
 
 test('failure logs never carry the token', async () => {

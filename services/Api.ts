@@ -26,10 +26,10 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 const RIGHTS_WITHDRAWN = 433;
 
-function baseAddress(): string {
+function settings(): { base: string; timeoutMs: number } {
   const loaded = loadConfig();
   if ('error' in loaded) throw new Error(loaded.error);
-  return loaded.config.serverRoot + '/api';
+  return { base: loaded.config.serverRoot + '/api', timeoutMs: loaded.config.requestTimeoutMs };
 }
 
 function queryString(params: Params | null | undefined): string {
@@ -124,14 +124,8 @@ export class Api {
     });
   }
 
-  static checkAuthState(onValid: () => void, onInvalid: () => void): void {
-    Api.get(
-      '/auth/check',
-      null,
-      true,
-      () => onValid(),
-      () => onInvalid(),
-    );
+  static checkAuthState(onValid: () => void, onInvalid: (failure: ApiFailure) => void): void {
+    Api.get('/auth/check', null, true, () => onValid(), onInvalid);
   }
 
   /** Sends one request; resolves once the callback has run (handy for tests, ignored by screens). */
@@ -150,8 +144,10 @@ export class Api {
     let body: unknown;
     let description = '';
     let answer: ApiResponse | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      url = baseAddress() + path;
+      const { base, timeoutMs } = settings();
+      url = base + path;
       const headers: Record<string, string> = {
         Accept: 'application/json',
         'X-Kova-Platform': deviceInfo.platform,
@@ -175,14 +171,21 @@ export class Api {
         headers['Content-Type'] = 'application/json';
         requestBody = JSON.stringify(data ?? {});
       }
-      const response = await fetch(url, { method: sentMethod, headers, body: requestBody, credentials: 'include' });
+      // A server that accepts and never answers must not leave a spinner for ever: the wait has an end.
+      const abort = new AbortController();
+      timer = setTimeout(() => abort.abort(new Error(`No answer within ${timeoutMs} ms`)), timeoutMs);
+      const response = await fetch(url, { method: sentMethod, headers, body: requestBody, credentials: 'include', signal: abort.signal });
       status = response.status;
       body = await readBody(response);
       const responseTime = Date.now() - started;
       if (response.ok) answer = { data: body, status, headers: headersRecord(response.headers), responseTime };
       else description = `Request failed with status code ${status}`;
     } catch (error) {
+      // A timeout while the body was arriving leaves no usable answer either.
+      if (status !== undefined && answer === null && description === '') status = undefined;
       description = error instanceof Error ? error.message : String(error);
+    } finally {
+      clearTimeout(timer);
     }
     // Callbacks run outside the try, so a fault in a caller's handler is never taken for a failed request.
     if (answer) {
@@ -203,9 +206,9 @@ export class Api {
   ): void {
     if (Api.debug) {
       // The URL carries no secret: tokens travel only in headers.
-      logError('Response error\n' + method + ' ' + url + ' ' + description);
+      logError('[API] Response error\n' + method + ' ' + url + ' ' + description);
       const message = bodyMessage(body);
-      if (message !== undefined) logError('Response message:', message);
+      if (message !== undefined) logError('[API] Response message:', message);
     }
     const failure: ApiFailure = {
       response: status === undefined ? undefined : { status, data: body },
@@ -216,7 +219,7 @@ export class Api {
       onFailure?.(failure);
     } finally {
       if (status === RIGHTS_WITHDRAWN) {
-        logError('User permissions tampered. Logging out.');
+        logError('[AUTH] User permissions tampered. Logging out.');
         void appAuth.logout();
       }
     }

@@ -44,7 +44,7 @@ export class Auth {
     try {
       await Promise.all([credentialStore.setItem(StorageKeys.authToken, token), credentialStore.setItem(StorageKeys.authUser, user.serialize())]);
     } catch (error) {
-      logError('Storage error login:', String(error));
+      logError('[AUTH] Storage error login:', String(error));
       throw error;
     }
     this.user = user;

@@ -1,7 +1,15 @@
 // Build settings. EXPO_PUBLIC_* values are inlined at build time.
 const DEV_DEFAULT_SERVER = 'http://localhost:8080';
 
-export type Config = { serverRoot: string; websiteRoot: string; e2e: boolean };
+export type Config = { serverRoot: string; websiteRoot: string; e2e: boolean; requestTimeoutMs: number };
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+/** How long a request may wait for its answer before it counts as unanswered. */
+export function requestTimeout(value: string | undefined): number {
+  const ms = Number(value);
+  return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_REQUEST_TIMEOUT_MS;
+}
 
 function isLocal(url: URL): boolean {
   return url.hostname === 'localhost' || url.hostname === '127.0.0.1' || url.hostname === '[::1]';
@@ -36,5 +44,12 @@ export function loadConfig(): { config: Config } | { error: string } {
   if ('error' in server) return server;
   const website = checkRoot('EXPO_PUBLIC_WEBSITE_ROOT', process.env.EXPO_PUBLIC_WEBSITE_ROOT || server.root, release);
   if ('error' in website) return website;
-  return { config: { serverRoot: server.root, websiteRoot: website.root, e2e: process.env.EXPO_PUBLIC_E2E === '1' } };
+  return {
+    config: {
+      serverRoot: server.root,
+      websiteRoot: website.root,
+      e2e: process.env.EXPO_PUBLIC_E2E === '1',
+      requestTimeoutMs: requestTimeout(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
+    },
+  };
 }

@@ -29,7 +29,7 @@ export function loginFailureToast(status: number | undefined): [title: string, m
 
 export function LoginScreen({ navigation, route }: Props) {
   const { onLogin } = useRootActions();
-  const [phone, setPhone] = useState('');
+  const [phone, setPhone] = useState(route.params?.phone ?? '');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   // A ref as well as the state, so a second tap in the same frame is ignored too.
