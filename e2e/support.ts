@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { expect, test as base, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
+import { DEV_CONTROL_HEADERS } from '../sandbox/headers';
 import { buildServer } from '../sandbox/server';
 import { demoPasswordSetting, DEMO_PHONE } from '../sandbox/seed';
 
@@ -29,7 +30,7 @@ export const test = base.extend<{ sandbox: Sandbox }, { server: { url: string; a
     const control = async (route: string, body: unknown = {}) => {
       const response = await fetch(`${server.url}/api/dev/${route}`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', ...DEV_CONTROL_HEADERS },
         body: JSON.stringify(body),
       });
       const text = await response.text();

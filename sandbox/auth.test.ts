@@ -1,13 +1,16 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { networkInterfaces, tmpdir } from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 import { z } from 'zod';
 
 import { LoginPayload, UserRecord } from '../domain/records';
+import * as auth from './auth';
+import { DEV_CONTROL_HEADERS } from './headers';
 import { DEMO_PHONE, DISABLED_PHONE, SECOND_PHONE } from './seed';
-import { call, PASSWORD, payloadOf, type Sandbox, signIn, startSandbox } from './testkit';
+import { buildServer } from './server';
+import { call, PASSWORD, payloadOf, type Sandbox, signIn, startSandbox, testClock } from './testkit';
 
 let app: Sandbox;
 afterEach(() => app?.app.close());
@@ -89,7 +92,7 @@ describe('GET /auth/check', () => {
     const older = token;
     const newer = await signIn(app);
     const other = await signIn(app, SECOND_PHONE);
-    expect((await call(app, 'POST', '/api/dev/withdraw', { body: { phone: DEMO_PHONE } })).status).toBe(200);
+    expect((await call(app, 'POST', '/api/dev/withdraw', { body: { phone: DEMO_PHONE }, headers: DEV_CONTROL_HEADERS })).status).toBe(200);
     for (const t of [older, newer]) {
       expect(await call(app, 'GET', '/api/auth/check', { token: t })).toMatchObject({ status: 433, body: { message: expect.any(String) } });
     }
@@ -159,5 +162,104 @@ describe('POST /register-device', () => {
     const rows = copy.prepare('SELECT push_token, phone, platform FROM devices').all();
     copy.close();
     expect(rows).toEqual([{ push_token: 'push-1', phone: SECOND_PHONE, platform: 'android' }]);
+  });
+});
+
+describe('failed sign-ins', () => {
+  const clock = testClock('2026-03-25T12:00:00Z');
+  beforeEach(async () => {
+    app = await startSandbox({ now: clock.now });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const login = (login: string, password: string, sandbox = app) => call(sandbox, 'POST', '/api/login', { body: { login, password } });
+  const failTenTimes = async (phone = DEMO_PHONE) => {
+    for (let i = 0; i < 10; i++) expect((await login(phone, 'sbagliata')).status).toBe(401);
+  };
+
+  test('after 10 wrong passwords even the right one answers 429 until ten minutes have passed', async () => {
+    await failTenTimes();
+    expect(await login(DEMO_PHONE, PASSWORD)).toMatchObject({
+      status: 429,
+      body: { message: 'Troppi tentativi di accesso non riusciti. Riprova tra 10 minuti.' },
+    });
+    clock.advance(10 * 60_000 - 1000);
+    expect(await login('+39 333 123 4567', PASSWORD)).toMatchObject({ status: 429, body: { message: expect.stringContaining('tra un minuto') } });
+    clock.advance(1000);
+    expect((await login(DEMO_PHONE, PASSWORD)).status).toBe(200);
+  });
+
+  // Two addresses of this machine to call from: 127.0.0.1 and ::1.
+  const ipv6 = Object.values(networkInterfaces())
+    .flat()
+    .some((nic) => nic?.internal && nic.address === '::1');
+  (ipv6 ? test : test.skip)('a phone is held back from every address, an address for every phone', async () => {
+    const server = buildServer({ dev: true, now: clock.now });
+    try {
+      await server.listen({ host: '::', port: 0 });
+      const address = server.server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      const [v4, v6] = [`http://127.0.0.1:${port}`, `http://[::1]:${port}`].map((url) => ({ app: server, url }));
+      for (let i = 0; i < 10; i++) expect((await login(DEMO_PHONE, 'sbagliata', v4)).status).toBe(401);
+      expect((await login(DEMO_PHONE, PASSWORD, v6)).status).toBe(429);
+      expect((await login(SECOND_PHONE, PASSWORD, v6)).status).toBe(200);
+      expect((await login(SECOND_PHONE, PASSWORD, v4)).status).toBe(429);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('unknown phones count against the calling address', async () => {
+    for (let i = 0; i < 10; i++) expect((await login(`300000000${i}`, PASSWORD)).status).toBe(404);
+    expect((await login(SECOND_PHONE, PASSWORD)).status).toBe(429);
+  });
+
+  test('guesses sent all at once are judged no more than ten times', async () => {
+    const statuses = (await Promise.all(Array.from({ length: 25 }, () => login(DEMO_PHONE, 'sbagliata')))).map((answer) => answer.status);
+    expect(statuses.filter((status) => status === 401)).toHaveLength(10);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(15);
+  });
+
+  test('only failures count: many sign-ins from one address are never held back', async () => {
+    for (let i = 0; i < 9; i++) expect((await login(DEMO_PHONE, 'sbagliata')).status).toBe(401);
+    for (let i = 0; i < 15; i++) expect((await login(i % 2 ? DEMO_PHONE : SECOND_PHONE, PASSWORD)).status).toBe(200);
+  });
+
+  test('a reset of the sandbox lifts the limit', async () => {
+    await failTenTimes();
+    expect((await call(app, 'POST', '/api/dev/reset', { headers: DEV_CONTROL_HEADERS })).status).toBe(200);
+    expect((await login(DEMO_PHONE, PASSWORD)).status).toBe(200);
+  });
+
+  test('an unknown phone answers 404 after checking the password against a real hash, like a known one', async () => {
+    const verify = jest.spyOn(auth, 'verifyPassword');
+    expect((await login('3000000000', PASSWORD)).status).toBe(404);
+    expect(verify).toHaveBeenCalledWith(PASSWORD, auth.dummyPasswordHash());
+    expect(auth.dummyPasswordHash()).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+    await expect(verify.mock.results[0].value).resolves.toBe(false);
+  });
+});
+
+describe('token lifetime', () => {
+  let dir: string;
+  const clock = testClock('2026-03-25T12:00:00Z');
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('a token is refused after 30 days and dropped at the next sign-in', async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'sandbox-'));
+    const dbFile = path.join(dir, 'sandbox.db');
+    app = await startSandbox({ dbFile, now: clock.now });
+    const old = await signIn(app);
+    clock.advance(auth.TOKEN_LIFETIME_MS - 1);
+    expect((await call(app, 'GET', '/api/auth/check', { token: old })).status).toBe(200);
+    clock.advance(1);
+    expect((await call(app, 'GET', '/api/home', { token: old })).status).toBe(401);
+
+    const fresh = await signIn(app);
+    const copy = new Database(dbFile, { readonly: true });
+    const { n } = copy.prepare('SELECT COUNT(*) AS n FROM tokens').get() as { n: number };
+    copy.close();
+    expect(n).toBe(1);
+    expect((await call(app, 'GET', '/api/auth/check', { token: fresh })).status).toBe(200);
   });
 });

@@ -6,6 +6,7 @@ import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { UserRecord } from '../domain/records';
 import type { Db, UserRow } from './db';
 import { fail } from './reply';
+import type { Clock } from './time';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -26,6 +27,14 @@ export function hashPassword(password: string): string {
   return `scrypt$${salt.toString('hex')}$${scryptSync(password, salt, KEY_LENGTH).toString('hex')}`;
 }
 
+let dummyHash: string | null = null;
+
+/** A hash no password matches, checked in place of a missing user's so that both answers take as long. */
+export function dummyPasswordHash(): string {
+  dummyHash ??= hashPassword(randomBytes(16).toString('hex'));
+  return dummyHash;
+}
+
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, saltHex, keyHex] = stored.split('$');
   if (scheme !== 'scrypt' || !saltHex || !keyHex) return false;
@@ -35,10 +44,19 @@ export async function verifyPassword(password: string, stored: string): Promise<
 
 const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
 
-/** Issues a new token for the user; only its hash is stored. A user may hold several. */
+export const TOKEN_LIFETIME_MS = 30 * 24 * 3600_000;
+
+/** Issues a new token for the user; only its hash is stored. A user may hold several; expired ones are dropped here. */
 export function issueToken(db: Db, userId: number, now: Date): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(userId, tokenHash(token), now.getTime());
+  const at = now.getTime();
+  db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(at);
+  db.prepare('INSERT INTO tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+    userId,
+    tokenHash(token),
+    at,
+    at + TOKEN_LIFETIME_MS,
+  );
   return token;
 }
 
@@ -57,14 +75,15 @@ function presentedToken(request: FastifyRequest): string | null {
   return bearer || plain || null;
 }
 
-export function makeAuthenticate(db: Db): preHandlerAsyncHookHandler {
-  const lookup = db.prepare<[string], UserRow & { withdrawn: number }>(
-    'SELECT users.*, tokens.withdrawn FROM tokens JOIN users ON users.id = tokens.user_id WHERE token_hash = ?',
+export function makeAuthenticate(db: Db, now: Clock): preHandlerAsyncHookHandler {
+  const lookup = db.prepare<[string, number], UserRow & { withdrawn: number }>(
+    'SELECT users.*, tokens.withdrawn FROM tokens JOIN users ON users.id = tokens.user_id WHERE token_hash = ? AND expires_at > ?',
   );
   return async (request) => {
     const token = presentedToken(request);
     if (!token) fail(401, 'Token mancante o non valido.');
-    const row = lookup.get(tokenHash(token));
+    // An expired token is simply unknown: the app asks for a new login.
+    const row = lookup.get(tokenHash(token), now().getTime());
     if (!row) fail(401, 'Token mancante o non valido.');
     // A disabled account is treated like withdrawn rights, so the app signs out.
     if (row.withdrawn || row.disabled) fail(WITHDRAWN, 'Permessi revocati per queste credenziali.');

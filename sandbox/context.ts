@@ -1,6 +1,7 @@
 import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
 
 import type { Db } from './db';
+import type { Limiters } from './limiter';
 import type { Clock } from './time';
 
 export type SandboxSettings = {
@@ -22,6 +23,8 @@ export type SandboxContext = {
   now: Clock;
   settings: SandboxSettings;
   dev: DevState;
+  /** Failed-attempt limits of the routes; a dev reset clears them. */
+  limiters: Limiters;
   /** preHandler of authenticated routes: sets `request.authUser` or answers 401/433. */
   authenticate: preHandlerAsyncHookHandler;
 };

@@ -1,6 +1,7 @@
 import { networkInterfaces } from 'node:os';
 
 import { HomePayload, WinnersPayload } from '../domain/records';
+import { DEV_CONTROL_HEADERS } from './headers';
 import { buildServer } from './server';
 import { isLoopback } from './routes/dev';
 import { DEMO_PHONE } from './seed';
@@ -9,7 +10,7 @@ import { call, payloadOf, type Sandbox, signIn, startSandbox, testClock } from '
 let sandbox: Sandbox;
 afterEach(() => sandbox?.app.close());
 
-const dev = (path: string, body: object = {}) => call(sandbox, 'POST', `/api/dev${path}`, { body });
+const dev = (path: string, body: object = {}) => call(sandbox, 'POST', `/api/dev${path}`, { body, headers: DEV_CONTROL_HEADERS });
 const home = async (token: string) => payloadOf(HomePayload, (await call(sandbox, 'GET', '/api/home', { token })).body);
 const winners = async (token: string, id: number) =>
   payloadOf(WinnersPayload, (await call(sandbox, 'GET', `/api/home/competition/winners?competition_id=${id}`, { token })).body).winners;
@@ -44,16 +45,56 @@ const external = Object.values(networkInterfaces())
   .flat()
   .find((nic) => nic && nic.family === 'IPv4' && !nic.internal)?.address;
 (external ? test : test.skip)('the controls refuse a call that reaches them over the network', async () => {
-  const app = buildServer({ dev: true });
+  // The address is an allowed host, so it is the caller's address that is refused.
+  const app = buildServer({ dev: true, allowedHosts: [external ?? ''] });
   try {
     await app.listen({ host: external, port: 0 });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;
-    const answer = await fetch(`http://${external}:${port}/api/dev/reset`, { method: 'POST' });
+    const answer = await fetch(`http://${external}:${port}/api/dev/reset`, { method: 'POST', headers: DEV_CONTROL_HEADERS });
     expect(answer.status).toBe(403);
+    expect(await answer.json()).toEqual({ message: expect.stringContaining('solo da questa macchina') });
   } finally {
     await app.close();
   }
+});
+
+describe('what a web page of another site can send', () => {
+  let token: string;
+  beforeEach(async () => {
+    sandbox = await startSandbox();
+    token = await signIn(sandbox);
+  });
+
+  // A form post or a fetch that needs no preflight: a simple content type and no header of its own.
+  test.each([
+    ['no X-Sandbox-Dev header', { 'content-type': 'text/plain' }],
+    ['another X-Sandbox-Dev value', { 'content-type': 'text/plain', 'x-sandbox-dev': 'true' }],
+    ['the header but a foreign Origin', { ...DEV_CONTROL_HEADERS, origin: 'https://evil.example' }],
+    ['the header and the Origin of another local port', { ...DEV_CONTROL_HEADERS, origin: 'http://localhost:8081' }],
+    ['the header and the opaque Origin of a sandboxed frame', { ...DEV_CONTROL_HEADERS, origin: 'null' }],
+  ])('with %s, reset is refused, grants no CORS and changes nothing', async (_case, headers) => {
+    const answer = await fetch(`${sandbox.url}/api/dev/reset`, { method: 'POST', headers, body: 'x' });
+    expect(answer.status).toBe(403);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    // A reset would have signed everybody out.
+    expect((await call(sandbox, 'GET', '/api/auth/check', { token })).status).toBe(200);
+  });
+
+  test('a preflight for the controls is granted nothing, even from a local origin', async () => {
+    const answer = await fetch(`${sandbox.url}/api/dev/reset`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-sandbox-dev' },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    expect(answer.headers.get('access-control-allow-headers')).toBeNull();
+  });
+
+  test("a page of the sandbox's own origin may use them", async () => {
+    const answer = await fetch(`${sandbox.url}/api/dev/reset`, { method: 'POST', headers: { ...DEV_CONTROL_HEADERS, origin: sandbox.url } });
+    expect(answer.status).toBe(200);
+    expect((await call(sandbox, 'GET', '/api/auth/check', { token })).status).toBe(401);
+  });
 });
 
 describe('POST /dev/competition/end', () => {

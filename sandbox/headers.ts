@@ -17,11 +17,13 @@ export async function requireAppHeaders(request: FastifyRequest): Promise<void> 
 // The web app under development is served by its own bundler on another local port.
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 const ALLOWED_HEADERS = 'Authorization, ApiToken, Content-Type, X-Kova-Platform, X-Kova-AppVersion';
+const DEV_PATH = /^\/api\/dev(\/|\?|$)/;
 
-/** Cross-origin calls with credentials, from pages on this machine only. */
+/** Cross-origin calls with credentials, from pages on this machine only; never to the development controls. */
 export async function allowLocalOrigins(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const origin = request.headers.origin;
-  if (!origin || !LOCAL_ORIGIN.test(origin)) return;
+  // The matched route's own path, so that an encoded spelling of "/api/dev" is recognised too.
+  if (!origin || !LOCAL_ORIGIN.test(origin) || DEV_PATH.test(request.routeOptions.url ?? request.url)) return;
   reply.header('Access-Control-Allow-Origin', origin);
   reply.header('Access-Control-Allow-Credentials', 'true');
   reply.header('Vary', 'Origin');
@@ -30,4 +32,39 @@ export async function allowLocalOrigins(request: FastifyRequest, reply: FastifyR
     reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
     await reply.code(204).send();
   }
+}
+
+/**
+ * The header every call to a development control carries. A page on another site cannot add it
+ * without a preflight, which the controls never grant.
+ */
+export const DEV_CONTROL_HEADERS = { 'X-Sandbox-Dev': '1' } as const;
+
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** Name and port of a Host header; the port is 80 when not written. */
+function splitHost(host: string): { name: string; port: number } | null {
+  const match = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d{1,5}))?$/.exec(host.toLowerCase());
+  return match ? { name: match[1], port: match[2] ? Number(match[2]) : 80 } : null;
+}
+
+/**
+ * onRequest hook: only requests addressed to this machine's loopback names on the port they arrived at,
+ * or to a host the sandbox was started with ("name" for any port, "name:port" for one), are served.
+ * A foreign name that a rebinding DNS resolves to 127.0.0.1 gets nothing, not even "/login".
+ */
+export function allowHosts(allowedHosts: readonly string[]): (request: FastifyRequest) => Promise<void> {
+  const allowed = allowedHosts.map((host) => host.trim().toLowerCase()).filter(Boolean);
+  return async (request) => {
+    const host = request.headers.host ?? '';
+    const parts = splitHost(host);
+    // An injected request has no socket port: it never crossed a network.
+    const port = request.socket.localPort;
+    const accepted =
+      parts !== null &&
+      ((LOOPBACK_NAMES.includes(parts.name) && (port === undefined || parts.port === port)) ||
+        allowed.includes(host.toLowerCase()) ||
+        allowed.includes(parts.name));
+    if (!accepted) fail(403, 'Nome host non ammesso: per raggiungere la sandbox con un altro nome avviala con --allowed-host.');
+  };
 }

@@ -3,10 +3,10 @@ import { parseArgs } from 'node:util';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE, SECOND_PHONE } from './seed';
 import { buildServer } from './server';
 
-// npx tsx sandbox/main.ts [--port 8080] [--web dist-web] [--dev] [--db file]
+// npx tsx sandbox/main.ts [--port 8080] [--web dist-web] [--dev] [--db file] [--allowed-host name[:port]]...
 
 const DEV_CONTROLS =
-  'POST /api/dev/reset | /api/dev/withdraw {phone} | /api/dev/competition/end {seconds} | ' +
+  'POST with "X-Sandbox-Dev: 1": /api/dev/reset | /api/dev/withdraw {phone} | /api/dev/competition/end {seconds} | ' +
   '/api/dev/competition/publish-winners {demo_place?} | /api/dev/scan/next-status {status}';
 
 async function main(): Promise<void> {
@@ -16,8 +16,10 @@ async function main(): Promise<void> {
       web: { type: 'string' },
       dev: { type: 'boolean', default: false },
       db: { type: 'string' },
+      'allowed-host': { type: 'string', multiple: true, default: [] },
     },
   });
+  const allowedHosts = [...values['allowed-host'], ...(process.env.SANDBOX_ALLOWED_HOSTS ?? '').split(',')].map((h) => h.trim()).filter(Boolean);
   const port = Number(values.port ?? process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Porta non valida: ${values.port ?? process.env.PORT}`);
 
@@ -27,10 +29,12 @@ async function main(): Promise<void> {
     dbFile: values.db,
     minAppVersion: process.env.SANDBOX_MIN_APP_VERSION,
     logger: process.env.SANDBOX_LOG === '1',
+    allowedHosts,
   });
   const address = await app.listen({ host: '127.0.0.1', port });
 
   console.log(`[SANDBOX] Listening on ${address}${values.web ? ` (web build: ${values.web})` : ''}`);
+  if (allowedHosts.length) console.log(`[SANDBOX] Also answering to the host names: ${allowedHosts.join(', ')}`);
   // The default is the published demo password; one chosen through the environment stays out of the log.
   const password = process.env.SANDBOX_DEMO_PASSWORD ? 'the one in SANDBOX_DEMO_PASSWORD' : DEFAULT_DEMO_PASSWORD;
   console.log(`[SANDBOX] Demo user: ${DEMO_PHONE} (second user: ${SECOND_PHONE}), password: ${password}`);

@@ -1,4 +1,5 @@
 import { HomePayload, ScanSubmitPayload } from '../domain/records';
+import { DEV_CONTROL_HEADERS } from './headers';
 import { SECOND_PHONE } from './seed';
 import { call, payloadOf, type Sandbox, signIn, startSandbox, testClock } from './testkit';
 
@@ -72,7 +73,7 @@ describe('POST /home/competition', () => {
   });
 
   test('a forced 401 answers once, then receipts are judged again', async () => {
-    expect((await call(sandbox, 'POST', '/api/dev/scan/next-status', { body: { status: 401 } })).status).toBe(200);
+    expect((await call(sandbox, 'POST', '/api/dev/scan/next-status', { body: { status: 401 }, headers: DEV_CONTROL_HEADERS })).status).toBe(200);
     expect(await submit(VALID, SHOP)).toMatchObject({ status: 401, body: { message: expect.any(String) } });
     expect((await submit(VALID, SHOP)).status).toBe(200);
   });

@@ -1,8 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { request } from 'node:http';
 
-import { call, type Sandbox, startSandbox } from './testkit';
+import { DEMO_PHONE } from './seed';
+import { APP_HEADERS, call, PASSWORD, type Sandbox, startSandbox } from './testkit';
 
 let sandbox: Sandbox;
 afterEach(() => sandbox?.app.close());
@@ -58,5 +60,59 @@ describe('calls from a page on another local port', () => {
   test('another origin gets no permission', async () => {
     const answer = await call(sandbox, 'OPTIONS', '/api/home', { headers: { origin: 'https://example.com' } });
     expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+/** A request with the given Host header (fetch always writes its own). */
+function withHost(url: string, host: string, path: string, body?: object): Promise<{ status: number; body: string }> {
+  const headers = { ...APP_HEADERS, host, ...(body && { 'content-type': 'application/json' }) };
+  return new Promise((resolve, reject) => {
+    const outgoing = request(`${url}${path}`, { method: body ? 'POST' : 'GET', headers }, (answer) => {
+      let text = '';
+      answer.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      answer.on('end', () => resolve({ status: answer.statusCode ?? 0, body: text }));
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body && JSON.stringify(body));
+  });
+}
+
+describe('the Host a request is addressed to', () => {
+  const signInWithHost = (host: string) =>
+    withHost(sandbox.url, host.replace('PORT', new URL(sandbox.url).port), '/api/login', { login: DEMO_PHONE, password: PASSWORD });
+
+  // A rebinding DNS makes a foreign name resolve to 127.0.0.1: the browser then treats the sandbox as that site.
+  test.each([
+    ['a foreign name', 'evil.example:PORT', 403],
+    ['a foreign name on port 80', 'evil.example', 403],
+    ['a loopback name on another port', 'localhost:1', 403],
+    ['a loopback address with no port', '127.0.0.1', 403],
+    ['a name that only starts like localhost', 'localhost.evil.example:PORT', 403],
+    ['127.0.0.1 with its port', '127.0.0.1:PORT', 200],
+    ['localhost with its port', 'LocalHost:PORT', 200],
+    ['[::1] with its port', '[::1]:PORT', 200],
+  ])('%s (%j) answers %i', async (_case, host, status) => {
+    sandbox = await startSandbox();
+    const answer = await signInWithHost(host);
+    expect(answer.status).toBe(status);
+    // A refused sign-in hands out no token.
+    if (status === 403) expect(JSON.parse(answer.body)).toEqual({ message: expect.stringContaining('--allowed-host') });
+  });
+
+  test.each([
+    ['a name allowed for any port', 'quintaro.test:4321', 200],
+    ['a name allowed for one port', 'proxy.test:9000', 200],
+    ['that name on another port', 'proxy.test:9001', 403],
+    ['a name not allowed', 'evil.example:PORT', 403],
+    ['the loopback names still', 'localhost:PORT', 200],
+  ])('started with allowed hosts, %s (%s) answers %i', async (_case, host, status) => {
+    sandbox = await startSandbox({ allowedHosts: ['quintaro.test', 'Proxy.Test:9000'] });
+    expect((await signInWithHost(host)).status).toBe(status);
+  });
+
+  test('pictures are refused too', async () => {
+    sandbox = await startSandbox();
+    expect((await withHost(sandbox.url, 'evil.example', '/sandbox-assets/prize-1.png')).status).toBe(403);
+    expect((await withHost(sandbox.url, new URL(sandbox.url).host, '/sandbox-assets/prize-1.png')).status).toBe(200);
   });
 });

@@ -6,9 +6,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { makeAuthenticate } from './auth';
 import type { SandboxContext } from './context';
 import { openDb } from './db';
-import { allowLocalOrigins, requireAppHeaders } from './headers';
+import { allowHosts, allowLocalOrigins, requireAppHeaders } from './headers';
+import { refuseMalformedText } from './input';
+import { Limiters } from './limiter';
 import { errorHandler } from './reply';
-import { devRoutes, loopbackOnly } from './routes/dev';
+import { devCallersOnly, devRoutes } from './routes/dev';
 import { appRoutes } from './routes/index';
 import { demoPasswordSetting, reseed } from './seed';
 import type { Clock } from './time';
@@ -24,7 +26,19 @@ export type SandboxOptions = {
   logger?: boolean;
   minAppVersion?: string;
   demoPassword?: string;
+  /**
+   * Host names served besides the loopback names on the listening port, "name" (any port) or "name:port":
+   * the names a proxy or a port forward uses to reach the sandbox.
+   */
+  allowedHosts?: readonly string[];
 };
+
+// Bodies are small JSON records; the largest allowed text is a 4 KB push token.
+const BODY_LIMIT = 64 * 1024;
+// A request, upload included, has this long; a connection without traffic is closed sooner than Node's defaults.
+const REQUEST_TIMEOUT_MS = 30_000;
+const HEADERS_TIMEOUT_MS = 10_000;
+const IDLE_TIMEOUT_MS = 30_000;
 
 const ASSETS = path.join(__dirname, 'assets');
 
@@ -43,13 +57,23 @@ export function buildServer(options: SandboxOptions): FastifyInstance {
     now,
     settings,
     dev: { nextScanStatus: null },
-    authenticate: makeAuthenticate(db),
+    limiters: new Limiters(now),
+    authenticate: makeAuthenticate(db, now),
   };
 
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    connectionTimeout: IDLE_TIMEOUT_MS,
+    // Stalled requests are looked for every second rather than every 30.
+    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1_000 },
+  });
   app.decorateRequest('authUser', null);
   app.setErrorHandler(errorHandler);
+  app.addHook('onRequest', allowHosts(options.allowedHosts ?? []));
   app.addHook('onRequest', allowLocalOrigins);
+  app.addHook('preValidation', refuseMalformedText);
   app.addHook('onClose', async () => db.close());
 
   app.register(fastifyStatic, { root: ASSETS, prefix: '/sandbox-assets/' });
@@ -66,7 +90,7 @@ export function buildServer(options: SandboxOptions): FastifyInstance {
   if (options.dev) {
     app.register(
       async (api) => {
-        api.addHook('onRequest', loopbackOnly);
+        api.addHook('onRequest', devCallersOnly);
         devRoutes(api, ctx);
       },
       { prefix: '/api/dev' },

@@ -1,19 +1,25 @@
 import { z } from 'zod';
 
 import { LoginPayload, UserRecord } from '../../domain/records';
-import { currentUser, issueToken, userRecord, verifyPassword } from '../auth';
+import { currentUser, dummyPasswordHash, issueToken, userRecord, verifyPassword } from '../auth';
 import type { RouteModule } from '../context';
 import type { UserRow } from '../db';
+import { codeText, phoneText, shortText } from '../input';
 import { fail, ok, readInput } from '../reply';
 
-const LoginBody = z.object({ login: z.string().min(1), password: z.string().min(1) });
+// The login is free text (a mistyped phone is wrong credentials, not bad input); only its size and characters are checked.
+const LoginBody = z.object({ login: shortText(64).min(1), password: shortText(256).min(1) });
 const RegisterDeviceBody = z.object({
-  phone: z.string().nullish(),
-  token: z.string().min(1),
+  phone: phoneText().nullish(),
+  token: codeText(4096).min(1),
   platform: z.enum(['android', 'ios', 'web']),
 });
+
 const AuthCheckPayload = z.object({ user: UserRecord });
 const RegisteredPayload = z.object({ registered: z.literal(true) });
+
+/** Wrong passwords and unknown phones, counted per phone and per calling address. */
+export const LOGIN_FAILURES = { failures: 10, windowMs: 10 * 60_000, message: 'Troppi tentativi di accesso non riusciti.' };
 
 /** Dotted version numbers, compared part by part ("1.10" is newer than "1.9"); null when not of that form. */
 function versionParts(version: string): number[] | null {
@@ -35,17 +41,23 @@ export function isOlderVersion(version: string, minimum: string): boolean {
 /** The login is the phone as typed: spaces and an Italian prefix are forgiven. */
 const phoneOf = (login: string) => login.replace(/\s+/g, '').replace(/^(\+|00)39(?=\d{9,10}$)/, '');
 
-export const authRoutes: RouteModule = (api, { db, now, settings, authenticate }) => {
+export const authRoutes: RouteModule = (api, { db, now, settings, limiters, authenticate }) => {
   const userByPhone = db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone = ?');
+  const logins = limiters.create(LOGIN_FAILURES);
 
   api.post('/login', async (request) => {
     const body = readInput(LoginBody, request.body);
     if (isOlderVersion(String(request.headers['x-kova-appversion']), settings.minAppVersion)) {
       fail(400, `Versione dell'app non più supportata: serve almeno la ${settings.minAppVersion}.`);
     }
-    const user = userByPhone.get(phoneOf(body.login));
+    const phone = phoneOf(body.login);
+    const attempt = logins.begin([`phone:${phone}`, `address:${request.ip}`]);
+    const user = userByPhone.get(phone);
+    // An unknown phone costs the same hash as a wrong password, so the answer's timing does not tell which phones have accounts.
+    const matches = await verifyPassword(body.password, user?.password_hash ?? dummyPasswordHash());
     if (!user) fail(404, 'Utente non trovato.');
-    if (!(await verifyPassword(body.password, user.password_hash))) fail(401, 'Credenziali errate.');
+    if (!matches) fail(401, 'Credenziali errate.');
+    attempt.succeeded();
     if (user.disabled) fail(403, 'Utente disabilitato.');
     return ok(LoginPayload, { user: userRecord(user), token: issueToken(db, user.id, now()) });
   });

@@ -3,16 +3,18 @@ import { z } from 'zod';
 
 import { withdrawTokens } from '../auth';
 import type { RouteModule } from '../context';
+import { phoneText } from '../input';
 import { fail, ok, readInput } from '../reply';
 import { createNextCompetition, DEMO_PHONE, reseed } from '../seed';
 import { competitionById, cryptoPick, participationOf, publishWinners, runningCompetition, winnersOf } from '../store';
 import { drawTime, isoRome, romeDay, romeNow, romeTimeOfDay } from '../time';
 
 // Development controls: not part of the app's contract, so they need no app headers,
-// but they change everyone's data and answer only on this machine.
+// but they change everyone's data: they answer only on this machine, to callers that are not web pages
+// of other sites (their own header, no CORS, no foreign Origin).
 
 const DevAnswer = z.record(z.string(), z.unknown());
-const WithdrawBody = z.object({ phone: z.string().min(1) });
+const WithdrawBody = z.object({ phone: phoneText() });
 const EndBody = z.object({ seconds: z.number().finite().min(-1e7).max(1e8) });
 const PublishBody = z.object({ demo_place: z.number().int().min(1).optional() });
 const NextStatusBody = z.object({ status: z.number().int().min(400).max(599) });
@@ -21,12 +23,18 @@ export function isLoopback(ip: string): boolean {
   return ip === '::1' || /^(::ffff:)?127\./.test(ip);
 }
 
-export async function loopbackOnly(request: FastifyRequest): Promise<void> {
+export async function devCallersOnly(request: FastifyRequest): Promise<void> {
   if (!isLoopback(request.ip)) fail(403, 'Controlli di sviluppo disponibili solo da questa macchina.');
+  if (request.headers['x-sandbox-dev'] !== '1') fail(403, "Controlli di sviluppo: manca l'intestazione X-Sandbox-Dev: 1.");
+  // The Host is already one this sandbox answers to, so a page of its own carries exactly this Origin.
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== `${request.protocol}://${request.headers.host}`) {
+    fail(403, 'Controlli di sviluppo non disponibili alle pagine di altri siti.');
+  }
 }
 
 export const devRoutes: RouteModule = (api, ctx) => {
-  const { db, now, dev, settings } = ctx;
+  const { db, now, dev, settings, limiters } = ctx;
 
   const running = () => runningCompetition(db, now) ?? fail(404, 'Nessun concorso da estrarre.');
   const moveDraw = (id: number, seconds: number) => {
@@ -39,6 +47,7 @@ export const devRoutes: RouteModule = (api, ctx) => {
   api.post('/reset', async () => {
     reseed(db, { now, demoPassword: settings.demoPassword });
     dev.nextScanStatus = null;
+    limiters.clear();
     return ok(DevAnswer, { reset: true });
   });
 

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { HomePayload, ShopCodesPayload, WinnersPayload } from '../../domain/records';
 import { currentUser } from '../auth';
 import type { RouteModule } from '../context';
+import { idValue } from '../input';
 import { fail, ok, originOf, readInput } from '../reply';
 import {
   competitionById,
@@ -20,7 +21,7 @@ import { isoRome, romeNow } from '../time';
 
 const LAST_SCANS = 10;
 
-const WinnersQuery = z.object({ competition_id: z.coerce.number().int().positive() });
+const WinnersQuery = z.object({ competition_id: idValue() });
 
 /** Codes made only of digits (legacy shops) go out as numbers, as the real backend sends them. */
 const shopCodeForList = (code: string): string | number => (/^\d+$/.test(code) ? Number(code) : code);

@@ -5,6 +5,7 @@ import { currentUser } from '../auth';
 import { barcodeKey, isValidReceiptBarcode } from '../barcode';
 import type { RouteModule } from '../context';
 import type { ShopRow } from '../db';
+import { codeText } from '../input';
 import { fail, ok, readInput } from '../reply';
 import {
   addPlayable,
@@ -18,8 +19,9 @@ import {
 } from '../store';
 
 const ScanBody = z.object({
-  barcode: z.string().min(1),
-  shop: z.union([z.string(), z.number()]).transform(String),
+  barcode: codeText(128).min(1),
+  // Legacy shop codes are plain numbers.
+  shop: z.union([codeText(), z.number().int().nonnegative().max(Number.MAX_SAFE_INTEGER)]).transform(String),
 });
 
 const FORCED_MESSAGES: Record<number, string> = {

@@ -9,6 +9,7 @@ import { AuthContext, useAuthContextState } from '../../state/contexts';
 import type { HomeStackParams } from '../routes';
 import { cameraFake } from '../../platform/testing/cameraFake';
 import { soundFake } from '../../platform/testing/mediaMocks';
+import { DEV_CONTROL_HEADERS } from '../../sandbox/headers';
 import { buildServer } from '../../sandbox/server';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE } from '../../sandbox/seed';
 import { Api } from '../../services/Api';
@@ -44,7 +45,7 @@ afterAll(() => sandbox.close());
 async function control(route: string, body: object = {}) {
   const response = await fetch(`${sandboxRoot}/api/dev/${route}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...DEV_CONTROL_HEADERS },
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`dev/${route} answered ${response.status}`);

@@ -1,0 +1,92 @@
+import type { FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { fail } from './reply';
+
+// The rules every text from a client meets before a route looks at it, so that nothing oversized,
+// invisible or malformed is stored. Routes build their bodies and queries from these.
+
+/** C0 controls, DEL and C1 controls; tab and line breaks only where a text may span lines. */
+function hasControl(text: string, linesAllowed: boolean): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (linesAllowed && (code === 0x09 || code === 0x0a || code === 0x0d)) continue;
+    if (code < 0x20 || (code >= 0x7f && code <= 0x9f)) return true;
+  }
+  return false;
+}
+
+// JSON.parse turns "\ud800" escapes into lone surrogates; stored, they come back as replacement characters.
+const wellFormed = (text: string) => text.isWellFormed();
+
+function text(max: number, linesAllowed: boolean) {
+  return z
+    .string()
+    .max(max)
+    .refine(wellFormed, 'testo Unicode non valido')
+    .refine((value) => !hasControl(value, linesAllowed), 'caratteri di controllo non ammessi');
+}
+
+/** One line: names, surnames, e-mails, passwords, labels. */
+export const shortText = (max = 200) => text(max, false);
+
+/** Several lines allowed (comments, answers). */
+export const longText = (max: number) => text(max, true);
+
+/** Codes typed, scanned or issued by a service (shop codes, receipt barcodes, OTPs, push tokens): printable ASCII only. */
+export const codeText = (max = 64) =>
+  z
+    .string()
+    .max(max)
+    .regex(/^[\x20-\x7e]*$/, 'solo caratteri ASCII stampabili');
+
+const PHONE = /^\+?\d[\d ]*$/;
+
+/** A phone number as people type it: an optional "+", digits and spaces, 6 to 15 digits in all. */
+export const phoneText = () =>
+  z
+    .string()
+    .max(24)
+    .regex(PHONE, 'numero di telefono non valido')
+    .refine((value) => {
+      const digits = value.replace(/\D/g, '').length;
+      return digits >= 6 && digits <= 15;
+    }, 'numero di telefono non valido');
+
+/** A record id, as a JSON number or as the digits of a query parameter. */
+export const idValue = () =>
+  z.union([
+    z.number().int().positive().max(Number.MAX_SAFE_INTEGER),
+    z
+      .string()
+      .regex(/^[1-9]\d{0,14}$/)
+      .transform(Number),
+  ]);
+
+/** Whether any text in a parsed body or query, member names included, is malformed Unicode. */
+function holdsMalformedText(input: unknown): boolean {
+  // Iterative: a deeply nested body must not overflow the stack.
+  const pending: unknown[] = [input];
+  while (pending.length) {
+    const value = pending.pop();
+    if (typeof value === 'string') {
+      if (!wellFormed(value)) return true;
+    } else if (Array.isArray(value)) {
+      for (const item of value) pending.push(item);
+    } else if (value && typeof value === 'object') {
+      for (const [key, member] of Object.entries(value)) {
+        if (!wellFormed(key)) return true;
+        pending.push(member);
+      }
+    }
+  }
+  return false;
+}
+
+/**
+ * preValidation hook for every route: malformed Unicode anywhere in the input is a 422,
+ * also in members that a route's schema does not check.
+ */
+export async function refuseMalformedText(request: FastifyRequest): Promise<void> {
+  if (holdsMalformedText(request.body) || holdsMalformedText(request.query)) fail(422, 'Dati non validi: testo Unicode malformato.');
+}
