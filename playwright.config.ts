@@ -23,5 +23,5 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  metadata: { webBuild: `${root}/dist-e2e` },
+  metadata: { webBuild: process.env.E2E_WEB_BUILD ?? `${root}/dist-e2e` },
 });

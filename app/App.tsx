@@ -1,9 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { fonts } from '../platform/fonts';
@@ -16,7 +15,6 @@ import { Settings } from '../services/Settings';
 import { AuthContext, SettingsContext, useAuthContextState } from '../state/contexts';
 import { createQueryClient } from '../state/query';
 import type { SignInStackParams } from '../screens/routes';
-import { MainTabs } from './MainTabs';
 import { NoInternet } from './NoInternet';
 import { registerDeviceToken, registerDeviceTokenNotifications } from './push';
 import { RootActionsContext } from '../state/RootActions';
@@ -27,6 +25,12 @@ import { toastConfig } from './toastConfig';
 import { showToast } from '../ui/toast';
 
 const UNREACHABLE_MESSAGE = 'Il server non è raggiungibile in questo momento. Accedi di nuovo o riprova più tardi.';
+
+// Everything behind sign-in (the tab bar, every tab, the draw and its players) is a chunk of its own on the web,
+// fetched once the sign-in form is up, so the first screen needs only its own code.
+const loadMain = () => import('./MainTabs');
+const MAIN_PREFETCH_DELAY_MS = 1000;
+const MainTabs = lazy(() => loadMain().then((module) => ({ default: module.MainTabs })));
 
 const configProblem = (() => {
   const loaded = loadConfig();
@@ -82,6 +86,13 @@ export default function App() {
   const rootActions = useMemo(() => ({ onLogin }), [onLogin]);
 
   const ready = startupFinished && (fontsLoaded || fontError !== null);
+
+  // Signed out, the tab bar's code is fetched while the user types, so signing in opens Home at once.
+  useEffect(() => {
+    if (!ready || signedIn) return;
+    const timer = setTimeout(() => void loadMain().catch(() => undefined), MAIN_PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [ready, signedIn]);
   let content;
   if (configProblem) {
     content = <StartFailure />;
@@ -95,7 +106,9 @@ export default function App() {
       ) : (
         <AuthContext.Provider value={authContext}>
           <NavigationContainer>
-            <MainTabs />
+            <Suspense fallback={<Splash />}>
+              <MainTabs />
+            </Suspense>
           </NavigationContainer>
           <Toast config={toastConfig} position="bottom" />
         </AuthContext.Provider>
@@ -118,7 +131,7 @@ export default function App() {
   }
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <SettingsContext.Provider value={settings}>
@@ -126,7 +139,7 @@ export default function App() {
           </SettingsContext.Provider>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { HomeStack } from '../screens/home/HomeStack';
 import { ScanTab } from '../screens/scan/ScanTab';
 import { palette } from '../ui/palette';
@@ -47,45 +48,49 @@ const profileIcon = (props: IconProps) => <TabIcon {...props} icon={['person', '
 export function MainTabs() {
   const { minigamePlay } = useAuthContext();
   const gamesDot = playsLeft(minigamePlay) > 0;
+  // Gestures (sheets, pinch zoom, scratching) exist only behind sign-in, so their library loads with the tab bar.
   return (
-    <Tab.Navigator
-      initialRouteName="Home"
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: palette.secondary,
-        tabBarInactiveTintColor: INACTIVE,
-        tabBarStyle: { height: 55 },
-        tabBarLabelStyle: { fontFamily: 'Montserrat-Regular' },
-      }}
-    >
-      <Tab.Screen name="Home" component={HomeStack} options={{ tabBarLabel: 'Home', tabBarIcon: homeIcon, tabBarAccessibilityLabel: 'Home' }} />
-      <Tab.Screen name="Scan" component={ScanTab} options={{ tabBarLabel: 'Scan', tabBarIcon: scanIcon, tabBarAccessibilityLabel: 'Scan' }} />
-      <Tab.Screen
-        name="Games"
-        component={GamesStack}
-        options={{
-          tabBarLabel: 'Giochi',
-          tabBarIcon: (props) => (
-            <TabIcon {...props} icon={['game-controller', 'game-controller-outline']} dot={gamesDot ? 'Giocate disponibili' : undefined} />
-          ),
-          tabBarAccessibilityLabel: 'Giochi',
+    <GestureHandlerRootView style={styles.fill}>
+      <Tab.Navigator
+        initialRouteName="Home"
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: palette.secondary,
+          tabBarInactiveTintColor: INACTIVE,
+          tabBarStyle: { height: 55 },
+          tabBarLabelStyle: { fontFamily: 'Montserrat-Regular' },
         }}
-      />
-      <Tab.Screen
-        name="Showcase"
-        component={ShowcaseStack}
-        options={{ tabBarLabel: 'Bacheca', tabBarIcon: showcaseIcon, tabBarAccessibilityLabel: 'Bacheca' }}
-      />
-      <Tab.Screen
-        name="Profile"
-        component={ProfileStack}
-        options={{ tabBarLabel: 'Profilo', tabBarIcon: profileIcon, tabBarAccessibilityLabel: 'Profilo' }}
-      />
-    </Tab.Navigator>
+      >
+        <Tab.Screen name="Home" component={HomeStack} options={{ tabBarLabel: 'Home', tabBarIcon: homeIcon, tabBarAccessibilityLabel: 'Home' }} />
+        <Tab.Screen name="Scan" component={ScanTab} options={{ tabBarLabel: 'Scan', tabBarIcon: scanIcon, tabBarAccessibilityLabel: 'Scan' }} />
+        <Tab.Screen
+          name="Games"
+          component={GamesStack}
+          options={{
+            tabBarLabel: 'Giochi',
+            tabBarIcon: (props) => (
+              <TabIcon {...props} icon={['game-controller', 'game-controller-outline']} dot={gamesDot ? 'Giocate disponibili' : undefined} />
+            ),
+            tabBarAccessibilityLabel: 'Giochi',
+          }}
+        />
+        <Tab.Screen
+          name="Showcase"
+          component={ShowcaseStack}
+          options={{ tabBarLabel: 'Bacheca', tabBarIcon: showcaseIcon, tabBarAccessibilityLabel: 'Bacheca' }}
+        />
+        <Tab.Screen
+          name="Profile"
+          component={ProfileStack}
+          options={{ tabBarLabel: 'Profilo', tabBarIcon: profileIcon, tabBarAccessibilityLabel: 'Profilo' }}
+        />
+      </Tab.Navigator>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   dot: {
     position: 'absolute',
     top: 0,

@@ -5,7 +5,8 @@ import { DEV_CONTROL_HEADERS } from '../sandbox/headers';
 import { buildServer } from '../sandbox/server';
 import { demoPasswordSetting, DEMO_PHONE } from '../sandbox/seed';
 
-export const WEB_BUILD = path.join(__dirname, '..', 'dist-e2e');
+// E2E_WEB_BUILD picks another build (so two people can build and test side by side).
+export const WEB_BUILD = process.env.E2E_WEB_BUILD ? path.resolve(process.env.E2E_WEB_BUILD) : path.join(__dirname, '..', 'dist-e2e');
 export const DEMO = { phone: DEMO_PHONE, password: demoPasswordSetting() };
 
 export type Sandbox = {

@@ -1,67 +1,42 @@
-import { type DotLottie, DotLottieReact, type Layout, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { Asset } from 'expo-asset';
-import { useCallback, useImperativeHandle, useRef } from 'react';
+import { lazy, Suspense, useCallback, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { VectorAnimationComponent } from './types';
-import { animationFiles, playRange, useFrameRange } from './shared';
+import type { VectorAnimationComponent, VectorAnimationHandle } from './types';
 
 export type { AnimationName, VectorAnimationHandle, VectorAnimationProps } from './types';
 
-// The player's WebAssembly is one of the app's own files (a Metro asset), never fetched from a CDN.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset require gives the file's address
-setWasmUrl(Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri);
+// The player, its WebAssembly and the animation files are a chunk of their own, fetched when a screen
+// first shows an animation; a play() asked for before it has arrived runs once it has.
+const Player = lazy(() => import('./player'));
 
-const layout: Layout = { fit: 'contain', align: [0.5, 0.5] };
-const renderConfig = { autoResize: true };
+/** Web: the dotLottie canvas player, loaded on first use. */
+export const VectorAnimation: VectorAnimationComponent = function VectorAnimation({ ref, ...props }) {
+  const inner = useRef<VectorAnimationHandle | null>(null);
+  const pending = useRef<((handle: VectorAnimationHandle) => void) | null>(null);
 
-/** Web: the dotLottie canvas player. Calls made before the file has loaded run once it has. */
-export const VectorAnimation: VectorAnimationComponent = function VectorAnimation({ name, loop, autoPlay, style, frames, ref }) {
-  const player = useRef<DotLottie | null>(null);
-  const pending = useRef<((loaded: DotLottie) => void) | null>(null);
-  const data = animationFiles[name];
-  const range = useFrameRange(frames);
-
-  const onPlayer = useCallback((instance: DotLottie | null) => {
-    player.current = instance;
-    instance?.addEventListener('load', () => {
-      const action = pending.current;
+  const onPlayer = useCallback((handle: VectorAnimationHandle | null) => {
+    inner.current = handle;
+    const action = pending.current;
+    if (handle && action) {
       pending.current = null;
-      action?.(instance);
-    });
+      action(handle);
+    }
   }, []);
 
   useImperativeHandle(ref, () => {
-    const run = (action: (loaded: DotLottie) => void) => {
-      if (player.current?.isLoaded) action(player.current);
+    const run = (action: (handle: VectorAnimationHandle) => void) => {
+      if (inner.current) action(inner.current);
       else pending.current = action;
     };
     return {
-      play(from, to) {
-        run((loaded) => {
-          const [start, end] = playRange(data, range, from, to);
-          loaded.setSegment(Math.max(0, start), Math.min(end, loaded.totalFrames));
-          loaded.setFrame(Math.max(0, start));
-          loaded.play();
-        });
-      },
-      reset() {
-        run((loaded) => loaded.stop());
-      },
+      play: (from, to) => run((handle) => handle.play(from, to)),
+      reset: () => run((handle) => handle.reset()),
     };
-  }, [data, range]);
+  }, []);
 
   return (
-    <View style={[styles.fill, style]} pointerEvents="none">
-      <DotLottieReact
-        data={data}
-        loop={loop}
-        autoplay={autoPlay}
-        segment={range}
-        layout={layout}
-        renderConfig={renderConfig}
-        dotLottieRefCallback={onPlayer}
-      />
-    </View>
+    <Suspense fallback={<View style={[styles.fill, props.style]} pointerEvents="none" />}>
+      <Player {...props} ref={onPlayer} />
+    </Suspense>
   );
 };
 
