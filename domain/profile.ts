@@ -1,0 +1,121 @@
+import { DateTime } from 'luxon';
+import { z } from 'zod/mini';
+import { COMPETITION_ZONE } from './countdown';
+import { Competition } from './records';
+
+// The records and rules of the user's own area: notifications, entries, scans.
+
+const count = z.int().check(z.minimum(0));
+
+export const NotificationItem = z.object({
+  id: z.union([z.int(), z.string()]),
+  created_at: z.string(),
+  title: z.string(),
+  message: z.string(),
+});
+export type NotificationItem = z.infer<typeof NotificationItem>;
+
+/** A competition as the entries list sends it: only what the entry pages show. */
+export const ProfileCompetition = z.extend(z.pick(Competition, { id: true, name: true, start: true, end: true, end_time: true }), {
+  active: z.boolean(),
+  /** Read only once the competition is over. */
+  won: z.optional(z.boolean()),
+  photo_url: z.nullish(z.string()),
+});
+export type ProfileCompetition = z.infer<typeof ProfileCompetition>;
+
+export const ProfileParticipation = z.object({ code: z.string(), competition: ProfileCompetition });
+export type ProfileParticipation = z.infer<typeof ProfileParticipation>;
+
+export const ParticipationDetails = z.object({ scans_count: count, scans_count_week: count });
+export type ParticipationDetails = z.infer<typeof ParticipationDetails>;
+
+/**
+ * A list whose rows are checked one by one: a row that does not match is dropped on its own,
+ * so one odd row does not hide the rest.
+ */
+export function rowsOf<S extends z.ZodMiniType>(row: S) {
+  return z.pipe(
+    z.array(z.unknown()),
+    z.transform((rows) =>
+      rows.flatMap((value) => {
+        const read = row.safeParse(value);
+        return read.success ? [read.data as z.infer<S>] : [];
+      }),
+    ),
+  );
+}
+
+/** First letter of the name and of the surname, in capitals. */
+export function initials(name: string | null | undefined, surname: string | null | undefined): string {
+  return ((name ?? '').charAt(0) + (surname ?? '').charAt(0)).toUpperCase();
+}
+
+/** The stored unread counter as a number: nothing stored, or a text that is no count, gives 0. */
+export function unreadCount(stored: string | null): number {
+  if (stored === null || stored.trim() === '') return 0;
+  const value = Number(stored);
+  return Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+}
+
+/**
+ * The app icon's badge once the notifications have been read: the unread ones come off it.
+ * iOS clears it; it never goes below 0.
+ */
+export function badgeAfterReading(badge: number, unread: number, platform: string): number {
+  if (platform === 'ios') return 0;
+  return Math.max(0, badge - unread);
+}
+
+/** A notification's date in the phone's zone, "DD/MM/YYYY HH:mm"; empty when unreadable. */
+export function notificationDate(createdAt: string): string {
+  let value = DateTime.fromISO(createdAt);
+  if (!value.isValid) value = DateTime.fromSQL(createdAt);
+  return value.isValid ? value.toLocal().toFormat('dd/MM/yyyy HH:mm') : '';
+}
+
+/** Hours and minutes of a draw time ("21:00:00" gives "21:00"). */
+export const drawClock = (endTime: string): string => endTime.slice(0, 5);
+
+/** The share of this week's scans in the ring, in percent; empty without scans. */
+export function weeklyShare(scansCount: number, scansCountWeek: number): number {
+  if (scansCount <= 0 || scansCountWeek <= 0) return 0;
+  return Math.min(100, (scansCountWeek / scansCount) * 100);
+}
+
+type CompetitionTimes = Pick<ProfileCompetition, 'start' | 'end' | 'end_time'>;
+
+const drawMoment = (competition: CompetitionTimes) => DateTime.fromISO(`${competition.end}T${competition.end_time}`, { zone: COMPETITION_ZONE });
+
+/**
+ * How far the competition has run, in percent of its time from its first day's midnight to its draw,
+ * both in Rome. Not clamped: past the draw it runs over 100 and the card clips it.
+ */
+export function timeProgress(competition: CompetitionTimes, nowMs: number): number {
+  const start = DateTime.fromISO(competition.start, { zone: COMPETITION_ZONE }).toMillis();
+  const end = drawMoment(competition).toMillis();
+  const progress = ((nowMs - start) / (end - start)) * 100;
+  return Number.isFinite(progress) ? progress : nowMs >= end ? 100 : 0;
+}
+
+/** The final draw's date, "05 marzo 2025". */
+export function finalDrawDate(competition: CompetitionTimes): string {
+  return drawMoment(competition).setLocale('it-IT').toFormat('dd MMMM yyyy');
+}
+
+export type DrawState = 'waiting' | 'won' | 'lost';
+
+export function drawState(competition: Pick<ProfileCompetition, 'active' | 'won'>): DrawState {
+  if (competition.active) return 'waiting';
+  return competition.won ? 'won' : 'lost';
+}
+
+/** The periods of the scans list, in months back from today. */
+export const SCAN_PERIODS = [
+  { label: 'Ultimi 3 mesi', months: 3 },
+  { label: 'Ultimi 6 mesi', months: 6 },
+  { label: 'Ultimo anno', months: 12 },
+  { label: 'Ultimi 2 anni', months: 24 },
+] as const;
+export type ScanPeriodMonths = (typeof SCAN_PERIODS)[number]['months'];
+export const DEFAULT_SCAN_MONTHS: ScanPeriodMonths = 3;
