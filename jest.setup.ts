@@ -4,6 +4,7 @@ import { cameraFake } from './platform/testing/cameraFake';
 import { credentialStore, keyValueStore } from './platform/testing/memoryStores';
 import { push } from './platform/testing/pushFake';
 import { linkingFake } from './platform/testing/linkingFake';
+import { clipboardFake } from './platform/testing/clipboardFake';
 
 // Device facilities are replaced by in-memory fakes behind the same adapters.
 jest.mock('./platform/credentialStore', () => ({ credentialStore: jest.requireActual('./platform/testing/memoryStores').credentialStore }));
@@ -11,6 +12,7 @@ jest.mock('./platform/keyValueStore', () => ({ keyValueStore: jest.requireActual
 jest.mock('./platform/push', () => ({ push: jest.requireActual('./platform/testing/pushFake').push }));
 jest.mock('./platform/camera', () => jest.requireActual('./platform/testing/cameraFake'));
 jest.mock('./platform/linking', () => ({ linking: jest.requireActual('./platform/testing/linkingFake').linking }));
+jest.mock('./platform/clipboard', () => ({ clipboard: jest.requireActual('./platform/testing/clipboardFake').clipboard }));
 jest.mock('./platform/device', () => ({ deviceInfo: { platform: 'android', appVersion: '1.0.0' } }));
 mockMediaAdapters();
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
@@ -31,4 +33,5 @@ beforeEach(() => {
   push.reset();
   cameraFake.reset();
   linkingFake.reset();
+  clipboardFake.reset();
 });

@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Competition, Participation } from '../domain/records';
 
 export type SignInStackParams = {
@@ -42,3 +44,15 @@ export type MainTabParams = {
   Showcase: NavigatorScreenParams<ShowcaseStackParams> | undefined;
   Profile: NavigatorScreenParams<ProfileStackParams> | undefined;
 };
+
+/** A tab's screen: its own stack's props, with the tab bar's navigation for moving to another tab. */
+type TabStackScreenProps<P extends ParamListBase, R extends keyof P & string, T extends keyof MainTabParams> = CompositeScreenProps<
+  NativeStackScreenProps<P, R>,
+  BottomTabScreenProps<MainTabParams, T>
+>;
+
+export type SignInStackScreenProps<R extends keyof SignInStackParams> = NativeStackScreenProps<SignInStackParams, R>;
+export type HomeStackScreenProps<R extends keyof HomeStackParams> = TabStackScreenProps<HomeStackParams, R, 'Home'>;
+export type GamesStackScreenProps<R extends keyof GamesStackParams> = TabStackScreenProps<GamesStackParams, R, 'Games'>;
+export type ShowcaseStackScreenProps<R extends keyof ShowcaseStackParams> = TabStackScreenProps<ShowcaseStackParams, R, 'Showcase'>;
+export type ProfileStackScreenProps<R extends keyof ProfileStackParams> = TabStackScreenProps<ProfileStackParams, R, 'Profile'>;
