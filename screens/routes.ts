@@ -1,6 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ProfileParticipation } from '../domain/profile';
 import type { Competition, Participation } from '../domain/records';
 
 export type SignInStackParams = {
@@ -35,6 +36,15 @@ export type ShowcaseStackParams = {
 
 export type ProfileStackParams = {
   Profile_Home: undefined;
+  Notifications: undefined;
+  Profile_Participations: undefined;
+  Profile_Participations_Details: { participation: ProfileParticipation };
+  Profile_Scannings: undefined;
+  Profile_Rules: undefined;
+  Profile_Edit: undefined;
+  Profile_Security: undefined;
+  Profile_Settings: undefined;
+  Profile_Settings_Notifications: undefined;
 };
 
 export type MainTabParams = {
