@@ -13,7 +13,9 @@ import {
   scratchResult,
   scratchSymbols,
   shouldLoadMore,
+  sliceAt,
   sliceTexts,
+  spinTarget,
   stopIndex,
   timeOfDay,
   WheelAnswer,
@@ -45,6 +47,35 @@ describe('wheel slices', () => {
     [9, 4, 3],
   ])('end_slice %i of %i slices stops on %i', (end, count, index) => {
     expect(stopIndex(end, count)).toBe(index);
+  });
+});
+
+describe('spin', () => {
+  test.each([
+    // from, slice, slices, turns -> rest
+    [0, 0, 4, 6, 6 * 360 + 315],
+    [0, 3, 4, 6, 6 * 360 + 45],
+    [100, 1, 8, 5, 100 + 5 * 360 + 192.5],
+    // From an idle angle past a whole turn, the spin still only goes forward.
+    [725, 2, 6, 6, 725 + 6 * 360 + 205],
+    [-30, 0, 6, 1, -30 + 360],
+  ])('from %p° onto slice %i of %i after %i turns rests at %p°', (from, index, count, turns, rest) => {
+    const target = spinTarget(from, index, count, turns);
+    expect(target).toBeCloseTo(rest);
+    expect(target - from).toBeGreaterThanOrEqual(turns * 360);
+    expect(target - from).toBeLessThan((turns + 1) * 360);
+    expect(sliceAt(target, count)).toBe(index);
+  });
+
+  test.each([
+    [0, 6, 0],
+    [-1, 6, 0],
+    [1, 6, 5],
+    [-59, 6, 0],
+    [-61, 6, 1],
+    [360 * 3 - 90, 4, 1],
+  ])('turned %p°, %i slices: slice %i under the pointer', (rotation, count, index) => {
+    expect(sliceAt(rotation, count)).toBe(index);
   });
 });
 

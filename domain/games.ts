@@ -82,6 +82,25 @@ export function stopIndex(endSlice: number, count: number): number {
   return Math.min(Math.max(0, endSlice), Math.max(0, count - 1));
 }
 
+/** Degrees of one slice; slice 0 starts at the pointer (the top) and the slices follow clockwise. */
+export const sliceAngle = (count: number) => 360 / Math.max(1, count);
+
+/**
+ * Where a spin from `current` degrees (clockwise) comes to rest: `turns` whole turns on, then as far as it
+ * takes for the middle of slice `index` to be under the pointer.
+ */
+export function spinTarget(current: number, index: number, count: number, turns: number): number {
+  const middle = (index + 0.5) * sliceAngle(count);
+  const rest = (((-middle - current) % 360) + 360) % 360;
+  return current + turns * 360 + rest;
+}
+
+/** The slice under the pointer with the wheel turned `rotation` degrees clockwise. */
+export function sliceAt(rotation: number, count: number): number {
+  const angle = ((-rotation % 360) + 360) % 360;
+  return Math.floor(angle / sliceAngle(count)) % Math.max(1, count);
+}
+
 // ---- results ----
 
 export type ResultContent = { won: boolean; title: string; body: string };
