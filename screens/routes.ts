@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ProfileParticipation } from '../domain/profile';
+import type { Play } from '../domain/games';
 import type { Competition, Participation } from '../domain/records';
 
 export type SignInStackParams = {
@@ -28,6 +29,10 @@ export type HomeStackParams = {
 // Each tab's block is filled by that tab's screens.
 export type GamesStackParams = {
   Games_Home: undefined;
+  Games_Archive: undefined;
+  Games_Archive_Details: { playItem: Play };
+  Games_Wheel: undefined;
+  Games_Scratch: undefined;
 };
 
 export type ShowcaseStackParams = {
