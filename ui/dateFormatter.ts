@@ -42,10 +42,10 @@ export function dateFormatter(date: Date | DateTime | string, format: DateFormat
   }
 }
 
-/** A period: the start without its year unless the years differ, the end with its year. */
-export function periodFormatter(start: Date | DateTime | string, end: Date | DateTime | string): string {
+/** A period: the start without its year unless the years differ, the end with its year; `dash` between them. */
+export function periodFormatter(start: Date | DateTime | string, end: Date | DateTime | string, dash = ' - '): string {
   const startYear = dateFormatter(start, DateFormatType.Year);
   const endYear = dateFormatter(end, DateFormatType.Year);
   const from = dateFormatter(start, DateFormatType.DayMonthLonger) + (startYear !== endYear ? ' ' + startYear : '');
-  return from + ' - ' + dateFormatter(end, DateFormatType.DayMonthLonger) + ' ' + endYear;
+  return from + dash + dateFormatter(end, DateFormatType.DayMonthLonger) + ' ' + endYear;
 }
