@@ -18,6 +18,7 @@ import type { MinigamePlay, Scan } from '../../domain/records';
 import { startStub, pointApiAt, type Reply } from '../../testing/stubServer';
 import * as toasts from '../../ui/toast';
 import ScanScreen from './ScanScreen';
+import { REFUSED_OUT_OF_VIEW_MS, SHOPS_RETRY_MS } from './scanPhase';
 
 // Until jest.setup.ts fakes the camera for every test.
 
@@ -27,6 +28,14 @@ const SHOP = 'PV-12345';
 const GENERIC = ['error', 'Errore', 'Si è verificato un errore durante la richiesta. Per favore riprova più tardi.'] as const;
 
 const showToast = jest.spyOn(toasts, 'showToast');
+
+// The screen's own clock, moved on by the tests where time between camera frames matters.
+const realNow = Date.now.bind(Date);
+let clockOffset = 0;
+jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockOffset);
+const later = (ms: number) => {
+  clockOffset += ms;
+};
 
 let sandbox: FastifyInstance;
 let sandboxRoot: string;
@@ -289,15 +298,61 @@ describe('against a server that fails in ways the sandbox cannot', () => {
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(GENERIC[0], GENERIC[1], GENERIC[2], { messageLines: 3 }));
   });
 
-  test('a shop list that failed to load refuses every shop code', async () => {
-    reply = () => ({ status: 500, json: {} });
+  test('a shop list that failed is asked for again when a receipt is read, and a listed code then goes through', async () => {
+    let lists = 0;
+    reply = (method) => {
+      if (method === 'POST') return { json: { data: { participation: { code: 'QX-77', count_participations: 4 } } } };
+      return ++lists === 1 ? { status: 500, json: {} } : shopList;
+    };
     await render(<App initial={START} />);
     await waitFor(() => expect(stub.seen).toHaveLength(1));
+    await waitFor(() => expect(cameraFake.view?.active).toBe(true));
+    later(SHOPS_RETRY_MS);
     await emitCodes(RECEIPT);
+    await waitFor(() => expect(stub.seen).toHaveLength(2));
     await emitText(SHOP);
-    expect(showToast).toHaveBeenCalledWith('error', 'Ricevitoria non valida', expect.any(String), { messageLines: 0 });
-    expect(stub.seen).toHaveLength(1);
+    expect(await screen.findByText('Scansione completata')).toBeTruthy();
+    expect(stub.seen.map((request) => request.method)).toEqual(['GET', 'GET', 'POST']);
+    expect(showToast).not.toHaveBeenCalled();
   });
+});
+
+test('a refused receipt held in view is sent once and toasted once; a new receipt afterwards is sent', async () => {
+  const receipt = await usedReceipt();
+  await openScan();
+  await emitCodes(receipt);
+  await emitText(SHOP);
+  await waitFor(() => expect(showToast).toHaveBeenCalledTimes(1));
+  expect(showToast).toHaveBeenCalledWith('error', 'Errore', 'Questo scontrino non è valido o è già stato utilizzato.', { messageLines: 3 });
+
+  // The camera keeps reading the same receipt and shop code, many times a second.
+  for (let frame = 0; frame < 20; frame++) {
+    later(100);
+    await emitCodes(receipt);
+    await emitText(SHOP);
+  }
+  expectBarcodePhase();
+  expect(submissions()).toEqual(['POST /api/home/competition 400']);
+  expect(showToast).toHaveBeenCalledTimes(1);
+
+  await emitCodes(RECEIPT);
+  await emitText(SHOP);
+  expect(await screen.findByText('Scansione completata')).toBeTruthy();
+  expect(submissions()).toEqual(['POST /api/home/competition 400', 'POST /api/home/competition 200']);
+});
+
+test('a refused receipt taken out of view and shown again counts as asked for', async () => {
+  await control('scan/next-status', { status: 500 });
+  await openScan();
+  await emitCodes(RECEIPT);
+  await emitText(SHOP);
+  await waitFor(() => expect(showToast).toHaveBeenCalledTimes(1));
+  later(REFUSED_OUT_OF_VIEW_MS);
+  await emitCodes(RECEIPT);
+  expect(screen.getByText(`Codice a barre: ${RECEIPT}`)).toBeTruthy();
+  await emitText(SHOP);
+  expect(await screen.findByText('Scansione completata')).toBeTruthy();
+  expect(submissions()).toEqual(['POST /api/home/competition 500', 'POST /api/home/competition 200']);
 });
 
 test('a shop code outside the list is refused at each detection and the shop-code phase goes on', async () => {

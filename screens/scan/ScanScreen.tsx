@@ -9,14 +9,15 @@ import type { CameraFailure, CameraPermission, CameraReadyInfo, ScannedCode } fr
 import { loadSound, type SoundHandle } from '../../platform/sound';
 import { Api, failureStatus, type ApiFailure, type ApiResponse } from '../../services/Api';
 import { log, logError } from '../../platform/log';
-import { parsePayload, ScanSubmitPayload, ShopCodesPayload, type Participation } from '../../domain/records';
+import { parsePayload, ScanSubmitPayload, ShopCodesPayload } from '../../domain/records';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { palette } from '../../ui/palette';
 import { showToast } from '../../ui/toast';
 import { countersAfterScan } from '../../domain/counters';
-import { extractShopCode, isShopCodeValid, maskBarcode, normaliseShopCodes, validateBarcode } from '../../domain/receipt';
-import { INVALID_SHOP_TOAST, PERMISSION_TOAST, submissionFailureToast, type ToastContent } from './scanToasts';
+import { normaliseShopCodes } from '../../domain/receipt';
+import { PERMISSION_TOAST, type ToastContent } from './scanToasts';
+import { initialScanState, scanStep, type ScanEffect, type ScanEvent, type ScanState } from './scanPhase';
 import { SuccessPage, SuccessPageButton } from './SuccessPage';
 
 const { ScannerCamera } = camera;
@@ -36,6 +37,11 @@ const CAMERA_NOTICES: Record<CameraFailure, string> = {
   unavailable: 'Impossibile avviare la fotocamera. Chiudi le altre app che la usano e premi Riprova.',
 };
 
+/** Whether two states draw the same screen. */
+function sameView(a: ScanState, b: ScanState): boolean {
+  return a.phase === b.phase && a.barcode === b.barcode && a.shop === b.shop && a.participation === b.participation;
+}
+
 function toast(content: ToastContent, messageLines: number): void {
   showToast(content.type, content.title, content.message, { messageLines });
 }
@@ -53,15 +59,11 @@ export default function ScanScreen() {
   const [cameraKey, setCameraKey] = useState(0);
   const [hasTorch, setHasTorch] = useState(false);
   const [torch, setTorch] = useState(false);
-  const [barcode, setBarcodeState] = useState('');
-  const [shop, setShopState] = useState('');
-  const [shopCodeValid, setShopCodeValidState] = useState(false);
-  const [participation, setParticipation] = useState<Participation | null>(null);
-  const [loadingParticipationRequest, setLoadingState] = useState(false);
+  const [view, setView] = useState<ScanState>(initialScanState);
 
-  // Camera reports and network answers arrive between renders: they read these copies, kept in step
-  // with the state by the setters below, so a report right after a change never sees the old value.
-  const held = useRef({ barcode: '', shop: '', shopCodeValid: false, loading: false, shopCodes: [] as string[] });
+  // Camera reports and answers arrive between renders: they go through the held machine state, so a
+  // report right after a change never sees the old phase.
+  const machine = useRef<ScanState>(initialScanState);
   const counters = useRef({ participationsCount, latestScans, minigamePlay });
   const androidRestart = useRef<ReturnType<typeof setTimeout> | null>(null);
   const sound = useRef<SoundHandle | null>(null);
@@ -69,33 +71,6 @@ export default function ScanScreen() {
   useEffect(() => {
     counters.current = { participationsCount, latestScans, minigamePlay };
   }, [participationsCount, latestScans, minigamePlay]);
-
-  const setBarcode = (value: string) => {
-    held.current.barcode = value;
-    setBarcodeState(value);
-  };
-  const setShopCodeValid = (value: boolean) => {
-    held.current.shopCodeValid = value;
-    setShopCodeValidState(value);
-  };
-  const setShop = (value: string) => {
-    held.current.shop = value;
-    setShopState(value);
-  };
-  const setLoadingParticipationRequest = (value: boolean) => {
-    held.current.loading = value;
-    setLoadingState(value);
-  };
-  /** Clearing the shop code validates the empty code: never valid, never a toast. */
-  const clearShop = () => {
-    setShop('');
-    setShopCodeValid(false);
-  };
-
-  const signalAcceptedCode = () => {
-    camera.signalAcceptedCode();
-    sound.current?.play();
-  };
 
   const changeCameraInitialized = (value: boolean) => {
     setCameraInitialized(value);
@@ -124,14 +99,6 @@ export default function ScanScreen() {
     }
   };
 
-  const fetchShops = () => {
-    Api.get('/home/shops-codes', null, true, (response) => {
-      const list = parsePayload(ShopCodesPayload, response.data);
-      if (list) held.current.shopCodes = normaliseShopCodes(list);
-      else logError('[SCAN] Shop codes answer not readable');
-    });
-  };
-
   useEffect(() => {
     let gone = false;
     loadSound('scan')
@@ -142,7 +109,7 @@ export default function ScanScreen() {
       .catch((error: unknown) => logError('[SCAN] Scan sound not loaded', String(error)));
     const started = async () => {
       await askCameraPermission();
-      fetchShops();
+      dispatch({ type: 'opened', now: Date.now() });
     };
     void started();
     return () => {
@@ -150,7 +117,7 @@ export default function ScanScreen() {
       sound.current?.release();
       if (androidRestart.current) clearTimeout(androidRestart.current);
     };
-    // First show only: the permission request and the shop list are not repeated while the screen lives.
+    // First show only: the permission request is not repeated while the screen lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -165,11 +132,10 @@ export default function ScanScreen() {
     const payload = parsePayload(ScanSubmitPayload, response.data);
     if (!payload) {
       logError('[SCAN] Submission answer not readable');
-      onSubmitFailure(undefined);
+      dispatch({ type: 'refused', status: undefined, now: Date.now() });
       return;
     }
-    setLoadingParticipationRequest(false);
-    setParticipation(payload.participation);
+    dispatch({ type: 'accepted', participation: payload.participation });
     const next = countersAfterScan(counters.current, payload.scanning);
     counters.current = next;
     setLatestScans(next.latestScans);
@@ -177,59 +143,55 @@ export default function ScanScreen() {
     setParticipationsCount(next.participationsCount);
   };
 
-  const onSubmitFailure = (status: number | undefined) => {
-    setLoadingParticipationRequest(false);
-    toast(submissionFailureToast(status), 3);
-    setBarcode('');
-    clearShop();
-  };
-
-  const submitRequest = () => {
-    if (held.current.loading) return;
-    setLoadingParticipationRequest(true);
-    const { barcode: sentBarcode, shop: sentShop } = held.current;
-    Api.post('/home/competition', { barcode: sentBarcode, shop: sentShop }, true, onSubmitSuccess, (failure: ApiFailure) =>
-      onSubmitFailure(failureStatus(failure)),
+  const fetchShops = () => {
+    Api.get(
+      '/home/shops-codes',
+      null,
+      true,
+      (response) => {
+        const list = parsePayload(ShopCodesPayload, response.data);
+        if (list) dispatch({ type: 'shopsLoaded', codes: normaliseShopCodes(list) });
+        else {
+          logError('[SCAN] Shop codes answer not readable');
+          dispatch({ type: 'shopsFailed', now: Date.now() });
+        }
+      },
+      (failure: ApiFailure) => {
+        logError('[SCAN] Shop codes not loaded', failure.message);
+        dispatch({ type: 'shopsFailed', now: Date.now() });
+      },
     );
   };
 
-  const validateShopCode = (code: string) => {
-    const valid = isShopCodeValid(code, held.current.shopCodes);
-    log('[SCAN] Shopcode valid: ', code, valid);
-    setShopCodeValid(valid);
-    if (!valid) {
-      toast(INVALID_SHOP_TOAST, 0);
-      return;
+  const run = (effect: ScanEffect) => {
+    switch (effect.kind) {
+      case 'fetchShops':
+        return fetchShops();
+      case 'submit':
+        return Api.post('/home/competition', { barcode: effect.barcode, shop: effect.shop }, true, onSubmitSuccess, (failure: ApiFailure) =>
+          dispatch({ type: 'refused', status: failureStatus(failure), now: Date.now() }),
+        );
+      case 'signal':
+        camera.signalAcceptedCode();
+        return sound.current?.play();
+      case 'toast':
+        return toast(effect.toast, effect.messageLines);
+      case 'log':
+        return log(effect.line, ...effect.values);
     }
-    signalAcceptedCode();
-    if (held.current.barcode !== '') submitRequest();
   };
 
-  const onShopCodeDetected = (code: string) => {
-    log('[SCAN] Shopcode detected', code);
-    setShop(code);
-    validateShopCode(code);
-  };
+  function dispatch(event: ScanEvent) {
+    const previous = machine.current;
+    const { state, effects } = scanStep(previous, event);
+    machine.current = state;
+    // A refused receipt's sightings change nothing on screen: no redraw for each frame it is seen in.
+    if (!sameView(state, previous)) setView(state);
+    effects.forEach(run);
+  }
 
-  const onCodeScanned = (codes: ScannedCode[]) => {
-    if (codes.length === 0 || held.current.loading || held.current.barcode !== '') return;
-    const { value } = codes[0];
-    if (!validateBarcode(value)) {
-      log('[SCAN] Barcode not valid', maskBarcode(value));
-      return;
-    }
-    log('[SCAN] Barcode detected', maskBarcode(value));
-    setBarcode(value);
-    clearShop();
-    signalAcceptedCode();
-  };
-
-  const onText = (resultText: string) => {
-    const { barcode: heldBarcode, shopCodeValid: valid, loading } = held.current;
-    if (heldBarcode === '' || valid || loading) return;
-    const code = extractShopCode(resultText);
-    if (code) onShopCodeDetected(code);
-  };
+  const onCodeScanned = (codes: ScannedCode[]) => dispatch({ type: 'codes', values: codes.map((code) => code.value), now: Date.now() });
+  const onText = (resultText: string) => dispatch({ type: 'text', text: resultText, now: Date.now() });
 
   const onCameraInitialized = (info: CameraReadyInfo) => {
     setHasTorch(info.hasTorch);
@@ -249,11 +211,9 @@ export default function ScanScreen() {
     else setCameraKey((key) => key + 1);
   };
 
-  const onButtonScanAgainPress = () => {
-    setBarcode('');
-    clearShop();
-    setParticipation(null);
-  };
+  const onButtonScanAgainPress = () => dispatch({ type: 'scanAgain' });
+
+  const { phase, barcode, shop, participation } = view;
 
   if (participation) {
     return (
@@ -301,9 +261,9 @@ export default function ScanScreen() {
             key={cameraKey}
             style={StyleSheet.absoluteFill}
             active={cameraActive && cameraInitialized}
-            barcodeEnabled={barcode === ''}
+            barcodeEnabled={phase === 'barcode'}
             onCodeScanned={onCodeScanned}
-            textEnabled={barcode !== '' && !shopCodeValid && !loadingParticipationRequest}
+            textEnabled={phase === 'shopCode'}
             onText={onText}
             torch={torch}
             onInitialized={onCameraInitialized}
