@@ -5,7 +5,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { AuthContext, useAuthContextState, type AuthContextValue } from '../../state/contexts';
+import { AuthContext, useAuthContextState, type AuthContextValue, type AuthContextValues } from '../../state/contexts';
 import type { DrawParams, HomeStackParams, MainTabParams } from '../routes';
 import { credentialStore } from '../../platform/testing/memoryStores';
 import { Api, type ApiFailure, type OnFailure, type OnSuccess, type Params } from '../../services/Api';
@@ -62,13 +62,13 @@ function HomeTab() {
 /** The app-wide values as the screen last left them. */
 const probe: { context?: AuthContextValue } = {};
 
-function Harness({ initialCount }: { initialCount: number }) {
+function Harness({ initial }: { initial: Partial<AuthContextValues> }) {
   const auth = useMemo(() => {
     const signedIn = new Auth();
     signedIn.user = User.fromJSON({ id: 1, name: 'mario', surname: 'rossi', full_name: 'Mario Rossi', phone: '3331234567' });
     return signedIn;
   }, []);
-  const context = useAuthContextState(auth, { participationsCount: initialCount });
+  const context = useAuthContextState(auth, initial);
   useEffect(() => {
     probe.context = context;
   });
@@ -84,7 +84,8 @@ function Harness({ initialCount }: { initialCount: number }) {
   );
 }
 
-const renderHome = (initialCount = 0) => render(<Harness initialCount={initialCount} />);
+const renderHome = (initialCount = 0, initial: Partial<AuthContextValues> = {}) =>
+  render(<Harness initial={{ participationsCount: initialCount, ...initial }} />);
 
 // ---- records ----
 
@@ -324,6 +325,19 @@ describe('with a stand-in backend and fake timers', () => {
     expect(screen.getByLabelText('Partecipazioni: 7')).toBeTruthy();
     expect(probe.context?.participationsCount).toBe(7);
     expect(winnerCalls()).toHaveLength(0);
+  });
+
+  test('a mistyped member is left out on its own: the competition shows and that counter keeps its value', async () => {
+    stubBackend({ data: homePayload({ leaderboard_place: null, last_scans: 'none' }) }, [noWinners]);
+    const older: Scan = { ...scan, id: 8, barcode: 'C41234567890' };
+    await renderHome(0, { leaderboardPlace: 12, latestScans: [older] });
+    await advance(0);
+    expect(screen.getByText('Concorso "Jackpot"')).toBeTruthy();
+    expect(screen.getByRole('timer')).toBeTruthy();
+    expect(screen.getByText('3 Scan')).toBeTruthy();
+    expect(probe.context?.participationsCount).toBe(3);
+    expect(screen.getByText('#12')).toBeTruthy();
+    expect(probe.context?.latestScans).toEqual([older]);
   });
 
   test('no running competition: the last one can be watched again with its own entry', async () => {

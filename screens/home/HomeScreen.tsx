@@ -9,7 +9,7 @@ import { useAuthContext } from '../../state/contexts';
 import type { HomeStackParams, MainTabParams } from '../routes';
 import { Api } from '../../services/Api';
 import { log, logError } from '../../platform/log';
-import { type Competition, HomePayload, parsePayload, type Participation, type Winner } from '../../domain/records';
+import type { Competition, Participation, Winner } from '../../domain/records';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { palette } from '../../ui/palette';
@@ -17,6 +17,7 @@ import { Countdown } from './Countdown';
 import { clockNow, untilDraw } from '../../domain/countdown';
 import { ScanItem } from '../../ui/ScanItem';
 import { pollWinners } from './winnersPoll';
+import { readHomeAnswer } from './homeAnswer';
 
 type Props = CompositeScreenProps<NativeStackScreenProps<HomeStackParams, 'Home_Home'>, BottomTabScreenProps<MainTabParams>>;
 type Navigation = Props['navigation'];
@@ -93,26 +94,29 @@ export function HomeScreen({ navigation, route }: Props) {
       true,
       (response) => {
         if (!mounted.current) return;
-        const payload = parsePayload(HomePayload, response.data);
-        if (payload === null) {
+        const reading = readHomeAnswer(response.data);
+        if (reading === null) {
           logError('[HOME] /home answer is malformed');
           setLoading(false);
           return;
         }
-        setParticipationsCount(payload.participation?.count_participations ?? 0);
-        setLeaderboardPlace(payload.leaderboard_place);
-        setLatestScans(payload.last_scans);
-        setMinigamePlay({ ...(payload.minigame_play ?? {}) });
+        const { answer: payload, problems } = reading;
+        if (problems.length > 0) logError('[HOME] /home members left out:', problems.join(', '));
+        // A member left out keeps the value the app holds.
+        if (payload.participation !== undefined) setParticipationsCount(payload.participation?.count_participations ?? 0);
+        if (payload.leaderboard_place !== undefined) setLeaderboardPlace(payload.leaderboard_place);
+        if (payload.last_scans !== undefined) setLatestScans(payload.last_scans);
+        if (payload.minigame_play !== undefined) setMinigamePlay({ ...(payload.minigame_play ?? {}) });
         setLastCompetition(payload.last_competition);
         setLastParticipation(payload.last_participation);
         const running = payload.competition;
         const until = running ? secondsToDraw(payload.time, response.responseTime, running) : null;
         if (running && until !== null && until <= 0) {
           // The draw time passed before the answer came: wait for the winners straight away.
-          startWaitingForWinners(running, payload.participation);
+          startWaitingForWinners(running, payload.participation ?? null);
         } else {
           setCompetition(running);
-          setCurrentParticipation(payload.participation);
+          setCurrentParticipation(payload.participation ?? null);
           setDeadline(until === null ? null : clockNow() + until * 1000);
         }
         setLoading(false);

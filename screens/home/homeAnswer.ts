@@ -1,0 +1,69 @@
+import { z } from 'zod/mini';
+import { Competition, MinigamePlay, parsePayload, Participation, Scan } from '../../domain/records';
+
+/**
+ * What Home takes from "/home". Members marked optional are left out when they were unreadable,
+ * so the app keeps the value it holds; the others fall back to none.
+ */
+export type HomeAnswer = {
+  time: string;
+  competition: Competition | null;
+  participation?: Participation | null;
+  leaderboard_place?: number;
+  last_competition: Competition | null;
+  last_participation: Participation | null;
+  last_scans?: Scan[];
+  minigame_play?: MinigamePlay | null;
+};
+
+/** The answer read member by member, with the names of the members (or scan rows) that were left out. */
+export type HomeReading = { answer: HomeAnswer; problems: string[] };
+
+const NullableCompetition = z.nullable(Competition);
+const NullableParticipation = z.nullable(Participation);
+
+/**
+ * Reads a "/home" answer body. Only the running competition and the time are needed to show Home:
+ * without them the load fails (null); any other member that is unreadable is dropped on its own.
+ */
+export function readHomeAnswer(body: unknown): HomeReading | null {
+  const payload = parsePayload(z.record(z.string(), z.unknown()), body);
+  if (payload === null) return null;
+  const problems: string[] = [];
+  const read = <T extends z.ZodMiniType>(name: string, schema: T): z.infer<T> | undefined => {
+    const result = schema.safeParse(payload[name]);
+    if (result.success) return result.data as z.infer<T>;
+    problems.push(name);
+    return undefined;
+  };
+
+  const time = z.string().safeParse(payload.time);
+  const competition = NullableCompetition.safeParse(payload.competition);
+  if (!time.success || !competition.success) return null;
+
+  const answer: HomeAnswer = {
+    time: time.data,
+    competition: competition.data,
+    participation: read('participation', NullableParticipation),
+    leaderboard_place: read('leaderboard_place', z.int()),
+    last_competition: read('last_competition', NullableCompetition) ?? null,
+    last_participation: read('last_participation', NullableParticipation) ?? null,
+    last_scans: readScans(payload.last_scans, problems),
+    minigame_play: read('minigame_play', z.nullable(MinigamePlay)),
+  };
+  return { answer, problems };
+}
+
+/** The readable rows of the latest scans; a bad row is dropped, not the list. */
+function readScans(value: unknown, problems: string[]): Scan[] | undefined {
+  if (!Array.isArray(value)) {
+    problems.push('last_scans');
+    return undefined;
+  }
+  return value.flatMap((row: unknown, index) => {
+    const result = Scan.safeParse(row);
+    if (result.success) return [result.data];
+    problems.push(`last_scans[${index}]`);
+    return [];
+  });
+}
