@@ -1,0 +1,86 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { firstFailure, profileEditChecks, type ProfileEditValues } from '../../domain/account';
+import { log } from '../../platform/log';
+import { useAuthContext } from '../../state/contexts';
+import { useFormDraft } from '../../state/forms';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { Button } from '../../ui/Button';
+import { FieldLabel, TextField } from '../../ui/form/TextField';
+import { useForm } from '../../ui/form/useForm';
+import { palette } from '../../ui/palette';
+import { showToast } from '../../ui/toast';
+import type { ProfileStackScreenProps } from '../routes';
+import { useProfileEditData } from './ProfileEditData';
+
+type Props = ProfileStackScreenProps<'Profile_Edit'>;
+
+export default function ProfileEdit({ navigation }: Props) {
+  const { auth } = useAuthContext();
+  const user = auth.getUser();
+  const form = useForm<ProfileEditValues>(
+    () => ({ name: user?.name ?? '', surname: user?.surname ?? '', email: user?.email ?? '', phone_prefix: user?.phone_prefix ?? '' }),
+    useFormDraft('profile-edit'),
+  );
+  const save = useProfileEditData();
+
+  const onSaveButtonPress = () => {
+    const problem = firstFailure(profileEditChecks, form.values);
+    if (problem !== null) {
+      showToast('error', 'Errore', problem);
+      return;
+    }
+    save.mutate(form.values, {
+      onSuccess: async ({ payload }) => {
+        await auth.updateUserfromJSON(payload);
+        showToast('success', 'Profilo modificato', 'Le informazioni del tuo profilo sono state aggiornate.');
+      },
+      onError: (error) => {
+        log('[PROFILE] Profile edit failed:', error.message);
+        showToast('error', 'Errore', "C'è stato un errore durante la modifica del profilo. Per favore riprova più tardi.");
+      },
+    });
+  };
+
+  return (
+    <BaseScreen title="Modifica profilo" navigation={navigation} backgroundColor={palette.background} autoStretch>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.required}>* campi obbligatori</Text>
+        <TextField label="Nome*" accessibilityLabel="Nome" autoComplete="given-name" {...form.text('name')} />
+        <TextField label="Cognome*" accessibilityLabel="Cognome" autoComplete="family-name" {...form.text('surname')} />
+        <View>
+          <FieldLabel text="Telefono*" />
+          <View style={styles.phoneRow}>
+            <TextField
+              accessibilityLabel="Prefisso"
+              keyboardType="phone-pad"
+              autoComplete="tel-country-code"
+              autoCapitalize="none"
+              style={styles.prefix}
+              {...form.text('phone_prefix')}
+            />
+            <TextField accessibilityLabel="Telefono" value={user?.phone ?? ''} readOnly style={styles.phone} />
+          </View>
+        </View>
+        <TextField
+          label="Email"
+          accessibilityLabel="Email"
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          autoCapitalize="none"
+          {...form.text('email')}
+        />
+        <Button text="Salva" onPress={onSaveButtonPress} containerStyle={styles.save} />
+      </ScrollView>
+    </BaseScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 14, paddingBottom: 40 },
+  required: { textAlign: 'right', color: palette.muted, fontSize: 13 },
+  phoneRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  prefix: { width: '30%' },
+  phone: { width: '60%' },
+  save: { marginTop: 10 },
+});

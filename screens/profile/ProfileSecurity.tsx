@@ -1,0 +1,87 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { log } from '../../platform/log';
+import { ApiError } from '../../services/Api';
+import { useFormDraft } from '../../state/forms';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { Button } from '../../ui/Button';
+import { PasswordChecklist } from '../../ui/form/PasswordChecklist';
+import { TextField, type TextFieldProps } from '../../ui/form/TextField';
+import { useForm } from '../../ui/form/useForm';
+import { palette } from '../../ui/palette';
+import { showToast } from '../../ui/toast';
+import type { ProfileStackScreenProps } from '../routes';
+import { useProfileSecurityData, type PasswordChangeValues } from './ProfileSecurityData';
+
+type Props = ProfileStackScreenProps<'Profile_Security'>;
+
+/** The toast of a failed change, by status (undefined: no answer). */
+export function passwordChangeFailureToast(status: number | undefined): [title: string, message: string] {
+  if (status === 401) return ['Password sbagliata', 'La password corrente non è corretta. Per favore riprova.'];
+  if (status === 422) return ['Errore', 'La nuova password non rispetta i requisiti: almeno 12 caratteri, uguale nei due campi.'];
+  return ['Errore', "C'è stato un errore durante la modifica della password. Per favore riprova più tardi."];
+}
+
+// Masked, and the phone offers neither stored passwords nor suggestions.
+const PASSWORD_FIELD: Partial<TextFieldProps> = {
+  secureTextEntry: true,
+  autoComplete: 'off',
+  textContentType: 'none',
+  autoCorrect: false,
+  autoCapitalize: 'none',
+};
+
+export default function ProfileSecurity({ navigation }: Props) {
+  const form = useForm<PasswordChangeValues>({ currentPassword: '', newPassword: '', confirmNewPassword: '' }, useFormDraft('profile-security'));
+  const change = useProfileSecurityData();
+
+  const onSaveButtonPress = () => {
+    change.mutate(form.values, {
+      onSuccess: () => showToast('success', 'Password modificata', 'La password del tuo account è stata modificata.'),
+      onError: (error) => {
+        const status = error instanceof ApiError ? error.status : undefined;
+        log('[PROFILE] Password change failed with status', status ?? 'none');
+        const [title, message] = passwordChangeFailureToast(status);
+        showToast('error', title, message);
+      },
+    });
+  };
+
+  return (
+    <BaseScreen title="Sicurezza" navigation={navigation} backgroundColor={palette.background} autoStretch>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading} accessibilityRole="header">
+          Cambio password
+        </Text>
+        <TextField
+          label="Password corrente"
+          placeholder="Password corrente"
+          accessibilityLabel="Password corrente"
+          {...PASSWORD_FIELD}
+          {...form.text('currentPassword')}
+        />
+        <TextField
+          label="Nuova password"
+          placeholder="Nuova password"
+          accessibilityLabel="Nuova password"
+          {...PASSWORD_FIELD}
+          {...form.text('newPassword')}
+        />
+        <PasswordChecklist password={form.values.newPassword} repetition={form.values.confirmNewPassword} />
+        <TextField
+          label="Ripeti nuova password"
+          placeholder="Ripeti nuova password"
+          accessibilityLabel="Ripeti nuova password"
+          {...PASSWORD_FIELD}
+          {...form.text('confirmNewPassword')}
+        />
+        <Button text="Salva" onPress={onSaveButtonPress} containerStyle={styles.save} />
+      </ScrollView>
+    </BaseScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 14, paddingBottom: 40 },
+  heading: { fontSize: 20, fontFamily: 'Montserrat-Bold', color: palette.black },
+  save: { marginTop: 10 },
+});

@@ -1,0 +1,42 @@
+import { forwardRef } from 'react';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { palette } from '../palette';
+
+export type TextFieldProps = Omit<TextInputProps, 'style'> & {
+  /** Shown above the field; the placeholder and the accessibility label otherwise name it. */
+  label?: string;
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+  /** Shown dimmed and not editable. */
+  readOnly?: boolean;
+};
+
+/** The bold label above a field or a row of fields. */
+export function FieldLabel({ text }: { text: string }) {
+  return <Text style={styles.label}>{text}</Text>;
+}
+
+/** The forms' rounded text field, with an optional label above it. */
+export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField({ label, style, readOnly = false, ...input }, ref) {
+  return (
+    <View style={style}>
+      {label !== undefined && <FieldLabel text={label} />}
+      <TextInput ref={ref} placeholderTextColor={palette.muted} editable={!readOnly} {...input} style={[styles.input, readOnly && styles.readOnly]} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  label: { fontSize: 14, fontFamily: 'Montserrat-Bold', color: palette.black, marginBottom: 6, marginLeft: 4 },
+  input: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: palette.lightGray,
+    borderRadius: 24,
+    paddingHorizontal: 18,
+    fontSize: 16,
+    color: palette.black,
+    backgroundColor: palette.white,
+  },
+  readOnly: { backgroundColor: palette.background, color: palette.muted },
+});
