@@ -13,7 +13,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns,
       testPathIgnorePatterns: [...ignored, '/sandbox/'],
-      modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.cache'],
+      modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.cache', '<rootDir>/bench/reference'],
     },
     {
       displayName: 'sandbox',

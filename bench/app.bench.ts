@@ -1,91 +1,227 @@
-// The app in the browser: how soon the sign-in page and Home show, what one draw costs, and whether the
-// JS heap grows when the same draw is watched again and again (the known memory risk of this SDK).
-// Figures are printed beside bench/app.baseline.json; `--save-baseline` replaces that file.
+// The app against a blank app on the same SDK (bench/reference), in Chromium at a phone's size with the CPU
+// slowed four times and no HTTP cache, each figure against its target:
+//   - JS loaded before the sign-in form is usable, gzip: at most twice the blank app's;
+//   - navigation start → sign-in form usable: at most twice the blank app's first paint of its text
+//     (median of interleaved pairs, both served by the same static server);
+//   - sign-in answer received → Home's countdown painted: 500 ms at most;
+//   - repeated scenarios (bench/scenarios.ts): no long task or frame over 50 ms where animated, JS heap
+//     growth per repetition; JS heap signed in: 12 MB at most;
+//   - Hermes bytecode for android: at most 2.5 times the blank app's.
+// Exits non-zero when a target is missed, unless --no-fail.
 //
-//   npx tsx bench/app.bench.ts [--replays N] [--web DIR] [--save-baseline]
-//
-// Uses the end-to-end web build, whose draw runs five times faster.
+//   npx tsx bench/app.bench.ts [--runs N] [--repeats N] [--web DIR] [--no-fail]
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { chromiumPath } from '../e2e/chromium';
-import { buildServer } from '../sandbox/server';
-import { openSignIn, option, report, root, submitSignIn, webBuild } from './support';
+import { frameBudget, heapMb, launch, phonePage, responseEnd, shown, whenShown, CPU_SLOWDOWN, type FrameBudget } from './browser';
+import type { Browser } from '@playwright/test';
+import { appWeb, fileOf, gzipBytes, hermesBytes, referenceWeb } from './builds';
+import { SCENARIOS, type Scenario, type Session } from './scenarios';
+import { serveStatic } from './serve';
+import { bytesByPackage } from './sourceMap';
+import { countOption, finish, median, printFigures, runMain, signIn, slope, spread, startSandbox, type Figure, type Sandbox } from './support';
 
-const REPLAYS = Math.max(1, Number(option('--replays') ?? 3));
-const BASELINE_FILE = path.join(__dirname, 'app.baseline.json');
-const DRAW_DONE = 'Vedi riepilogo estrazione';
+const RUNS = countOption('--runs', 10);
+const REPEATS = countOption('--repeats', 4);
 
-/** The JS heap in use after a full garbage collection, in MB. */
-async function heapMb(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / 1e6;
+const BLANK_TEXT = '[data-testid="blank-text"]';
+const PHONE_INPUT = 'input[aria-label="Telefono"]';
+const COUNTDOWN = '[aria-label^="Estrazione tra"]';
+
+const kb = (bytes: number) => bytes / 1024;
+
+type Start = { ms: number; scripts: string[] };
+
+/** One cold start: a fresh context, navigation, until `selector` is painted and usable. */
+async function coldStart(browser: Browser, url: string, selector: string): Promise<Start> {
+  const bench = await phonePage(browser, whenShown({ ready: selector }));
+  try {
+    await bench.page.goto(url, { waitUntil: 'commit' });
+    const ready = await shown(bench.page, 'ready');
+    return { ms: ready.at, scripts: ready.scripts };
+  } finally {
+    await bench.close();
+  }
 }
 
-const pageClock = (page: Page) => page.evaluate<number>('performance.now()');
+/** Signs in from a fresh context; `answerToHome` is from the /login answer's arrival to the countdown painted. */
+async function signedIn(browser: Browser, sandbox: Sandbox): Promise<Session & { answerToHome: number }> {
+  await sandbox.control('reset');
+  const bench = await phonePage(browser, whenShown({ home: COUNTDOWN }));
+  await signIn(bench.page, sandbox.url);
+  const home = await shown(bench.page, 'home');
+  const answerToHome = home.at - (await responseEnd(bench.page, '/api/login'));
+  return { ...bench, sandbox, answerToHome };
+}
+
+/** Gzip bytes of the scripts a start loaded, from the build they came from. */
+function scriptBytes(web: string, start: Start): { gzip: number; files: string[] } {
+  const files = start.scripts.map((url) => fileOf(web, url));
+  return { gzip: files.reduce((sum, file) => sum + gzipBytes(file), 0), files };
+}
+
+function topPackages(files: string[]): string[] {
+  const totals = new Map<string, number>();
+  for (const file of files) {
+    const bytes = bytesByPackage(file);
+    if (!bytes) return [`(no source map beside ${path.basename(file)}: build with --source-maps to list its packages)`];
+    for (const [name, size] of bytes) totals.set(name, (totals.get(name) ?? 0) + size);
+  }
+  const all = [...totals.values()].reduce((sum, v) => sum + v, 0);
+  return [...totals]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 10)
+    .map(
+      ([name, size], i) =>
+        `${String(i + 1).padStart(2)}. ${name.padEnd(36)} ${kb(size).toFixed(0).padStart(6)} KB  ${((size / all) * 100).toFixed(1)}%`,
+    );
+}
+
+async function runScenario(browser: Browser, sandbox: Sandbox, scenario: Scenario): Promise<{ budgets: FrameBudget[]; heaps: number[] }> {
+  const session = await signedIn(browser, sandbox);
+  try {
+    await scenario.prepare(session);
+    const heaps = [await heapMb(session.cdp)];
+    const budgets: FrameBudget[] = [];
+    for (let i = 0; i < REPEATS; i++) {
+      budgets.push(await frameBudget(session.page, () => scenario.action(session)));
+      await scenario.after?.(session);
+      heaps.push(await heapMb(session.cdp));
+    }
+    return { budgets, heaps };
+  } finally {
+    await session.close();
+  }
+}
+
+function scenarioFigures(scenario: Scenario, budgets: FrameBudget[], heaps: number[]): Figure[] {
+  const worst = (pick: (b: FrameBudget) => number) => Math.max(...budgets.map(pick));
+  const each = (pick: (b: FrameBudget) => number) => budgets.map(pick).join(', ');
+  const target = scenario.smooth ? 0 : undefined;
+  const frames = `worst frame ${spread(budgets.map((b) => b.worstFrame))} ms over ${budgets.length} repetitions`;
+  return [
+    {
+      name: `${scenario.name}: long tasks`,
+      value: worst((b) => b.longTasks),
+      unit: '',
+      max: target,
+      detail: `per repetition ${each((b) => b.longTasks)}`,
+    },
+    {
+      name: `${scenario.name}: frames over 50 ms`,
+      value: worst((b) => b.framesOver50),
+      unit: '',
+      max: target,
+      detail: `per repetition ${each((b) => b.framesOver50)}; ${frames}`,
+    },
+    {
+      name: `${scenario.name}: JS heap growth per repetition`,
+      value: slope(heaps),
+      unit: 'MB',
+      digits: 2,
+      max: scenario.growthMb,
+      detail: `heap after GC ${heaps.map((h) => h.toFixed(2)).join(' → ')} MB`,
+    },
+  ];
+}
 
 async function main() {
-  const web = webBuild('index.html');
-  const app = buildServer({ dev: true, webRoot: web });
-  const url = await app.listen({ host: '127.0.0.1', port: 0 });
-  const control = (route: string, body: unknown) =>
-    fetch(`${url}/api/dev/${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const web = appWeb();
+  const blankWeb = referenceWeb();
+  const hermes = hermesBytes();
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
-  });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
+  const blankServer = await serveStatic(blankWeb);
+  const appServer = await serveStatic(web);
+  const sandbox = await startSandbox(web);
+  const browser = await launch();
+  try {
+    // Interleaved, the order swapped every pair, so a slow spell of the machine hits both alike.
+    const blank: Start[] = [];
+    const app: Start[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const pair = [() => coldStart(browser, blankServer.url, BLANK_TEXT), () => coldStart(browser, appServer.url, PHONE_INPUT)];
+      const [first, second] = i % 2 ? [pair[1], pair[0]] : pair;
+      const results = [await first(), await second()];
+      const [b, a] = i % 2 ? [results[1], results[0]] : results;
+      blank.push(b);
+      app.push(a);
+      console.log(`[bench] pair ${i + 1}/${RUNS}: blank ${b.ms.toFixed(0)} ms, app ${a.ms.toFixed(0)} ms`);
+    }
 
-  await control('competition/end', { seconds: 8 });
-  await openSignIn(page, url);
-  const loginShown = await pageClock(page);
-  const submitted = await pageClock(page);
-  await submitSignIn(page);
-  await page.getByText('Estrazione in:').waitFor();
-  const homeShown = await pageClock(page);
-  const heapSignedIn = await heapMb(cdp);
+    const answerToHome: number[] = [];
+    const heapsSignedIn: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const session = await signedIn(browser, sandbox);
+      answerToHome.push(session.answerToHome);
+      heapsSignedIn.push(await heapMb(session.cdp));
+      await session.close();
+      console.log(`[bench] sign-in ${i + 1}/${RUNS}: Home ${session.answerToHome.toFixed(0)} ms after the answer`);
+    }
 
-  await page.getByText('Caricamento estrazione').waitFor({ timeout: 20_000 });
-  await control('competition/publish-winners', { demo_place: 2 });
-  await page.getByText('Estrazione concorso').first().waitFor({ timeout: 10_000 });
-  const drawStarted = await pageClock(page);
-  await page.getByRole('button', { name: DRAW_DONE }).waitFor({ timeout: 120_000 });
-  const drawMs = (await pageClock(page)) - drawStarted;
-  await page.getByRole('button', { name: 'Indietro' }).last().click();
-  const heapAfterDraw = await heapMb(cdp);
+    const scenarioResults: Figure[] = [];
+    for (const scenario of SCENARIOS) {
+      console.log(`[bench] scenario ${scenario.name} …`);
+      const { budgets, heaps } = await runScenario(browser, sandbox, scenario);
+      scenarioResults.push(...scenarioFigures(scenario, budgets, heaps));
+    }
 
-  const heaps: number[] = [];
-  for (let replay = 0; replay < REPLAYS; replay++) {
-    await page.getByRole('button', { name: 'Guarda estrazione' }).click();
-    await page.getByRole('button', { name: DRAW_DONE }).waitFor({ timeout: 120_000 });
-    await page.getByRole('button', { name: 'Indietro' }).last().click();
-    await page.getByText('Ultimo concorso:').waitFor();
-    heaps.push(await heapMb(cdp));
+    const appJs = scriptBytes(web, app[0]);
+    const blankJs = scriptBytes(blankWeb, blank[0]);
+    const appMs = app.map((s) => s.ms);
+    const blankMs = blank.map((s) => s.ms);
+    const names = (files: string[]) => files.map((file) => path.basename(file)).join(', ');
+    const rawKb = (files: string[]) => kb(files.reduce((sum, file) => sum + readFileSync(file).length, 0)).toFixed(0);
+    const figures: Figure[] = [
+      {
+        name: 'first-screen JS (gzip), app/blank',
+        value: appJs.gzip / blankJs.gzip,
+        unit: '×',
+        digits: 2,
+        max: 2,
+        detail: `app ${kb(appJs.gzip).toFixed(0)} KB (${rawKb(appJs.files)} KB raw: ${names(appJs.files)}), blank ${kb(blankJs.gzip).toFixed(0)} KB (${rawKb(blankJs.files)} KB raw)`,
+      },
+      {
+        name: 'sign-in form usable, app/blank first paint',
+        value: median(appMs) / median(blankMs),
+        unit: '×',
+        digits: 2,
+        max: 2,
+        detail: `app ${spread(appMs)} ms, blank ${spread(blankMs)} ms from navigation start; median (range) of ${RUNS} pairs, CPU ${CPU_SLOWDOWN}× slower`,
+      },
+      {
+        name: 'sign-in answer → Home countdown painted',
+        value: median(answerToHome),
+        unit: 'ms',
+        max: 500,
+        detail: `${spread(answerToHome)} ms over ${RUNS} sign-ins`,
+      },
+      {
+        name: 'JS heap signed in, after GC',
+        value: median(heapsSignedIn),
+        unit: 'MB',
+        digits: 1,
+        max: 12,
+        detail: `${spread(heapsSignedIn, 1)} MB on Home over ${RUNS} sign-ins`,
+      },
+      ...scenarioResults,
+      {
+        name: 'Hermes bytecode (android), app/blank',
+        value: hermes.app / hermes.blank,
+        unit: '×',
+        digits: 2,
+        max: 2.5,
+        detail: `app ${(hermes.app / 1e6).toFixed(2)} MB, blank ${(hermes.blank / 1e6).toFixed(2)} MB`,
+      },
+    ];
+    const missed = printFigures(`app bench: ${RUNS} runs, ${REPEATS} repetitions per scenario, CPU ${CPU_SLOWDOWN}× slower, 390×844`, figures);
+    console.log("\nlargest packages in the app's first-screen JS (raw bytes, from the source map):");
+    for (const line of topPackages(appJs.files)) console.log(`  ${line}`);
+    finish(missed);
+  } finally {
+    await browser.close();
+    await sandbox.close();
+    await appServer.close();
+    await blankServer.close();
   }
-  await browser.close();
-  await app.close();
-
-  const round1 = (value: number) => Math.round(value * 10) / 10;
-  report(
-    `app bench: web build ${path.relative(root, web) || web}, ${REPLAYS} replays of the draw`,
-    {
-      'page load → sign-in form (ms)': Math.round(loginShown),
-      'sign-in → Home with countdown (ms)': Math.round(homeShown - submitted),
-      'one draw, 5 places, e2e speed (s)': round1(drawMs / 1000),
-      'JS heap signed in (MB)': round1(heapSignedIn),
-      'JS heap after the draw (MB)': round1(heapAfterDraw),
-      'JS heap after the replays (MB)': round1(heaps[heaps.length - 1]),
-      'JS heap growth per replay (MB)': round1((heaps[heaps.length - 1] - heapAfterDraw) / REPLAYS),
-    },
-    BASELINE_FILE,
-    ['(heap figures are after a forced garbage collection; a steady growth per replay would mean a leak)'],
-  );
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runMain(main);

@@ -1,40 +1,30 @@
 // The web scanner on Chromium's fake camera: how long from the camera's first frame to an accepted
 // entry, how many frames the text recogniser reads a second, and what the scanner adds to the download.
-// Figures are printed beside bench/scan.baseline.json; `--save-baseline` replaces that file.
+// The figures have no targets yet: they are printed, median (range) over the runs.
 //
-//   npx tsx bench/scan.bench.ts [--runs N] [--web DIR] [--save-baseline]
+//   npx tsx bench/scan.bench.ts [--runs N] [--web DIR]
 //
-// Needs an end-to-end web build (its timing marks exist only there): DIR, else dist-e2e, else one is made.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// Uses the end-to-end web build (its timing marks exist only there) that bench/builds.ts makes, or DIR.
+import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { makeReceipt, type Receipt } from '../e2e/fixtures/receipt';
-import { buildServer } from '../sandbox/server';
 import assets from '../platform/camera/assets.json';
-import { mean, median, option, report, root, signIn, webBuild } from './support';
+import { appWeb, gzipBytes } from './builds';
+import { countOption, median, printFigures, root, runMain, signIn, spread, startSandbox, type Figure } from './support';
 
-const RUNS = Math.max(2, Number(option('--runs') ?? 3));
+const RUNS = countOption('--runs', 3, 2);
 const SUSTAIN_MS = 5000;
 const USED = 'Questo scontrino non è valido o è già stato utilizzato.';
-const BASELINE_FILE = path.join(__dirname, 'scan.baseline.json');
 
-type Sizes = { chunk: number; chunkGzip: number; startup: number; startupGzip: number; runtimeFiles: number };
-
-function sizes(web: string): Sizes {
+/** The scanner's own chunk and the recogniser's run-time files it fetches. */
+function sizes(web: string): { chunk: number; chunkGzip: number; runtimeFiles: number } {
   const dir = path.join(web, '_expo', 'static', 'js', 'web');
-  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
-  const size = (prefix: string) => {
-    const name = files.find((file) => file.startsWith(prefix));
-    if (!name) throw new Error(`no ${prefix}*.js in ${dir}`);
-    const bytes = readFileSync(path.join(dir, name));
-    return [bytes.length, gzipSync(bytes).length];
-  };
-  const [chunk, chunkGzip] = size('ScanScreen-');
-  const [startup, startupGzip] = size('index-');
+  const name = readdirSync(dir).find((file) => file.startsWith('ScanScreen-') && file.endsWith('.js'));
+  if (!name) throw new Error(`no ScanScreen-*.js in ${dir}`);
   const runtimeFiles = assets.files.reduce((sum, file) => sum + statSync(path.join(web, assets.dir, file.to)).size, 0);
-  return { chunk, chunkGzip, startup, startupGzip, runtimeFiles };
+  return { chunk: statSync(path.join(dir, name)).size, chunkGzip: gzipBytes(path.join(dir, name)), runtimeFiles };
 }
 
 // Page-side code is given as text: the bundler that runs this file would otherwise wrap its functions in
@@ -93,10 +83,10 @@ async function openScan(browser: Browser, url: string): Promise<Page> {
 }
 
 async function main() {
-  const web = webBuild(assets.dir);
-  const app = buildServer({ dev: true, webRoot: web });
-  const url = await app.listen({ host: '127.0.0.1', port: 0 });
-  const reset = () => fetch(`${url}/api/dev/reset`, { method: 'POST' });
+  const web = appWeb();
+  const sandbox = await startSandbox(web);
+  const { url } = sandbox;
+  const reset = () => sandbox.control('reset');
   const dir = path.join(root, '.cache', 'bench-scan');
   const accepted = await makeReceipt(dir, 'accepted', 'DF0720261230BENCH001', 'PV-12345');
   // A shop outside the list keeps the recogniser reading, a barcode that is no receipt's keeps the
@@ -129,7 +119,7 @@ async function main() {
     }
   });
 
-  // Reads over a few seconds once the phase is under way: [reads a second, mean read time, shortest gap].
+  // Reads over a few seconds once the phase is under way: [reads a second, median read time, shortest gap].
   const sustain = (receipt: Receipt, settled: string, mark: keyof Omit<Marks, 'firstFrame'>) =>
     withCamera(receipt, async (browser) => {
       await reset();
@@ -142,40 +132,38 @@ async function main() {
       const gaps = reads.slice(1).map((read, i) => read.start - reads[i].start);
       return {
         perSecond: reads.length / (SUSTAIN_MS / 1000),
-        duration: mean(reads.map((read) => read.duration)),
+        duration: reads.length ? median(reads.map((read) => read.duration)) : 0,
         minGap: gaps.length ? Math.min(...gaps) : 0,
       };
     });
   const text = await sustain(unlistedShop, 'Ricevitoria non valida', 'textReads');
   const barcode = await sustain(productBarcode, 'Scansiona il codice a barre', 'barcodeReads');
-  await app.close();
+  await sandbox.close();
 
   const size = sizes(web);
-  const kb = (bytes: number) => Math.round(bytes / 1024);
-  const figures: Record<string, number> = {
-    'first frame → barcode held (ms)': Math.round(median(toBarcode)),
-    'first frame → entry, fresh browser (ms)': Math.round(toEntry[0]),
-    'first frame → entry, files cached (ms)': Math.round(median(toEntry.slice(1))),
-    'first frame → answer, recogniser loaded (ms)': Math.round(median(toAnswerLoaded)),
-    'text frames read per second': Number(text.perSecond.toFixed(2)),
-    'one text read, mean (ms)': Math.round(text.duration),
-    'shortest gap between text reads (ms)': Math.round(text.minGap),
-    'barcode frames read per second': Number(barcode.perSecond.toFixed(1)),
-    'one barcode read, mean (ms)': Math.round(barcode.duration),
-    'scanner chunk (KB)': kb(size.chunk),
-    'scanner chunk, gzip (KB)': kb(size.chunkGzip),
-    'start-up bundle (KB)': kb(size.startup),
-    'start-up bundle, gzip (KB)': kb(size.startupGzip),
-    'scanner run-time files (KB)': kb(size.runtimeFiles),
-    'JS heap after the scans (MB)': Math.round(heapMb),
-  };
-
-  report(`scan bench: web build ${path.relative(root, web) || web}, ${RUNS} runs, fake camera 1280x720 at 30 fps`, figures, BASELINE_FILE, [
-    '(text reads are capped at 10 a second; the cap shows as a shortest gap of at least 100 ms)',
-  ]);
+  const kb = (bytes: number) => bytes / 1024;
+  const over = (values: number[]) => `${spread(values)} ms over ${values.length} runs`;
+  const figures: Figure[] = [
+    { name: 'first frame → barcode held', value: median(toBarcode), unit: 'ms', detail: over(toBarcode) },
+    { name: 'first frame → entry, fresh browser', value: toEntry[0], unit: 'ms' },
+    { name: 'first frame → entry, files cached', value: median(toEntry.slice(1)), unit: 'ms', detail: over(toEntry.slice(1)) },
+    { name: 'first frame → answer, recogniser loaded', value: median(toAnswerLoaded), unit: 'ms', detail: over(toAnswerLoaded) },
+    { name: 'text frames read per second', value: text.perSecond, unit: '/s', digits: 2 },
+    { name: 'one text read, median', value: text.duration, unit: 'ms' },
+    {
+      name: 'shortest gap between text reads',
+      value: text.minGap,
+      unit: 'ms',
+      detail: 'text reads are capped at 10 a second: the cap shows as a shortest gap of at least 100 ms',
+    },
+    { name: 'barcode frames read per second', value: barcode.perSecond, unit: '/s', digits: 1 },
+    { name: 'one barcode read, median', value: barcode.duration, unit: 'ms' },
+    { name: 'scanner chunk', value: kb(size.chunk), unit: 'KB' },
+    { name: 'scanner chunk, gzip', value: kb(size.chunkGzip), unit: 'KB' },
+    { name: 'scanner run-time files', value: kb(size.runtimeFiles), unit: 'KB' },
+    { name: 'JS heap after the scans, most', value: heapMb, unit: 'MB' },
+  ];
+  printFigures(`scan bench: web build ${path.relative(root, web) || web}, ${RUNS} runs, fake camera 1280x720 at 30 fps`, figures);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runMain(main);

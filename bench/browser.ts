@@ -1,0 +1,149 @@
+// The measuring browser: Debian's Chromium at a phone's size and speed (390×844, CPU slowed four times,
+// HTTP cache off), with the page-side probes the benchmarks read.
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { chromiumPath } from '../e2e/chromium';
+
+export const CPU_SLOWDOWN = 4;
+
+/** Chromium with a fake camera (a moving test pattern, allowed without asking) for the Scan tab. */
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ],
+  });
+}
+
+export type BenchPage = { page: Page; cdp: CDPSession; close: () => Promise<void> };
+
+/** A page in a context of its own (nothing stored, nothing cached), slowed down, with `probes` installed. */
+export async function phonePage(browser: Browser, probes = ''): Promise<BenchPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'it-IT' });
+  const page = await context.newPage();
+  if (probes) await page.addInitScript({ content: probes });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('HeapProfiler.enable');
+  return { page, cdp, close: () => context.close() };
+}
+
+/** The JS heap in use after full garbage collections, in MB. */
+export async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1e6;
+}
+
+// Page-side code is given as text: the bundler that runs this file would otherwise wrap its functions in
+// helpers the page does not have.
+
+export type Shown = { at: number; scripts: string[] };
+
+/**
+ * A probe noting, on the page's clock (0 = navigation start), the first frame painted with each selector's
+ * element in the document and usable (not disabled or read-only), and which scripts had loaded by then.
+ * It watches the document itself: init scripts run before the page has an html element.
+ */
+export function whenShown(selectors: Record<string, string>): string {
+  return `
+    performance.setResourceTimingBufferSize(2000);
+    window.benchShown = {};
+    const benchWaiting = new Map(Object.entries(${JSON.stringify(selectors)}));
+    const benchCheck = () => {
+      for (const [name, selector] of benchWaiting) {
+        const element = document.querySelector(selector);
+        if (!element || element.disabled || element.readOnly) continue;
+        benchWaiting.delete(name);
+        requestAnimationFrame(() => {
+          const at = performance.now();
+          const scripts = performance.getEntriesByType('resource')
+            .filter((entry) => /\\.js(\\?|$)/.test(entry.name) && entry.responseEnd <= at)
+            .map((entry) => entry.name);
+          window.benchShown[name] = { at, scripts };
+        });
+      }
+      if (benchWaiting.size === 0) benchObserver.disconnect();
+    };
+    const benchObserver = new MutationObserver(benchCheck);
+    benchObserver.observe(document, { subtree: true, childList: true, attributes: true });
+  `;
+}
+
+/** Waits for a `whenShown` probe's entry. */
+export async function shown(page: Page, name: string, timeout = 60_000): Promise<Shown> {
+  const handle = await page.waitForFunction(`window.benchShown && window.benchShown[${JSON.stringify(name)}]`, undefined, {
+    timeout,
+    polling: 100,
+  });
+  return (await handle.jsonValue()) as Shown;
+}
+
+/** When a response to a URL ending in `suffix` was fully received, on the page's clock. */
+export async function responseEnd(page: Page, suffix: string): Promise<number> {
+  const end = await page.evaluate<number | null>(
+    `(performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname.endsWith(${JSON.stringify(suffix)})) || {}).responseEnd ?? null`,
+  );
+  if (end === null) throw new Error(`no response to …${suffix} in the page's resource timings`);
+  return end;
+}
+
+export type FrameBudget = {
+  /** Main-thread tasks over 50 ms (PerformanceObserver 'longtask'). */
+  longTasks: number;
+  /** The longest gap between two animation frames, ms. */
+  worstFrame: number;
+  /** Gaps between animation frames over 50 ms: frames the user sees stutter. */
+  framesOver50: number;
+};
+
+const START_FRAMES = `(() => {
+  const budget = { longTasks: 0, gaps: [], running: true };
+  budget.observer = new PerformanceObserver((list) => { budget.longTasks += list.getEntries().length; });
+  budget.observer.observe({ type: 'longtask' });
+  let last = performance.now();
+  const frame = (now) => {
+    if (!budget.running) return;
+    budget.gaps.push(now - last);
+    last = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  window.benchFrames = budget;
+})()`;
+
+const STOP_FRAMES = `(() => {
+  const budget = window.benchFrames;
+  budget.running = false;
+  budget.longTasks += budget.observer.takeRecords().length;
+  budget.observer.disconnect();
+  return { longTasks: budget.longTasks, worstFrame: Math.max(0, ...budget.gaps), framesOver50: budget.gaps.filter((gap) => gap > 50).length };
+})()`;
+
+/**
+ * Runs `action` (what the user does and waits for, e.g. open the draw and wait for its last result) while
+ * the page counts its long tasks and the gaps between its animation frames. A scenario is a few lines:
+ *
+ *   const budget = await frameBudget(page, async () => {
+ *     await page.getByRole('button', { name: 'Gira la ruota' }).click();
+ *     await page.getByText('Hai vinto').waitFor();
+ *   });
+ *
+ * The target for anything animated is { longTasks: 0, framesOver50: 0 } with the CPU slowed four times.
+ */
+export async function frameBudget(page: Page, action: () => Promise<void>): Promise<FrameBudget> {
+  await page.evaluate(START_FRAMES);
+  await action();
+  return page.evaluate<FrameBudget>(STOP_FRAMES);
+}
