@@ -5,6 +5,7 @@ import { credentialStore, keyValueStore } from './platform/testing/memoryStores'
 import { push } from './platform/testing/pushFake';
 import { linkingFake } from './platform/testing/linkingFake';
 import { clipboardFake } from './platform/testing/clipboardFake';
+import { mapFake } from './platform/testing/mapFake';
 
 // Device facilities are replaced by in-memory fakes behind the same adapters.
 jest.mock('./platform/credentialStore', () => ({ credentialStore: jest.requireActual('./platform/testing/memoryStores').credentialStore }));
@@ -13,6 +14,7 @@ jest.mock('./platform/push', () => ({ push: jest.requireActual('./platform/testi
 jest.mock('./platform/camera', () => jest.requireActual('./platform/testing/cameraFake'));
 jest.mock('./platform/linking', () => ({ linking: jest.requireActual('./platform/testing/linkingFake').linking }));
 jest.mock('./platform/clipboard', () => ({ clipboard: jest.requireActual('./platform/testing/clipboardFake').clipboard }));
+jest.mock('./platform/map', () => jest.requireActual('./platform/testing/mapFake'));
 jest.mock('./platform/device', () => ({ deviceInfo: { platform: 'android', appVersion: '1.0.0' } }));
 mockMediaAdapters();
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
@@ -34,4 +36,5 @@ beforeEach(() => {
   cameraFake.reset();
   linkingFake.reset();
   clipboardFake.reset();
+  mapFake.reset();
 });

@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Settings } from 'luxon';
 import type { HomeStackParams } from '../routes';
+import { lazyScreen } from '../../ui/lazyScreen';
+import { palette } from '../../ui/palette';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 import { ExtractionPage } from './ExtractionPage';
 import { ExtractionSummaryPage } from './ExtractionSummaryPage';
@@ -9,7 +11,8 @@ import { PrizesPage } from './PrizesPage';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
 
-const MapScreen = () => <PlaceholderScreen title="Dove giocare" />;
+// The map and its library load on first use, in a chunk of their own.
+const MapScreen = lazyScreen(() => import('./MapPage'), 'Dove giocare', palette.white);
 const HowItWorksScreen = () => <PlaceholderScreen title="Come funziona" />;
 const ArchiveScreen = () => <PlaceholderScreen title="Archivio concorsi" />;
 const ArchiveDetailsScreen = () => <PlaceholderScreen title="Dettagli concorso" />;

@@ -1,0 +1,146 @@
+import { Asset } from 'expo-asset';
+import type { GeoJSONSource, Map as MapLibreMap, MapLayerMouseEvent } from 'maplibre-gl';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ShopFeatureCollection } from '../../domain/shops';
+import { LAYER_ID, PIN_IMAGE, PIN_LAYOUT, SOURCE_ID } from './shared';
+import type { ShopMapComponent } from './types';
+
+export type { LngLat, ShopMapHandle, ShopMapProps } from './types';
+
+// The library (about 800 KB), its worker and its stylesheet load on first use, never with the app's start-up
+// bundle. The worker and the stylesheet are the app's own files (scripts/copy-map-assets.mjs), not a CDN's.
+const ASSET_DIR = 'map';
+const E2E = process.env.EXPO_PUBLIC_E2E === '1';
+
+/**
+ * The web build serves the demo, the end-to-end tests and the benchmarks, which must not depend on a tile
+ * server: its default style is the app's own, with no remote source. A build may name another style.
+ */
+export const MAP_STYLE_URL = process.env.EXPO_PUBLIC_MAP_STYLE_URL || `/${ASSET_DIR}/style.json`;
+
+type MapLibre = typeof import('maplibre-gl');
+let library: Promise<MapLibre> | null = null;
+
+function assetUrl(file: string): string {
+  return `${globalThis.location.origin}/${ASSET_DIR}/${file}`;
+}
+
+function loadLibrary(): Promise<MapLibre> {
+  if (!library) {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = assetUrl('maplibre-gl.css');
+    document.head.appendChild(link);
+    library = import('maplibre-gl').then((module) => {
+      module.setWorkerUrl(assetUrl('maplibre-gl-worker.mjs'));
+      return module;
+    });
+    // A failed chunk load may be tried again by the next map.
+    library.catch(() => {
+      library = null;
+      link.remove();
+    });
+  }
+  return library;
+}
+
+/** Web: maplibre-gl drawing into the view's own element. */
+export const ShopMap: ShopMapComponent = function ShopMap({
+  styleUrl,
+  centre,
+  zoom,
+  pinImage,
+  shapes,
+  onFeaturePress,
+  onLoadFailure,
+  style,
+  accessibilityLabel,
+  ref,
+}) {
+  const container = useRef<View>(null);
+  const map = useRef<MapLibreMap | null>(null);
+  const ready = useRef(false);
+  const latest = useRef({ shapes, onFeaturePress, onLoadFailure });
+  useLayoutEffect(() => {
+    latest.current = { shapes, onFeaturePress, onLoadFailure };
+  });
+  // The camera's start and the style are read once, when the map is made.
+  const initial = useRef({ styleUrl, centre, zoom, pinImage });
+
+  useImperativeHandle(ref, () => ({
+    centreOn(point) {
+      map.current?.easeTo({ center: point });
+    },
+  }));
+
+  useEffect(() => {
+    let alive = true;
+    const fail = (reason: string) => {
+      if (alive) latest.current.onLoadFailure(reason);
+    };
+    loadLibrary().then(
+      (maplibre) => {
+        const element = container.current as unknown as HTMLElement | null;
+        if (!alive || !element) return;
+        const { styleUrl: url, centre: center, zoom: startZoom, pinImage: pin } = initial.current;
+        let created: MapLibreMap;
+        try {
+          created = new maplibre.Map({
+            container: element,
+            style: new URL(url, globalThis.location.href).href,
+            center,
+            zoom: startZoom,
+            attributionControl: { compact: true },
+          });
+        } catch (error) {
+          // No WebGL (a browser without a GPU or with WebGL turned off).
+          fail(error instanceof Error ? error.message : 'WebGL non disponibile');
+          return;
+        }
+        map.current = created;
+        if (E2E) (window as unknown as { __quintaroMap?: MapLibreMap }).__quintaroMap = created;
+        let styleLoaded = false;
+        created.on('error', (event) => {
+          // Before the style has arrived nothing can be drawn; a tile failing later only leaves a gap.
+          if (!styleLoaded) fail(event.error?.message ?? 'stile non caricato');
+        });
+        created.once('style.load', async () => {
+          styleLoaded = true;
+          try {
+            const image = await created.loadImage(Asset.fromModule(pin).uri);
+            if (!alive) return;
+            created.addImage(PIN_IMAGE, image.data);
+            created.addSource(SOURCE_ID, { type: 'geojson', data: latest.current.shapes });
+            created.addLayer({ id: LAYER_ID, type: 'symbol', source: SOURCE_ID, layout: PIN_LAYOUT });
+            ready.current = true;
+          } catch (error) {
+            fail(error instanceof Error ? error.message : 'pin non caricato');
+          }
+        });
+        created.on('click', LAYER_ID, (event: MapLayerMouseEvent) => latest.current.onFeaturePress(event.features?.[0]?.id));
+        created.on('mouseenter', LAYER_ID, () => (created.getCanvas().style.cursor = 'pointer'));
+        created.on('mouseleave', LAYER_ID, () => (created.getCanvas().style.cursor = ''));
+      },
+      (error: unknown) => fail(error instanceof Error ? error.message : 'libreria della mappa non caricata'),
+    );
+    return () => {
+      alive = false;
+      ready.current = false;
+      map.current?.remove();
+      map.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (ready.current) setShapes(map.current, shapes);
+  }, [shapes]);
+
+  return <View ref={container} style={[styles.fill, style]} accessibilityLabel={accessibilityLabel} />;
+};
+
+function setShapes(map: MapLibreMap | null, shapes: ShopFeatureCollection) {
+  (map?.getSource(SOURCE_ID) as GeoJSONSource | undefined)?.setData(shapes);
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,32 @@
+import type { ReactElement, Ref } from 'react';
+import type { ImageRequireSource, StyleProp, ViewStyle } from 'react-native';
+import type { ShopFeatureCollection } from '../../domain/shops';
+
+/** Longitude, latitude (WGS 84), in this order as GeoJSON has it. */
+export type LngLat = [number, number];
+
+export interface ShopMapHandle {
+  /** Moves the camera to the point, animated, keeping the zoom. */
+  centreOn(point: LngLat): void;
+}
+
+export type ShopMapProps = {
+  /** Address of the vector-tile style. */
+  styleUrl: string;
+  /** Where the camera starts, and its zoom level. */
+  centre: LngLat;
+  zoom: number;
+  /** The pin drawn for every point, registered as the map's image "pin-icon". */
+  pinImage: ImageRequireSource;
+  /** The points, drawn by one symbol layer over one shape source. */
+  shapes: ShopFeatureCollection;
+  /** A tap on a pin: the id of the first feature under it. */
+  onFeaturePress(id: string | number | undefined): void;
+  /** The map cannot be drawn (style unreachable, no WebGL, library not loaded). */
+  onLoadFailure(reason: string): void;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  ref?: Ref<ShopMapHandle>;
+};
+
+export type ShopMapComponent = (props: ShopMapProps) => ReactElement;

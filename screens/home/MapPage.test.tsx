@@ -1,0 +1,118 @@
+import BottomSheet from '@gorhom/bottom-sheet';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { linkingFake } from '../../platform/testing/linkingFake';
+import { mapFake } from '../../platform/testing/mapFake';
+import { renderScreen } from '../../testing/renderScreen';
+import { sandboxPerFile } from '../../testing/sandbox';
+import { pointApiAt, startStub } from '../../testing/stubServer';
+import * as toasts from '../../ui/toast';
+import MapPage from './MapPage';
+
+// The sheet's animations need the native animation runtime: its own stand-in keeps the list and the methods.
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
+
+const sandbox = sandboxPerFile();
+const showToast = jest.spyOn(toasts, 'showToast');
+const snapToIndex = jest.spyOn(BottomSheet.prototype, 'snapToIndex');
+const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+
+const shop = (id: number | string, maps_link: string, extra: object = {}) => ({
+  id,
+  name: `Bar ${id}`,
+  full_address: 'VIA ROMA 1, NAPOLI',
+  lat: '40.85',
+  long: '14.27',
+  maps_link,
+  ...extra,
+});
+
+async function openMap() {
+  await renderScreen({ screens: { Home_Map: MapPage }, initialRoute: 'Home_Map' });
+  await screen.findByText('Ricevitorie nelle vicinanze');
+}
+
+/** The page against a stub backend whose "/home/shops" answers `shops` (or fails with `status`). */
+async function openMapWith(answer: { shops?: object[]; status?: number }) {
+  const stub = await startStub(() => (answer.status ? { status: answer.status, json: { message: 'Errore' } } : { json: { data: answer.shops } }));
+  pointApiAt(stub.root);
+  try {
+    await openMap();
+  } finally {
+    await stub.close();
+  }
+}
+
+const card = (name: string) => screen.getByLabelText(name);
+
+beforeEach(() => jest.clearAllMocks());
+
+test("the sandbox's shops become one point each on the map and one card each in the sheet, in the order received", async () => {
+  await openMap();
+  expect(sandbox.answered).toContain('GET /home/shops 200');
+  const features = mapFake.props?.shapes.features ?? [];
+  expect(features.length).toBeGreaterThan(300);
+  expect(features[0]).toEqual({
+    type: 'Feature',
+    id: 1,
+    geometry: { type: 'Point', coordinates: [14.2488, 40.8424] },
+    properties: { name: 'Ricevitoria Centrale' },
+  });
+  expect(mapFake.props).toMatchObject({ centre: [14.506662368490211, 40.800492784170736], zoom: 9 });
+  expect(card('Ricevitoria Centrale')).toBeTruthy();
+  expect(screen.getByText('Via Toledo 156, Napoli')).toBeTruthy();
+});
+
+test('"/home/shops" failing leaves the map without pins and the sheet with its title only', async () => {
+  await openMapWith({ status: 500 });
+  expect(mapFake.props?.shapes).toEqual({ type: 'FeatureCollection', features: [] });
+  expect(screen.queryByText('Indicazioni')).toBeNull();
+  expect(showToast).not.toHaveBeenCalled();
+});
+
+test('a tap on a pin marks its card, whether the id came as a number or a text; a tap on a card centres its shop', async () => {
+  const shops = [shop('12', 'https://maps.example.org/a'), shop(13, 'https://maps.example.org/b', { lat: 41, long: '14.5' })];
+  await openMapWith({ shops });
+  expect(mapFake.props?.shapes.features.map((feature) => [feature.id, feature.geometry.coordinates])).toEqual([
+    [12, [14.27, 40.85]],
+    [13, [14.5, 41]],
+  ]);
+  expect(card('Bar 12').props.accessibilityState).toMatchObject({ selected: false });
+
+  await fireEvent.press(card('Bar 12'));
+  expect(mapFake.centredOn).toEqual([[14.27, 40.85]]);
+  expect(card('Bar 12').props.accessibilityState).toMatchObject({ selected: true });
+
+  // The second card, scrolled into view, with the sheet at its full height.
+  mapFake.pressFeature('13');
+  await waitFor(() => expect(card('Bar 13').props.accessibilityState).toMatchObject({ selected: true }));
+  expect(card('Bar 12').props.accessibilityState).toMatchObject({ selected: false });
+  expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: expect.any(Number), animated: true });
+  expect(scrollToOffset.mock.lastCall?.[0].offset).toBeGreaterThan(0);
+  expect(snapToIndex).toHaveBeenLastCalledWith(2);
+});
+
+test.each([
+  ['https://www.google.com/maps/dir/?api=1&destination=40.85,14.27', true],
+  ['geo:40.85,14.27', true],
+  ['javascript:alert(1)', false],
+  ['http://maps.example.org/d', false],
+  ['intent://maps#Intent;scheme=http;end', false],
+])('the directions link %p is opened: %p', async (link, opened) => {
+  await openMapWith({ shops: [shop(7, link)] });
+  await fireEvent.press(screen.getByLabelText('Indicazioni per Bar 7'));
+  if (opened) {
+    await waitFor(() => expect(linkingFake.opened).toEqual([link]));
+    expect(showToast).not.toHaveBeenCalled();
+  } else {
+    expect(linkingFake.opened).toEqual([]);
+    expect(showToast).toHaveBeenCalledWith('error', 'Errore', 'Indicazioni non disponibili per questa ricevitoria.');
+  }
+});
+
+test('a map that cannot load its style says so, and the shops stay listed', async () => {
+  await openMapWith({ shops: [shop(7, 'https://maps.example.org/a')] });
+  mapFake.failLoading();
+  expect(await screen.findByText('Impossibile caricare la mappa')).toBeTruthy();
+  expect(card('Bar 7')).toBeTruthy();
+});

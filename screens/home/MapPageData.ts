@@ -1,0 +1,25 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { z } from 'zod/mini';
+import { readShops, type Shop } from '../../domain/shops';
+import { log, logError } from '../../platform/log';
+import { getPayload } from '../../state/query';
+
+async function fetchShops(): Promise<Shop[]> {
+  const { payload } = await getPayload(z.unknown(), '/home/shops');
+  const read = readShops(payload);
+  if (read === null) throw new Error('Risposta non valida');
+  if (read.dropped > 0) logError('[MAP] Unreadable shops dropped:', read.dropped);
+  return read.shops;
+}
+
+const NO_SHOPS: Shop[] = [];
+
+/** The participating shops, in the order received; a failed load leaves the list empty. */
+export function useMapPageData(): { loading: boolean; shops: Shop[] } {
+  const query = useQuery({ queryKey: ['home', 'shops'], queryFn: fetchShops });
+  useEffect(() => {
+    if (query.error) log('[MAP] /home/shops failed:', query.error.message);
+  }, [query.error]);
+  return { loading: query.isPending, shops: query.data ?? NO_SHOPS };
+}

@@ -1,0 +1,89 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type Shop, titleCaseAddress } from '../../domain/shops';
+import { palette } from '../../ui/palette';
+
+/** Every card has the same height, so the list knows where each one lies before it is drawn. */
+export const SHOP_CARD_HEIGHT = 88;
+export const SHOP_CARD_GAP = 10;
+
+type Props = {
+  shop: Shop;
+  active: boolean;
+  onPress(shop: Shop): void;
+  onDirectionsPress(shop: Shop): void;
+};
+
+/** One shop of the sheet: badge, name, re-cased address and the directions button. */
+export const ShopCard = memo(function ShopCard({ shop, active, onPress, onDirectionsPress }: Props) {
+  return (
+    <Pressable
+      onPress={() => onPress(shop)}
+      style={[styles.card, active && styles.active]}
+      accessibilityRole="button"
+      accessibilityLabel={shop.name}
+      accessibilityHint="Mostra la ricevitoria sulla mappa"
+      accessibilityState={{ selected: active }}
+    >
+      <View style={styles.badge}>
+        <Ionicons name="storefront" size={20} color={palette.secondary} />
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={1}>
+          {shop.name}
+        </Text>
+        <Text style={styles.address} numberOfLines={2}>
+          {titleCaseAddress(shop.full_address)}
+        </Text>
+      </View>
+      <Pressable
+        onPress={() => onDirectionsPress(shop)}
+        style={({ pressed }) => [styles.directions, pressed && styles.directionsPressed]}
+        accessibilityRole="button"
+        accessibilityLabel={`Indicazioni per ${shop.name}`}
+        hitSlop={6}
+      >
+        <Text style={styles.directionsText}>Indicazioni</Text>
+        <Ionicons name="arrow-forward" size={14} color={palette.white} />
+      </Pressable>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: SHOP_CARD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    borderWidth: 2,
+    borderColor: palette.background,
+    backgroundColor: palette.white,
+  },
+  active: { borderColor: palette.secondary },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: palette.secondaryUltraLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1, gap: 3 },
+  name: { fontFamily: 'Montserrat-Bold', fontSize: 15, color: palette.black },
+  address: { fontFamily: 'Montserrat-Regular', fontSize: 12, lineHeight: 16, color: palette.muted },
+  directions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    height: 32,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    backgroundColor: palette.primary,
+  },
+  directionsPressed: { backgroundColor: palette.primaryDark },
+  directionsText: { fontFamily: 'Montserrat-Bold', fontSize: 12, color: palette.white },
+});

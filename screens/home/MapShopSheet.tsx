@@ -1,0 +1,108 @@
+import BottomSheet, {
+  BottomSheetFlatList,
+  type BottomSheetFlatListMethods,
+  BottomSheetHandle,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
+import { type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { listBottomSpace, SHEET_FULL_INDEX, SHEET_OPEN_INDEX, SHEET_SNAP_POINTS, type Shop } from '../../domain/shops';
+import { palette } from '../../ui/palette';
+import { SHOP_CARD_GAP, SHOP_CARD_HEIGHT, ShopCard } from './MapShopCard';
+
+const ITEM = SHOP_CARD_HEIGHT + SHOP_CARD_GAP;
+const snapPoints = [...SHEET_SNAP_POINTS];
+
+export interface ShopSheetHandle {
+  /** Scrolls the list to the shop's card and opens the sheet to its full height. */
+  showCard(index: number): void;
+}
+
+type Props = {
+  shops: Shop[];
+  activeShopId: number | null;
+  onCardPress(shop: Shop): void;
+  onDirectionsPress(shop: Shop): void;
+  ref?: Ref<ShopSheetHandle>;
+};
+
+function Handle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessibilityLabel="Maniglia del pannello"
+      accessibilityHint="Trascina su o giù per allargare o ridurre il pannello"
+      indicatorStyle={styles.indicator}
+    />
+  );
+}
+
+const keyExtractor = (shop: Shop) => String(shop.id);
+const getItemLayout = (_: unknown, index: number) => ({ length: ITEM, offset: ITEM * index, index });
+
+/** The panel over the map: moved by its handle only, with the list of shops scrolling inside. */
+export function ShopSheet({ shops, activeShopId, onCardPress, onDirectionsPress, ref }: Props) {
+  const sheet = useRef<BottomSheet>(null);
+  const list = useRef<BottomSheetFlatListMethods>(null);
+  const { height } = useWindowDimensions();
+  const [bottomSpace, setBottomSpace] = useState(0);
+
+  useImperativeHandle(ref, () => ({
+    showCard(index) {
+      list.current?.scrollToOffset({ offset: index * ITEM, animated: true });
+      sheet.current?.snapToIndex(SHEET_FULL_INDEX);
+    },
+  }));
+
+  const onSheetChange = useCallback((index: number) => setBottomSpace(listBottomSpace(index, height)), [height]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Shop }) => (
+      <ShopCard shop={item} active={item.id === activeShopId} onPress={onCardPress} onDirectionsPress={onDirectionsPress} />
+    ),
+    [activeShopId, onCardPress, onDirectionsPress],
+  );
+
+  return (
+    <BottomSheet
+      ref={sheet}
+      index={SHEET_OPEN_INDEX}
+      snapPoints={snapPoints}
+      enableDynamicSizing={false}
+      enableContentPanningGesture={false}
+      enablePanDownToClose={false}
+      onChange={onSheetChange}
+      handleComponent={Handle}
+      backgroundStyle={styles.background}
+      accessibilityLabel="Pannello delle ricevitorie"
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        Ricevitorie nelle vicinanze
+      </Text>
+      <BottomSheetFlatList
+        ref={list}
+        data={shops}
+        extraData={activeShopId}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={[styles.list, { paddingBottom: bottomSpace }]}
+        initialNumToRender={12}
+        windowSize={7}
+      />
+    </BottomSheet>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: palette.background, borderTopLeftRadius: 25, borderTopRightRadius: 25 },
+  indicator: { backgroundColor: palette.darkGray, width: 50 },
+  title: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, paddingHorizontal: 20, paddingTop: 4, paddingBottom: 12 },
+  list: { paddingHorizontal: 15 },
+  separator: { height: SHOP_CARD_GAP },
+});
