@@ -14,4 +14,6 @@ export type Family = {
   schema: string;
   seed(db: Db, options: SeedOptions): void;
   routes: RouteModule;
+  /** Development controls of its own, mounted under "/api/dev" when those are on. */
+  devRoutes?: RouteModule;
 };

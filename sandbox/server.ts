@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { makeAuthenticate } from './auth';
 import type { SandboxContext } from './context';
 import { openDb } from './db';
+import { families } from './families';
 import { allowHosts, allowLocalOrigins, requireAppHeaders } from './headers';
 import { refuseMalformedText } from './input';
 import { Limiters } from './limiter';
@@ -92,6 +93,7 @@ export function buildServer(options: SandboxOptions): FastifyInstance {
       async (api) => {
         api.addHook('onRequest', devCallersOnly);
         devRoutes(api, ctx);
+        for (const family of families) family.devRoutes?.(api, ctx);
       },
       { prefix: '/api/dev' },
     );
