@@ -1,0 +1,60 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { drawState, finalDrawDate, timeProgress, type ProfileCompetition } from '../../domain/profile';
+import { palette } from '../../ui/palette';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const LOOKS: Record<ReturnType<typeof drawState>, { icon: IconName; color: string; circle: string; title: string }> = {
+  waiting: { icon: 'timer-sand', color: palette.darkGray, circle: '#eeeeee', title: 'In attesa di estrazione' },
+  won: { icon: 'trophy', color: palette.primaryDark, circle: palette.primary, title: 'HAI VINTO!' },
+  lost: { icon: 'close', color: palette.error, circle: '#eeeeee', title: 'Estrazione conclusa' },
+};
+
+/** Where the draw stands: waiting (with how far the competition has run), won, or not won. */
+export function DrawStateCard({ competition }: { competition: ProfileCompetition }) {
+  const state = drawState(competition);
+  const look = LOOKS[state];
+  // Read once per visit: the bar shows how far the competition had run when the page opened.
+  const [now] = useState(() => Date.now());
+  const progress = state === 'waiting' ? timeProgress(competition, now) : null;
+  return (
+    <View style={styles.card}>
+      {progress !== null && progress > 0 && (
+        <View style={[styles.progress, { width: `${progress}%` }]} accessibilityLabel="Avanzamento del concorso" />
+      )}
+      <View style={[styles.circle, { backgroundColor: look.circle }]}>
+        <MaterialCommunityIcons name={look.icon} size={24} color={look.color} />
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title}>{look.title}</Text>
+        {state === 'waiting' && (
+          <Text style={styles.text}>
+            {"L'estrazione finale avverrà il "}
+            <Text style={styles.bold}>{finalDrawDate(competition)}</Text>
+            {'. Continua a scansionare per aumentare le tue probabilità di vittoria dei premi.'}
+          </Text>
+        )}
+        {state === 'won' && (
+          <Text style={styles.text}>
+            {'Congratulazioni! Hai vinto un premio di questo concorso.\n'}
+            <Text style={styles.bold}>Per riscuote il tuo premio contatta la ricevitoria.</Text>
+          </Text>
+        )}
+        {state === 'lost' && <Text style={styles.text}>{'Questa volta non hai vinto.\nQuintaro ti aspetta per il prossimo concorso.'}</Text>}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The progress bar runs past the card's edge once the draw time has gone by: the card clips it.
+  card: { flexDirection: 'row', gap: 12, backgroundColor: palette.white, borderRadius: 15, padding: 15, paddingTop: 22, overflow: 'hidden' },
+  progress: { position: 'absolute', top: 0, left: 0, height: 10, backgroundColor: '#a9acb9' },
+  circle: { width: 45, height: 45, borderRadius: 22.5, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, gap: 4 },
+  title: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black },
+  text: { fontFamily: 'Montserrat-Regular', fontSize: 14, lineHeight: 20, color: palette.blackLight },
+  bold: { fontFamily: 'Montserrat-Bold' },
+});

@@ -1,0 +1,49 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { notificationDate, type NotificationItem } from '../../domain/profile';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { ListEmptyComponent } from '../../ui/ListEmptyComponent';
+import { Loader } from '../../ui/Loader';
+import { palette } from '../../ui/palette';
+import type { ProfileStackScreenProps } from '../routes';
+import { useNotificationsData } from './useNotificationsData';
+
+const BACKGROUND = '#fafafa';
+
+export function Notifications({ navigation }: ProfileStackScreenProps<'Notifications'>) {
+  const { loading, notifications } = useNotificationsData();
+  return (
+    <BaseScreen title="Notifiche" navigation={navigation} backgroundColor={BACKGROUND} autoStretch paddingHorizontal={0} contentPaddingTop={0}>
+      {loading ? (
+        <Loader />
+      ) : (
+        <FlatList
+          data={notifications}
+          keyExtractor={(item) => String(item.id)}
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={<Text style={styles.heading}>Notifiche</Text>}
+          ListEmptyComponent={<ListEmptyComponent text="Nessuna notifica" />}
+          renderItem={({ item }) => <NotificationCard notification={item} />}
+        />
+      )}
+    </BaseScreen>
+  );
+}
+
+function NotificationCard({ notification }: { notification: NotificationItem }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.date}>{notificationDate(notification.created_at)}</Text>
+      <Text style={styles.title}>{notification.title}</Text>
+      <Text style={styles.message}>{notification.message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 15, paddingBottom: 20 },
+  heading: { fontFamily: 'Montserrat-Bold', fontSize: 20, color: palette.black, marginVertical: 12 },
+  card: { backgroundColor: palette.white, borderRadius: 15, padding: 15, marginBottom: 10 },
+  date: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.muted },
+  title: { fontFamily: 'Montserrat-SemiBold', fontSize: 15, color: palette.black, marginTop: 4 },
+  message: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.black, marginTop: 4 },
+});

@@ -1,0 +1,70 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { weeklyShare } from '../../domain/profile';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { palette } from '../../ui/palette';
+import { RoundedProgressBarCircle } from '../../ui/RoundedProgressBarCircle';
+import type { ProfileStackScreenProps } from '../routes';
+import { CompetitionDates } from './CompetitionDates';
+import { DrawStateCard } from './DrawStateCard';
+import { ParticipationTicket } from './ParticipationTicket';
+import { useParticipationDetailsData } from './useParticipationsData';
+
+type Props = ProfileStackScreenProps<'Profile_Participations_Details'>;
+
+export function ProfileParticipationsDetails({ navigation, route }: Props) {
+  const { participation } = route.params;
+  const { competition } = participation;
+  const { scans_count, scans_count_week } = useParticipationDetailsData(competition.id);
+  return (
+    <BaseScreen
+      title="Dettagli partecipazione"
+      navigation={navigation}
+      backgroundColor={palette.background}
+      autoStretch
+      paddingHorizontal={0}
+      contentPaddingTop={0}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.name}>{competition.name}</Text>
+        <CompetitionDates competition={competition} size={14} />
+        {competition.photo_url ? (
+          <Image
+            source={{ uri: competition.photo_url }}
+            style={styles.photo}
+            resizeMode="contain"
+            accessibilityLabel={`Immagine di ${competition.name}`}
+          />
+        ) : null}
+        <ParticipationTicket participation={participation} />
+
+        <Text style={styles.section}>Le tue scansioni</Text>
+        <View style={styles.scansCard}>
+          <View style={styles.scansText}>
+            <Text style={styles.label}>Scansioni totali</Text>
+            <Text style={styles.count}>{scans_count}</Text>
+            {competition.active && <Text style={styles.week}>{`+${scans_count_week} questa settimana`}</Text>}
+          </View>
+          <RoundedProgressBarCircle percentage={weeklyShare(scans_count, scans_count_week)} radius={40} strokeWidth={9} baseColor={palette.lightGray}>
+            <MaterialCommunityIcons name="chart-bar" size={26} color={palette.primary} />
+          </RoundedProgressBarCircle>
+        </View>
+
+        <Text style={styles.section}>Stato estrazione</Text>
+        <DrawStateCard competition={competition} />
+      </ScrollView>
+    </BaseScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 30, gap: 10 },
+  name: { fontFamily: 'Montserrat-Bold', fontSize: 24, color: palette.black },
+  photo: { width: '100%', height: 200 },
+  section: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, marginTop: 12 },
+  scansCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, borderRadius: 15, padding: 15 },
+  scansText: { flex: 1 },
+  label: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.blackLight },
+  count: { fontFamily: 'Montserrat-Bold', fontSize: 40, color: palette.secondary },
+  week: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.primary },
+});

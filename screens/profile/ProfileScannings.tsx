@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { DEFAULT_SCAN_MONTHS, type ScanPeriodMonths } from '../../domain/profile';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { ListEmptyComponent } from '../../ui/ListEmptyComponent';
+import { Loader } from '../../ui/Loader';
+import { palette } from '../../ui/palette';
+import { ScanItem } from '../../ui/ScanItem';
+import type { ProfileStackScreenProps } from '../routes';
+import { PeriodSelect } from './PeriodSelect';
+import { useScanningsData } from './useScanningsData';
+
+export function ProfileScannings({ navigation }: ProfileStackScreenProps<'Profile_Scannings'>) {
+  const [months, setMonths] = useState<ScanPeriodMonths>(DEFAULT_SCAN_MONTHS);
+  const { loading, scans } = useScanningsData(months);
+  const onFilterMonthsChange = (next: ScanPeriodMonths) => setMonths(next);
+  return (
+    <BaseScreen
+      title="Scansioni"
+      navigation={navigation}
+      backgroundColor={palette.background}
+      autoStretch
+      paddingHorizontal={0}
+      contentPaddingTop={0}
+    >
+      <View style={styles.filter}>
+        <PeriodSelect months={months} onChange={onFilterMonthsChange} />
+      </View>
+      {loading ? (
+        <Loader />
+      ) : (
+        <FlatList
+          data={scans}
+          keyExtractor={(item) => String(item.id)}
+          contentContainerStyle={styles.content}
+          ListEmptyComponent={<ListEmptyComponent text="Nessuna scansione presente." />}
+          renderItem={({ item }) => <ScanItem scan={item} />}
+        />
+      )}
+    </BaseScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  filter: { paddingHorizontal: 15, paddingVertical: 10, zIndex: 10 },
+  content: { paddingHorizontal: 15, paddingBottom: 20 },
+});

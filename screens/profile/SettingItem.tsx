@@ -1,0 +1,61 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import type { SettingName, Settings, SettingValue } from '../../services/Settings';
+import { palette } from '../../ui/palette';
+
+type Props = {
+  label: string;
+  settingKey: SettingName;
+  defaultValue: SettingValue;
+  settings: Settings;
+  /** An input of the caller's own making, given the change action. */
+  renderInput?: (onChange: (value: SettingValue) => void) => ReactNode;
+};
+
+/** One setting: the label on the left, an input on the right whose every change is stored at once. */
+export function SettingItem({ label, settingKey, defaultValue, settings, renderInput }: Props) {
+  const [value, setValue] = useState<SettingValue>(defaultValue);
+  const onChange = (next: SettingValue) => {
+    setValue(next);
+    settings.set(settingKey, next);
+  };
+
+  let input: ReactNode = null;
+  if (renderInput) {
+    input = renderInput(onChange);
+  } else if (typeof defaultValue === 'boolean') {
+    input = (
+      <Switch
+        value={value === true}
+        onValueChange={onChange}
+        trackColor={{ true: palette.primary, false: palette.lightGray }}
+        accessibilityLabel={label}
+      />
+    );
+  } else if (typeof defaultValue === 'string' || typeof defaultValue === 'number') {
+    // A number is edited as text and stored as the entered text.
+    input = (
+      <TextInput
+        value={value === null ? '' : String(value)}
+        onChangeText={onChange}
+        style={[styles.field, typeof defaultValue === 'number' && styles.number]}
+        accessibilityLabel={label}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.input}>{input}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
+  label: { width: '40%', fontFamily: 'Montserrat-SemiBold', fontSize: 15, color: palette.black },
+  input: { width: '40%', alignItems: 'flex-end' },
+  field: { width: '100%', height: 36, borderRadius: 18, paddingHorizontal: 14, backgroundColor: palette.lightGray, fontFamily: 'Montserrat-Regular' },
+  number: { textAlign: 'right' },
+});
