@@ -5,7 +5,6 @@ import {
   cardWinValue,
   type Comment,
   distinctComments,
-  initials,
   moreFeaturedWins,
   moreTips,
   pageWinValue,
@@ -58,13 +57,6 @@ test.each([
   ['2025-12-29', '2026-01-04', ' - ', '29 Dicembre 2025 - 4 Gennaio 2026'],
   ['2025-12-29', '2026-01-04', '-', '29 Dicembre 2025-4 Gennaio 2026'],
 ])('a tip for %p..%p with dash %p reads %p', (start, end, dash, text) => expect(periodFormatter(start, end, dash)).toBe(text));
-
-test.each([
-  [{ name: 'mario', surname: 'rossi' }, 'MR'],
-  [{ name: ' élodie', surname: '' }, 'É'],
-  [{ name: '😀ugo', surname: 'Zeta' }, '😀Z'],
-  [null, ''],
-])('initials of %p are %p', (person, text) => expect(initials(person)).toBe(text));
 
 test.each([
   [{ name: 'Mario', surname: 'rossi' }, 'Mario R.'],

@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import type { PagedList } from './paging';
+import { rowsOf } from './profile';
 
 // The showcase's records and rules: expert tips, featured wins, their comments with one level of answers, likes.
 
@@ -50,25 +51,12 @@ export const Comment = z.object({
 });
 export type Comment = z.infer<typeof Comment>;
 
-/** Rows checked one by one: an odd row is dropped on its own instead of hiding the whole list. */
-function rows<S extends z.ZodMiniType>(row: S) {
-  return z.pipe(
-    z.array(z.unknown()),
-    z.transform((values) =>
-      values.flatMap((value) => {
-        const read = row.safeParse(value);
-        return read.success ? [read.data as z.infer<S>] : [];
-      }),
-    ),
-  );
-}
-
 export const ShowcasePayload = z.object({
   expert_tips: z.pipe(
-    z.nullable(rows(ExpertTip)),
+    z.nullable(rowsOf(ExpertTip)),
     z.transform((tips) => tips ?? []),
   ),
-  featured_wins: rows(FeaturedWin),
+  featured_wins: rowsOf(FeaturedWin),
   total_featured_wins: count,
 });
 export type ShowcasePayload = z.infer<typeof ShowcasePayload>;
@@ -110,12 +98,6 @@ export function cardWinValue(value: number | string): string {
 /** The page's amount: the value exactly as the backend sent it. */
 export function pageWinValue(value: number | string): string {
   return `${String(value).trim()}€`;
-}
-
-/** First letter of the name and of the surname, in capitals (a letter outside the basic plane stays whole). */
-export function initials(person: { name?: string | null; surname?: string | null } | null | undefined): string {
-  const first = (text: string | null | undefined) => Array.from((text ?? '').trim())[0] ?? '';
-  return (first(person?.name) + first(person?.surname)).toUpperCase();
 }
 
 /** A comment's author: the name and the surname's first letter with a full stop ("Mario R."). */
