@@ -28,3 +28,21 @@ export function hexToRgb(text: string): [number, number, number] | null {
   if (!match) return null;
   return [parseInt(match[1], 16), parseInt(match[2], 16), parseInt(match[3], 16)];
 }
+
+/** Relative luminance of a colour, as the accessibility guidelines define it. */
+function luminance([r, g, b]: [number, number, number]): number {
+  const linear = (channel: number) => {
+    const value = channel / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** Contrast ratio of two six-digit colours, from 1 (none) to 21 (black on white); null for an unreadable colour. */
+export function contrastRatio(first: string, second: string): number | null {
+  const a = hexToRgb(first);
+  const b = hexToRgb(second);
+  if (!a || !b) return null;
+  const [lighter, darker] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (lighter + 0.05) / (darker + 0.05);
+}

@@ -1,7 +1,7 @@
 import { playsLeft } from '../domain/counters';
 import { checkRoot } from '../services/config';
 import { dateFormatter, DateFormatType, periodFormatter } from './dateFormatter';
-import { hexToRgb } from './palette';
+import { contrastRatio, hexToRgb } from './palette';
 import { ringGeometry } from './RoundedProgressBarCircle';
 import { shorten } from './text';
 
@@ -12,6 +12,18 @@ test.each<[string, [number, number, number] | null]>([
   ['#3b58fg', null],
   ['#3b58ff00', null],
 ])('hexToRgb(%p)', (text, rgb) => expect(hexToRgb(text)).toEqual(rgb));
+
+test.each<[string, string, number | null]>([
+  ['#000000', '#ffffff', 21],
+  ['#ffffff', '#ffffff', 1],
+  ['#ffffff', '#767676', 4.54],
+  ['#3b58ff', '#ffffff', 5.22],
+  ['#fff', '#000000', null],
+])('contrastRatio(%p, %p)', (first, second, ratio) => {
+  const found = contrastRatio(first, second);
+  if (ratio === null) expect(found).toBeNull();
+  else expect(found).toBeCloseTo(ratio, 2);
+});
 
 // Tests run in a zone far from Rome: a date-only text must still be the same calendar day.
 test.each<[DateFormatType | number, string, string]>([

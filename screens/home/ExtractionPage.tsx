@@ -187,7 +187,7 @@ export function ExtractionPage({ navigation, route }: Props) {
           <>
             <Text style={styles.title} accessibilityRole="header">
               {'Estrazione '}
-              <Text style={[readableOnWhite, { color: colours.fill }]}>{`${place}°`}</Text>
+              <Text style={{ color: colours.text }}>{`${place}°`}</Text>
               {' premio'}
             </Text>
 
@@ -195,7 +195,7 @@ export function ExtractionPage({ navigation, route }: Props) {
               <PrizePicture prize={prize} style={styles.prizePicture} />
               <View style={styles.prizeText}>
                 <Text style={styles.label}>Premio</Text>
-                <Text style={[styles.prizeName, { color: colours.fill }]}>{prize?.name ?? 'Premio non indicato'}</Text>
+                <Text style={[styles.prizeName, { color: colours.text }]}>{prize?.name ?? 'Premio non indicato'}</Text>
                 {participation && (
                   <>
                     <Text style={[styles.label, styles.codeLabel]}>Il tuo codice estrazione</Text>
@@ -275,7 +275,6 @@ export function ExtractionPage({ navigation, route }: Props) {
 const notchOffset = -(NOTCH - NOTCH_OVERLAP);
 /** The ticket comes to rest above the machine's middle: keep that room free below the prize row. */
 const TICKET_CLEARANCE = TICKET_HEIGHT / 2 - DROP_END - MACHINE_HEIGHT / 2 + 10;
-const readableOnWhite = { textShadowColor: 'rgba(0, 0, 0, 0.35)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 1 };
 
 const styles = StyleSheet.create({
   card: {
@@ -293,7 +292,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: 'Montserrat-Regular', fontSize: 13, color: palette.muted },
   codeLabel: { marginTop: 6 },
   // Gold and silver on white need a faint outline to be read.
-  prizeName: { fontFamily: 'Montserrat-Bold', fontSize: 17, ...readableOnWhite },
+  prizeName: { fontFamily: 'Montserrat-Bold', fontSize: 17 },
   userCode: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black },
   machine: { height: MACHINE_HEIGHT, marginTop: TICKET_CLEARANCE, backgroundColor: palette.white },
   group: { position: 'absolute', left: 0, right: 0, top: MACHINE_HEIGHT / 2, height: 0, alignItems: 'center' },

@@ -1,4 +1,5 @@
 import type { Prize, Winner } from '../../domain/records';
+import { contrastRatio, palette } from '../../ui/palette';
 import { medalColour, placeColours, summaryRows } from './places';
 
 const prize = (id: number, place: number): Prize => ({ id, place, name: `Premio ${place}`, description: null, photo_url: null });
@@ -38,12 +39,14 @@ describe('summaryRows', () => {
 });
 
 test.each([
-  [1, '#ffd700', '#ccab00', '#ffd700'],
-  [2, '#c0c0c0', '#8d8d8d', '#c0c0c0'],
-  [3, '#cd7f32', '#9a5f25', '#cd7f32'],
+  [1, '#ffd700', '#ccab00', '#877200'],
+  [2, '#c0c0c0', '#8d8d8d', '#757575'],
+  [3, '#cd7f32', '#9a5f25', '#a46628'],
   [4, '#433cff', '#3530cc', null],
   [12, '#433cff', '#3530cc', null],
-])('place %p colours', (place, fill, border, medal) => {
-  expect(placeColours(place)).toEqual({ fill, border });
+])('place %p keeps its ticket colours; its words on white are readable', (place, fill, border, medal) => {
+  const colours = placeColours(place);
+  expect(colours).toMatchObject({ fill, border });
   expect(medalColour(place)).toBe(medal);
+  expect(contrastRatio(colours.text, palette.white)).toBeGreaterThanOrEqual(4.5);
 });
