@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ProfileParticipation } from '../domain/profile';
 import type { Play } from '../domain/games';
 import type { Competition, Participation } from '../domain/records';
+import type { ExpertTip, FeaturedWin } from '../domain/showcase';
 
 export type SignInStackParams = {
   Login: { message?: string; phone?: string } | undefined;
@@ -37,6 +38,10 @@ export type GamesStackParams = {
 
 export type ShowcaseStackParams = {
   Showcase_Home: undefined;
+  Showcase_ExpertTips_Archive: undefined;
+  Showcase_ExpertTipPage: { expertTip: ExpertTip };
+  Showcase_FeaturedWinPage: { featuredWin: FeaturedWin };
+  Showcase_FeaturedWins_Archive: undefined;
 };
 
 export type ProfileStackParams = {
