@@ -3,19 +3,18 @@ import { Settings } from 'luxon';
 import type { HomeStackParams } from '../routes';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { palette } from '../../ui/palette';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import CompetitionsArchiveDetailsPage from './CompetitionsArchiveDetailsPage';
+import CompetitionsArchivePage from './CompetitionsArchivePage';
 import { ExtractionPage } from './ExtractionPage';
 import { ExtractionSummaryPage } from './ExtractionSummaryPage';
 import { HomeScreen } from './HomeScreen';
+import HowItWorksPage from './HowItWorksPage';
 import { PrizesPage } from './PrizesPage';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
 
 // The map and its library load on first use, in a chunk of their own.
 const MapScreen = lazyScreen(() => import('./MapPage'), 'Dove giocare', palette.white);
-const HowItWorksScreen = () => <PlaceholderScreen title="Come funziona" />;
-const ArchiveScreen = () => <PlaceholderScreen title="Archivio concorsi" />;
-const ArchiveDetailsScreen = () => <PlaceholderScreen title="Dettagli concorso" />;
 
 // Month names on the competition pages are Italian whatever the phone's language.
 Settings.defaultLocale = 'it';
@@ -26,9 +25,9 @@ export function HomeStack() {
       <Stack.Screen name="Home_Home" component={HomeScreen} />
       <Stack.Screen name="Home_Prizes" component={PrizesPage} />
       <Stack.Screen name="Home_Map" component={MapScreen} />
-      <Stack.Screen name="Home_HowItWorks" component={HowItWorksScreen} />
-      <Stack.Screen name="Home_CompetitionsArchive" component={ArchiveScreen} />
-      <Stack.Screen name="Home_CompetitionsArchive_Details" component={ArchiveDetailsScreen} />
+      <Stack.Screen name="Home_HowItWorks" component={HowItWorksPage} />
+      <Stack.Screen name="Home_CompetitionsArchive" component={CompetitionsArchivePage} />
+      <Stack.Screen name="Home_CompetitionsArchive_Details" component={CompetitionsArchiveDetailsPage} />
       <Stack.Screen name="Home_Extraction" component={ExtractionPage} />
       <Stack.Screen name="Home_ExtractionSummary" component={ExtractionSummaryPage} />
     </Stack.Navigator>
