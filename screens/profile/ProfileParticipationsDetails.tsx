@@ -16,6 +16,7 @@ export function ProfileParticipationsDetails({ navigation, route }: Props) {
   const { participation } = route.params;
   const { competition } = participation;
   const { scans_count, scans_count_week } = useParticipationDetailsData(competition.id);
+  const share = weeklyShare(scans_count, scans_count_week);
   return (
     <BaseScreen
       title="Dettagli partecipazione"
@@ -45,9 +46,15 @@ export function ProfileParticipationsDetails({ navigation, route }: Props) {
             <Text style={styles.count}>{scans_count}</Text>
             {competition.active && <Text style={styles.week}>{`+${scans_count_week} questa settimana`}</Text>}
           </View>
-          <RoundedProgressBarCircle percentage={weeklyShare(scans_count, scans_count_week)} radius={40} strokeWidth={9} baseColor={palette.lightGray}>
-            <MaterialCommunityIcons name="chart-bar" size={26} color={palette.primary} />
-          </RoundedProgressBarCircle>
+          <View
+            accessibilityRole="progressbar"
+            accessibilityLabel="Scansioni di questa settimana"
+            accessibilityValue={{ min: 0, max: 100, now: Math.round(share) }}
+          >
+            <RoundedProgressBarCircle percentage={share} radius={40} strokeWidth={9} baseColor={palette.lightGray}>
+              <MaterialCommunityIcons name="chart-bar" size={26} color={palette.primary} />
+            </RoundedProgressBarCircle>
+          </View>
         </View>
 
         <Text style={styles.section}>Stato estrazione</Text>

@@ -1,0 +1,93 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { Scan } from '../../domain/records';
+import { Api, type OnFailure, type OnSuccess, type Params } from '../../services/Api';
+import { renderScreen } from '../../testing/renderScreen';
+import { ProfileScannings } from './ProfileScannings';
+
+// Each request waits until the test answers it, so answers can come in any order.
+type Pending = { months: unknown; succeed: (rows: Scan[]) => void; fail: () => void };
+let pending: Pending[] = [];
+
+beforeEach(() => {
+  pending = [];
+  jest
+    .spyOn(Api, 'get')
+    .mockImplementation((_path: string, params?: Params | null, _auth?: boolean, onSuccess?: OnSuccess, onFailure?: OnFailure) => {
+      pending.push({
+        months: params?.months,
+        succeed: (rows) => onSuccess?.({ data: { data: rows }, status: 200, headers: {}, responseTime: 5 }),
+        fail: () => onFailure?.({ response: { status: 500, data: null }, responseTime: 5, message: 'boom' }),
+      });
+    });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const scan = (id: number, shop: string): Scan => ({
+  id,
+  barcode: `DF07${id}`,
+  shop_code: 'PV-12345',
+  shop: { name: shop },
+  created_at: '2025-03-05 14:07:00',
+});
+
+async function answer(index: number, outcome: Scan[] | 'fail') {
+  await act(async () => (outcome === 'fail' ? pending[index].fail() : pending[index].succeed(outcome)));
+}
+
+async function openScannings() {
+  await renderScreen({ screens: { Profile_Scannings: ProfileScannings }, initialRoute: 'Profile_Scannings' });
+}
+
+async function pickPeriod(label: string) {
+  await fireEvent.press(screen.getByRole('button', { name: /^Periodo: / }));
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+}
+
+test('opening asks for three months; picking "Ultimo anno" asks for twelve and its rows replace the list', async () => {
+  await openScannings();
+  expect(pending.map((request) => request.months)).toEqual([3]);
+  await answer(0, [scan(1, 'Ricevitoria Centrale')]);
+  expect(await screen.findByText('Ricevitoria Centrale')).toBeTruthy();
+  expect(screen.getByLabelText('Periodo: Ultimi 3 mesi')).toBeTruthy();
+
+  await pickPeriod('Ultimo anno');
+  expect(pending.map((request) => request.months)).toEqual([3, 12]);
+  await answer(1, [scan(2, 'Bar Sport Vesuvio'), scan(3, 'Edicola Irpinia')]);
+  expect(await screen.findByText('Edicola Irpinia')).toBeTruthy();
+  expect(screen.queryByText('Ricevitoria Centrale')).toBeNull();
+  expect(screen.getAllByText(/^(Bar Sport Vesuvio|Edicola Irpinia)$/)).toHaveLength(2);
+  expect(screen.getByLabelText('Periodo: Ultimo anno')).toBeTruthy();
+});
+
+test('an answer for a period the user has already left is dropped', async () => {
+  await openScannings();
+  await pickPeriod('Ultimi 6 mesi');
+  await pickPeriod('Ultimi 2 anni');
+  expect(pending.map((request) => request.months)).toEqual([3, 6, 24]);
+  await answer(2, [scan(24, 'Due anni')]);
+  expect(await screen.findByText('Due anni')).toBeTruthy();
+  // The earlier periods answer late: neither may replace the two-year rows.
+  await answer(0, [scan(3, 'Tre mesi')]);
+  await answer(1, [scan(6, 'Sei mesi')]);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(screen.getByText('Due anni')).toBeTruthy();
+  expect(screen.queryByText('Tre mesi')).toBeNull();
+  expect(screen.queryByText('Sei mesi')).toBeNull();
+});
+
+test('a failed request after a change of period keeps the rows shown under the new label', async () => {
+  await openScannings();
+  await answer(0, [scan(1, 'Ricevitoria Centrale')]);
+  expect(await screen.findByText('Ricevitoria Centrale')).toBeTruthy();
+  await pickPeriod('Ultimi 6 mesi');
+  await answer(1, 'fail');
+  await waitFor(() => expect(console.warn).toHaveBeenCalledWith('[PROFILE] ERROR scannings', 'boom'));
+  expect(screen.getByText('Ricevitoria Centrale')).toBeTruthy();
+  expect(screen.getByLabelText('Periodo: Ultimi 6 mesi')).toBeTruthy();
+});
+
+test('no scans in the period', async () => {
+  await openScannings();
+  await answer(0, []);
+  expect(await screen.findByText('Nessuna scansione presente.')).toBeTruthy();
+});
