@@ -4,6 +4,8 @@ import { cameraFake } from './platform/testing/cameraFake';
 import { credentialStore, keyValueStore } from './platform/testing/memoryStores';
 import { push } from './platform/testing/pushFake';
 import { linkingFake } from './platform/testing/linkingFake';
+import { trackingFake } from './platform/testing/trackingFake';
+import { datePickerFake } from './platform/testing/datePickerFake';
 import { clipboardFake } from './platform/testing/clipboardFake';
 import { mapFake } from './platform/testing/mapFake';
 
@@ -15,6 +17,8 @@ jest.mock('./platform/camera', () => jest.requireActual('./platform/testing/came
 jest.mock('./platform/linking', () => ({ linking: jest.requireActual('./platform/testing/linkingFake').linking }));
 jest.mock('./platform/clipboard', () => ({ clipboard: jest.requireActual('./platform/testing/clipboardFake').clipboard }));
 jest.mock('./platform/map', () => jest.requireActual('./platform/testing/mapFake'));
+jest.mock('./platform/tracking', () => ({ tracking: jest.requireActual('./platform/testing/trackingFake').tracking }));
+jest.mock('./platform/datePicker', () => ({ DatePicker: jest.requireActual('./platform/testing/datePickerFake').DatePicker }));
 jest.mock('./platform/device', () => ({ deviceInfo: { platform: 'android', appVersion: '1.0.0' } }));
 mockMediaAdapters();
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
@@ -35,6 +39,8 @@ beforeEach(() => {
   push.reset();
   cameraFake.reset();
   linkingFake.reset();
+  trackingFake.reset();
+  datePickerFake.reset();
   clipboardFake.reset();
   mapFake.reset();
 });

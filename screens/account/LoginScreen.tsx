@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
-import { Logo } from '../../ui/Logo';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useRootActions } from '../../state/RootActions';
 import type { SignInStackParams } from '../routes';
 import { Api, failureStatus, type ApiFailure, type ApiResponse } from '../../services/Api';
@@ -10,7 +9,10 @@ import { log } from '../../platform/log';
 import { LoginPayload, parsePayload } from '../../domain/records';
 import { Button } from '../../ui/Button';
 import { palette } from '../../ui/palette';
+import { TextField } from '../../ui/form/TextField';
 import { showToast } from '../../ui/toast';
+import { AccountHeading, AccountPage } from './AccountPage';
+import { useE2ESignInHook } from './e2eHook';
 
 type Props = NativeStackScreenProps<SignInStackParams, 'Login'>;
 
@@ -40,6 +42,7 @@ export function LoginScreen({ navigation, route }: Props) {
   useEffect(() => {
     if (message) showToast('info', 'Info', message);
   }, [message, route.params]);
+  useE2ESignInHook(navigation);
 
   const setBusyFlag = (value: boolean) => {
     busyRef.current = value;
@@ -85,72 +88,44 @@ export function LoginScreen({ navigation, route }: Props) {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Logo height={200} />
-        <Text style={styles.title} accessibilityRole="header">
-          LOGIN
+    <AccountPage>
+      <AccountHeading title="LOGIN" text="Inserisci il tuo numero di telefono e la password per effettuare il login" />
+      <TextField
+        placeholder="Telefono"
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        autoCapitalize="none"
+        value={phone}
+        onChangeText={setPhone}
+        accessibilityLabel="Telefono"
+      />
+      <TextField
+        placeholder="Password"
+        secureTextEntry
+        autoComplete="off"
+        textContentType="none"
+        autoCapitalize="none"
+        value={password}
+        onChangeText={setPassword}
+        onSubmitEditing={onButtonLoginPress}
+        returnKeyType="go"
+        accessibilityLabel="Password"
+      />
+      <Pressable onPress={() => navigation.navigate('ForgotPassword')} accessibilityRole="link" accessibilityLabel="Ho dimenticato la password">
+        <Text style={styles.forgot}>Ho dimenticato la password</Text>
+      </Pressable>
+      <Button text="LOGIN" accessibilityLabel="Login" onPress={onButtonLoginPress} busy={busy} pressedColor={palette.primaryDark} />
+      <Pressable onPress={() => navigation.navigate('Register')} accessibilityRole="link" accessibilityLabel="Registrati" style={styles.registerLine}>
+        <Text style={styles.registerText}>
+          Non hai un account? <Text style={styles.registerLink}>Registrati</Text>
         </Text>
-        <Text style={styles.subtitle}>Inserisci il tuo numero di telefono e la password per effettuare il login</Text>
-        <TextInput
-          style={styles.input}
-          placeholder="Telefono"
-          placeholderTextColor={palette.muted}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          autoCapitalize="none"
-          value={phone}
-          onChangeText={setPhone}
-          accessibilityLabel="Telefono"
-        />
-        <TextInput
-          style={styles.input}
-          placeholder="Password"
-          placeholderTextColor={palette.muted}
-          secureTextEntry
-          autoComplete="off"
-          textContentType="none"
-          autoCapitalize="none"
-          value={password}
-          onChangeText={setPassword}
-          onSubmitEditing={onButtonLoginPress}
-          returnKeyType="go"
-          accessibilityLabel="Password"
-        />
-        <Pressable onPress={() => navigation.navigate('ForgotPassword')} accessibilityRole="link" accessibilityLabel="Ho dimenticato la password">
-          <Text style={styles.forgot}>Ho dimenticato la password</Text>
-        </Pressable>
-        <Button text="LOGIN" accessibilityLabel="Login" onPress={onButtonLoginPress} busy={busy} pressedColor={palette.primaryDark} />
-        <Pressable
-          onPress={() => navigation.navigate('Register')}
-          accessibilityRole="link"
-          accessibilityLabel="Registrati"
-          style={styles.registerLine}
-        >
-          <Text style={styles.registerText}>
-            Non hai un account? <Text style={styles.registerLink}>Registrati</Text>
-          </Text>
-        </Pressable>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </Pressable>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: palette.white },
-  content: { padding: 25, paddingTop: 40, gap: 12 },
-  title: { fontSize: 28, fontFamily: 'Montserrat-Bold', color: palette.black, textAlign: 'center' },
-  subtitle: { fontSize: 15, color: palette.muted, textAlign: 'center', marginBottom: 10 },
-  input: {
-    height: 48,
-    borderWidth: 1,
-    borderColor: palette.lightGray,
-    borderRadius: 24,
-    paddingHorizontal: 18,
-    fontSize: 16,
-    color: palette.black,
-  },
   forgot: { color: palette.secondary, textAlign: 'right', marginBottom: 6 },
   registerLine: { marginTop: 10, alignItems: 'center' },
   registerText: { color: palette.black, fontSize: 15 },

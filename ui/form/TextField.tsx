@@ -26,17 +26,27 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   );
 });
 
+/** A new password: masked, offered to the phone's password manager as a new one. */
+export const NEW_PASSWORD_FIELD = {
+  secureTextEntry: true,
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const;
+
+/** The rounded box of a field, for controls that look like one (a date shown as a field). */
+export const FIELD_BOX = {
+  height: 48,
+  borderWidth: 1,
+  borderColor: palette.lightGray,
+  borderRadius: 24,
+  paddingHorizontal: 18,
+  backgroundColor: palette.white,
+} as const;
+
 const styles = StyleSheet.create({
   label: { fontSize: 14, fontFamily: 'Montserrat-Bold', color: palette.black, marginBottom: 6, marginLeft: 4 },
-  input: {
-    height: 48,
-    borderWidth: 1,
-    borderColor: palette.lightGray,
-    borderRadius: 24,
-    paddingHorizontal: 18,
-    fontSize: 16,
-    color: palette.black,
-    backgroundColor: palette.white,
-  },
+  input: { ...FIELD_BOX, fontSize: 16, color: palette.black },
   readOnly: { backgroundColor: palette.background, color: palette.muted },
 });

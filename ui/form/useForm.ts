@@ -24,3 +24,5 @@ export function useForm<V extends Values>(initial: V | (() => V), draft?: DraftS
 
   return { values, set, text };
 }
+
+export type Form<V extends Values> = ReturnType<typeof useForm<V>>;

@@ -1,0 +1,10 @@
+/** The system's app-tracking permission as the registration form reads it. */
+export type TrackingStatus = 'not-determined' | 'denied' | 'granted';
+
+export interface TrackingAdapter {
+  /** Whether the form waits for the permission at all (iOS only). */
+  readonly gated: boolean;
+  getStatus(): Promise<TrackingStatus>;
+  /** Asks through the system prompt when it may still ask; resolves with the answer. */
+  request(): Promise<TrackingStatus>;
+}

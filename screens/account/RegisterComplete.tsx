@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { VectorAnimation } from '../../platform/vectorAnimation';
+import { Button } from '../../ui/Button';
+import { palette } from '../../ui/palette';
+import type { SignInStackScreenProps } from '../routes';
+import { AccountHeading, AccountPage } from './AccountPage';
+
+type Props = SignInStackScreenProps<'RegisterComplete'>;
+
+const FRAMES: [number, number] = [0, 50];
+
+/** The account exists: the button back to Login is the only way out (back button and gesture are refused). */
+export default function RegisterComplete({ navigation }: Props) {
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (event.data.action.type !== 'NAVIGATE') event.preventDefault();
+      }),
+    [navigation],
+  );
+
+  return (
+    <AccountPage logoHeight={null}>
+      <View style={styles.animation}>
+        <VectorAnimation name="success" loop={false} autoPlay frames={FRAMES} />
+      </View>
+      <AccountHeading title="Registrazione completata!" />
+      <Text style={styles.message}>Il tuo account è stato creato con successo.</Text>
+      <Button
+        text="Torna al login"
+        onPress={() => navigation.navigate('Login', { message: 'Account creato con successo. Effettua il login ora.' })}
+        pressedColor={palette.primaryDark}
+      />
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  animation: { width: '100%', height: 300 },
+  message: { fontSize: 16, color: palette.blackLight, textAlign: 'center', marginBottom: 20 },
+});

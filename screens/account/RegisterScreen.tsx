@@ -1,0 +1,136 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { adultLimit, birthdateText, firstFailure, registrationChecks, type RegistrationValues } from '../../domain/account';
+import { log } from '../../platform/log';
+import { ApiError } from '../../services/Api';
+import { Button } from '../../ui/Button';
+import { TextLink } from '../../ui/form/TextLink';
+import { useForm } from '../../ui/form/useForm';
+import { useResendPrompt } from '../../ui/form/useResendPrompt';
+import { Loader } from '../../ui/Loader';
+import { palette } from '../../ui/palette';
+import { showToast } from '../../ui/toast';
+import type { SignInStackScreenProps } from '../routes';
+import { AccountPage } from './AccountPage';
+import { useRegisterData } from './accountData';
+import { RegisterCodeStep } from './RegisterCodeStep';
+import { RegisterForm } from './RegisterForm';
+import { useTrackingGate } from './useTrackingGate';
+
+type Props = SignInStackScreenProps<'Register'>;
+
+/** The latest birth date that can be chosen, fixed when the app starts. */
+const ADULT_LIMIT = adultLimit(new Date());
+
+export type RegisterValues = RegistrationValues & { birthdate: Date; token: string };
+
+const INITIAL: RegisterValues = {
+  name: '',
+  surname: '',
+  email: '',
+  phone_prefix: '+39',
+  phone: '',
+  birthdate: ADULT_LIMIT,
+  password: '',
+  password_confirmation: '',
+  accepted: false,
+  token: '',
+};
+
+const errorOf = (error: unknown) => (error instanceof ApiError ? error.status : undefined);
+
+export function RegisterScreen({ navigation }: Props) {
+  const gate = useTrackingGate();
+  const form = useForm<RegisterValues>(INITIAL);
+  const { values } = form;
+  const [codeStep, setCodeStep] = useState(false);
+  const { requestCode, resendCode, register } = useRegisterData();
+  const phoneData = { phone_prefix: values.phone_prefix, phone: values.phone };
+
+  const sendResend = useCallback(
+    () =>
+      resendCode.mutateAsync({ phone_prefix: values.phone_prefix, phone: values.phone }).then(
+        () => true,
+        (error: unknown) => {
+          log('[REGISTER] Code resend failed with status', errorOf(error) ?? 'none');
+          showToast('error', 'Errore', 'Errore nella richiesta di reinvio codice.');
+          return false;
+        },
+      ),
+    [resendCode, values.phone_prefix, values.phone],
+  );
+  const resend = useResendPrompt(codeStep, sendResend);
+
+  const toLogin = () => navigation.navigate('Login', { phone: values.phone });
+
+  const onNextButtonPress = () => {
+    if (requestCode.isPending) return;
+    const problem = firstFailure(registrationChecks, values);
+    if (problem !== null) {
+      showToast('error', 'Errore', problem);
+      return;
+    }
+    requestCode.mutate(phoneData, {
+      onSuccess: () => setCodeStep(true),
+      onError: (error) => {
+        const status = errorOf(error);
+        log('[REGISTER] Code request failed with status', status ?? 'none');
+        if (status === 409) showToast('error', 'Numero già registrato', 'Questo numero è già stato registrato. Per favore scegline un altro.');
+        else showToast('error', 'Errore', 'Errore durante la richiesta di registrazione.');
+      },
+    });
+  };
+
+  const onCreateButtonPress = () => {
+    if (register.isPending) return;
+    const { accepted: _accepted, birthdate, ...fields } = values;
+    register.mutate(
+      { ...fields, birthdate: birthdateText(birthdate) },
+      {
+        onSuccess: () => navigation.replace('RegisterComplete'),
+        onError: (error) => {
+          log('[REGISTER] Registration failed with status', errorOf(error) ?? 'none');
+          showToast('error', 'Errore', 'Il token non è valido per questo numero di telefono.');
+        },
+      },
+    );
+  };
+
+  if (gate.status === 'not-determined') return <Loader />;
+  if (gate.status === 'denied') {
+    return (
+      <AccountPage logoHeight={120}>
+        <View style={styles.denied}>
+          <Ionicons name="warning" size={64} color={palette.warning} />
+          <Text style={styles.deniedText}>Per continuare la registrazione devi abilitare i servizi di tracciamento dati.</Text>
+          <Button text="Richiedi ora" onPress={() => void gate.askAgain()} />
+          <TextLink text="Torna al login" onPress={toLogin} />
+        </View>
+      </AccountPage>
+    );
+  }
+
+  return (
+    <AccountPage logoHeight={codeStep ? null : 110}>
+      {codeStep ? (
+        <RegisterCodeStep
+          form={form}
+          resendShown={resend.shown}
+          onResendPress={() => void resend.resend()}
+          onBackPress={() => setCodeStep(false)}
+          onCreatePress={onCreateButtonPress}
+          busy={register.isPending}
+          onLoginPress={toLogin}
+        />
+      ) : (
+        <RegisterForm form={form} adultLimit={ADULT_LIMIT} onNextPress={onNextButtonPress} busy={requestCode.isPending} onLoginPress={toLogin} />
+      )}
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  denied: { alignItems: 'center', gap: 18, marginTop: 20 },
+  deniedText: { fontSize: 16, color: palette.black, textAlign: 'center' },
+});

@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useState } from 'react';
+import { AppState } from 'react-native';
+import { linking } from '../../platform/linking';
+import { logError } from '../../platform/log';
+import { tracking } from '../../platform/tracking';
+import type { TrackingStatus } from '../../platform/tracking/types';
+
+/** The status, asking the system first while it is undecided. */
+async function readStatus(): Promise<TrackingStatus> {
+  const current = await tracking.getStatus();
+  return current === 'not-determined' ? tracking.request() : current;
+}
+
+/**
+ * The tracking permission the registration form waits for (iOS only; elsewhere it is granted at once).
+ * Undecided, the system is asked; the status is read again whenever the app comes back to the front, so a
+ * permission granted in the phone's settings opens the form.
+ */
+export function useTrackingGate() {
+  const [status, setStatus] = useState<TrackingStatus>(tracking.gated ? 'not-determined' : 'granted');
+
+  useEffect(() => {
+    if (!tracking.gated) return;
+    let alive = true;
+    const read = () =>
+      readStatus().then(
+        (current) => {
+          if (alive) setStatus(current);
+        },
+        // The page stays on its loader: without a status there is nothing sound to offer.
+        (error: unknown) => logError('Error', String(error)),
+      );
+    void read();
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void read();
+    });
+    return () => {
+      alive = false;
+      subscription.remove();
+    };
+  }, []);
+
+  /** "Richiedi ora": asks again; once refused the system no longer asks, so the app's settings page opens. */
+  const askAgain = useCallback(async () => {
+    setStatus('not-determined');
+    try {
+      const answer = await tracking.request();
+      setStatus(answer);
+      if (answer === 'denied') await linking.openSettings();
+    } catch (error) {
+      logError('Error', String(error));
+    }
+  }, []);
+
+  return { status, askAgain };
+}
