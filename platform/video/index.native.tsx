@@ -17,7 +17,8 @@ function playAt(player: VideoPlayer, rate: number): void {
 export const MachineVideo: MachineVideoComponent = function MachineVideo({ source, poster, playbackRate, playing, style, opacity }) {
   const player = useVideoPlayer(videoFiles[source], (created) => {
     created.muted = true;
-    created.loop = false;
+    // The machine keeps mixing for the whole wait and every later place: the video repeats seamlessly.
+    created.loop = true;
   });
   const [started, setStarted] = useState(false);
 

@@ -32,7 +32,7 @@ export const MachineVideo: MachineVideoComponent = function MachineVideo({ sourc
 
   return (
     <VideoFrame poster={poster} style={style} opacity={opacity} started={started}>
-      <video ref={video} src={uri} muted playsInline preload="auto" onPlaying={() => setStarted(true)} style={videoStyle} />
+      <video ref={video} src={uri} muted loop playsInline preload="auto" onPlaying={() => setStarted(true)} style={videoStyle} />
     </VideoFrame>
   );
 };

@@ -9,7 +9,7 @@ export type MachineVideoProps = {
   /** Shown scaled to fit, on white, until playback has begun. */
   poster: ImageSourcePropType;
   playbackRate: number;
-  /** true plays on from where the video is; false pauses it there. It is never rewound. The video is silent. */
+  /** true plays on from where the video is, over and over; false pauses it there. It is never rewound. The video is silent. */
   playing: boolean;
   /** Fills its parent unless the style says otherwise. */
   style?: StyleProp<ViewStyle>;

@@ -9,7 +9,7 @@ class MockVideoPlayer {
   static last: MockVideoPlayer;
   log: string[] = [];
   muted = false;
-  loop = true;
+  loop = false;
   listeners = new Set<PlayingListener>();
   constructor(readonly source: unknown) {
     MockVideoPlayer.last = this;
@@ -46,11 +46,11 @@ jest.mock('expo-video', () => {
 const { MachineVideo } = jest.requireActual<{ MachineVideo: MachineVideoComponent }>('./index.native.tsx');
 const poster = { uri: 'poster.png' };
 
-test('waits paused behind its poster, then plays at its rate on request and stays on the video', async () => {
+test('waits paused behind its poster, then plays at its rate on request, looping, and stays on the video', async () => {
   const view = await render(<MachineVideo source="machine" poster={poster} playbackRate={1.3} playing={false} />);
   const player = MockVideoPlayer.last;
   expect(player.muted).toBe(true);
-  expect(player.loop).toBe(false);
+  expect(player.loop).toBe(true);
   // Setting a rate starts an iOS player, so none is set while the video should wait.
   expect(player.log).toEqual(['pause']);
   expect(screen.getByTestId('video-poster')).toBeTruthy();
@@ -62,7 +62,7 @@ test('waits paused behind its poster, then plays at its rate on request and stay
   await act(() => player.listeners.forEach((listener) => listener({ isPlaying: true })));
   expect(screen.queryByTestId('video-poster')).toBeNull();
 
-  // At its end the video stops on its last frame; the poster does not come back.
+  // Paused by the system, the video stays on its frame; the poster does not come back.
   await act(() => player.listeners.forEach((listener) => listener({ isPlaying: false })));
   expect(screen.queryByTestId('video-poster')).toBeNull();
   expect(player.log).toEqual(['pause', 'rate 1.3', 'play']);

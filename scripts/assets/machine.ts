@@ -1,11 +1,12 @@
-// Draws the frames of the draw machine's video as SVG files: the balls rest, the blower lifts them into a swirl,
-// then they settle again, so the first frame (the poster) and the last one both show the machine at rest.
+// Draws the frames of the draw machine's video as SVG files: the blower keeps the balls swirling in the dome for
+// as long as the draw waits. Every motion repeats a whole number of times over the video, so the player loops it
+// without a jump, and the first frame (the poster) is where playback starts.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BALL_COLOURS, BLUE, BLUE_DARK, GOLD, numberedBall, randomFrom, sphereGradient, svg } from './svg';
 
 export const FPS = 25;
-export const SECONDS = 6;
+export const SECONDS = 8;
 const WIDTH = 640;
 const HEIGHT = 400;
 const CX = 320;
@@ -14,33 +15,6 @@ const DOME = 135;
 const BALL = 17;
 const LABELS = ['7', '12', '3', '25', '18', '9', '31', '5', '22', '14', '40', '1', '27', '36'];
 const COLOURS = ['gold', 'blue', 'red', 'green', 'silver', 'bronze'];
-
-const smooth = (x: number) => {
-  const t = Math.min(1, Math.max(0, x));
-  return t * t * (3 - 2 * t);
-};
-
-/** How hard the blower runs at time t: off, spinning up, full, slowing down. */
-const blower = (t: number) => smooth((t - 0.4) / 1) * (1 - smooth((t - 4.5) / 1.1));
-
-/** The balls piled in the bowl of the dome, bottom row first, each row as wide as the glass lets it be. */
-function restingPlaces(count: number): [number, number][] {
-  const places: [number, number][] = [];
-  const inner = DOME - BALL - 4;
-  const gap = BALL * 2 + 1;
-  let lastFit = 0;
-  for (let row = 0; places.length < count; row++) {
-    const y = CY + inner - row * gap * 0.87;
-    const half = Math.sqrt(Math.max(0, inner * inner - (y - CY) ** 2));
-    let fit = Math.min(count - places.length, Math.floor((2 * half) / gap) + 1);
-    // Neighbouring rows differ in parity, so each ball sits in the dip between two below it.
-    if (row > 0 && fit % 2 === lastFit % 2) fit -= 1;
-    lastFit = fit;
-    const left = CX - ((fit - 1) * gap) / 2;
-    for (let i = 0; i < fit; i++) places.push([left + i * gap, y]);
-  }
-  return places;
-}
 
 function staticParts(): { back: string; front: string } {
   const back =
@@ -68,33 +42,28 @@ export function writeMachineFrames(dir: string): number {
   mkdirSync(dir, { recursive: true });
   const count = FPS * SECONDS;
   const rnd = randomFrom(42);
-  const rest = restingPlaces(LABELS.length);
+  // One cycle per video, in radians per second: motions in whole cycles end where they began.
+  const cycle = (2 * Math.PI) / SECONDS;
+  const whole = (least: number, most: number) => least + Math.floor(rnd() * (most - least + 1));
   const balls = LABELS.map((label, i) => ({
     label,
     gradient: `g${i % COLOURS.length}`,
     phase: rnd() * Math.PI * 2,
-    speed: (3 + rnd() * 3) * (i % 4 === 0 ? -1 : 1),
-    wobble: 1.5 + rnd() * 2.5,
+    speed: cycle * whole(3, 6) * (i % 4 === 0 ? -1 : 1),
+    wobble: cycle * whole(2, 5),
     wobblePhase: rnd() * Math.PI * 2,
-    spinRate: 200 + rnd() * 400,
-    restSpin: (rnd() - 0.5) * 60,
+    spinRate: (360 / SECONDS) * whole(4, 11),
+    spinPhase: (rnd() - 0.5) * 60,
   }));
   const defs = `<defs>${COLOURS.map((c, i) => sphereGradient(`g${i}`, BALL_COLOURS[c])).join('')}</defs>`;
   const { back, front } = staticParts();
   const orbit = DOME - BALL - 6;
-  // Machine time: the blower's strength summed over the frames, so the swirl speeds up and slows down smoothly.
-  let machineTime = 0;
   for (let f = 0; f < count; f++) {
     const t = f / FPS;
-    const power = blower(t);
-    machineTime += power / FPS;
-    const drawn = balls.map((b, i) => {
-      const angle = b.phase + b.speed * machineTime;
-      const reach = orbit * (0.3 + 0.7 * (0.5 + 0.5 * Math.sin(b.wobble * machineTime + b.wobblePhase)));
-      const [rx, ry] = rest[i];
-      const x = rx + (CX + reach * Math.cos(angle) - rx) * power;
-      const y = ry + (CY + reach * Math.sin(angle) - ry) * power;
-      return numberedBall(x, y, BALL, b.gradient, b.label, b.restSpin + b.spinRate * machineTime);
+    const drawn = balls.map((b) => {
+      const angle = b.phase + b.speed * t;
+      const reach = orbit * (0.3 + 0.7 * (0.5 + 0.5 * Math.sin(b.wobble * t + b.wobblePhase)));
+      return numberedBall(CX + reach * Math.cos(angle), CY + reach * Math.sin(angle), BALL, b.gradient, b.label, b.spinPhase + b.spinRate * t);
     });
     const name = `frame_${String(f).padStart(3, '0')}.svg`;
     writeFileSync(join(dir, name), svg(WIDTH, HEIGHT, `${defs}${back}${drawn.join('')}${front}`));
