@@ -50,24 +50,44 @@ export async function requestPayload<S extends z.ZodMiniType>(
 /** GET with a checked payload: the usual `queryFn`. */
 export const getPayload = <S extends z.ZodMiniType>(schema: S, path: string, params?: Params | null) => requestPayload(schema, 'GET', path, params);
 
-async function getPage<S extends z.ZodMiniType>(item: S, path: string, params: Params): Promise<PagedList<z.infer<S>>> {
+/** A page that comes as one member of a payload with other values beside it, checked with `schema`. */
+export type PageWrapper<W extends z.ZodMiniType> = { schema: W; member: string };
+
+type WrappedPage<T, W> = PagedList<T> & { wrapped?: W };
+
+async function getPage<S extends z.ZodMiniType, W extends z.ZodMiniType>(
+  item: S,
+  path: string,
+  params: Params,
+  wrapper?: PageWrapper<W>,
+): Promise<WrappedPage<z.infer<S>, z.infer<W>>> {
   const response = await Api.request('GET', path, params);
-  const read = parsePagedList(item, (response.data as { data?: unknown } | null)?.data);
+  const payload = (response.data as { data?: unknown } | null)?.data;
+  const wrapped = wrapper?.schema.safeParse(payload);
+  if (wrapped && !wrapped.success) throw malformed(response, path);
+  const read = parsePagedList(item, wrapper ? (payload as Record<string, unknown>)[wrapper.member] : payload);
   if (!read) throw malformed(response, path);
   if (read.dropped > 0) logError('[API] Unreadable list rows dropped:', path, read.dropped);
-  return read.page;
+  return { ...read.page, wrapped: wrapped?.data as z.infer<W> | undefined };
 }
 
 /**
  * A paged list: page 1 afresh, later pages appended, the next one asked for near the end while
- * `current_page` is below `last_page`, one request at a time.
+ * `current_page` is below `last_page`, one request at a time. With a `wrapper`, `latest` is the rest of
+ * the latest page's payload.
  */
-export function usePagedList<S extends z.ZodMiniType>(key: QueryKey, path: string, item: S, params: Params = {}) {
+export function usePagedList<S extends z.ZodMiniType, W extends z.ZodMiniType = z.ZodMiniUnknown>(
+  key: QueryKey,
+  path: string,
+  item: S,
+  params: Params = {},
+  wrapper?: PageWrapper<W>,
+) {
   const queryClient = useQueryClient();
   const queryKey = useMemo(() => [...key, params], [key, params]);
   const query = useInfiniteQuery({
     queryKey,
-    queryFn: ({ pageParam }) => getPage(item, path, { ...params, page: pageParam }),
+    queryFn: ({ pageParam }) => getPage(item, path, { ...params, page: pageParam }, wrapper),
     initialPageParam: 1,
     getNextPageParam: nextPageParam,
   });
@@ -78,5 +98,6 @@ export function usePagedList<S extends z.ZodMiniType>(key: QueryKey, path: strin
   }, [hasNextPage, isFetching, fetchNextPage]);
   /** Pull to refresh: back to page 1 only. */
   const refresh = useCallback(() => queryClient.resetQueries({ queryKey, exact: true }), [queryClient, queryKey]);
-  return { ...query, items, onEndReached, onEndReachedThreshold: END_REACHED_THRESHOLD, refresh };
+  const latest = data?.pages.at(-1)?.wrapped;
+  return { ...query, items, latest, onEndReached, onEndReachedThreshold: END_REACHED_THRESHOLD, refresh };
 }

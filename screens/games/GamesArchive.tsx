@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ArchiveTab, badgeText } from '../../domain/games';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { ListEmptyComponent } from '../../ui/ListEmptyComponent';
+import { palette } from '../../ui/palette';
+import type { GamesStackScreenProps } from '../routes';
+import { PlayItem } from './PlayItem';
+import { useGamesArchiveData } from './useGamesArchiveData';
+
+const TABS: { tab: ArchiveTab; label: string }[] = [
+  { tab: 'all', label: 'Tutte' },
+  { tab: 'won', label: 'Premi vinti' },
+];
+
+export function GamesArchive({ navigation }: GamesStackScreenProps<'Games_Archive'>) {
+  const [tab, setTab] = useState<ArchiveTab>('all');
+  const { plays, unredeemedCount, loading, onEndReached, onEndReachedThreshold } = useGamesArchiveData(tab);
+  const badge = badgeText(unredeemedCount);
+
+  return (
+    <BaseScreen title="Archivio giocate e premi" navigation={navigation} backgroundColor={palette.background} paddingHorizontal={0} autoStretch>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map((entry) => {
+          const active = entry.tab === tab;
+          return (
+            <Pressable
+              key={entry.tab}
+              style={styles.tab}
+              onPress={() => setTab(entry.tab)}
+              accessibilityRole="tab"
+              accessibilityLabel={entry.tab === 'won' && badge ? `${entry.label}, ${badge} da riscattare` : entry.label}
+              accessibilityState={{ selected: active }}
+            >
+              <View style={styles.tabLabel}>
+                <Text style={[styles.tabText, active && styles.tabTextActive]}>{entry.label}</Text>
+                {entry.tab === 'won' && badge && (
+                  <View style={styles.badge}>
+                    <Text style={styles.badgeText}>{badge}</Text>
+                  </View>
+                )}
+              </View>
+              {active && <View style={styles.underline} />}
+            </Pressable>
+          );
+        })}
+      </View>
+      <FlatList
+        testID="plays"
+        data={plays}
+        keyExtractor={(_play, index) => String(index)}
+        renderItem={({ item }) => (
+          <PlayItem play={item} tab={tab} onDetailsPress={() => navigation.navigate('Games_Archive_Details', { playItem: item })} />
+        )}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.list}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={onEndReachedThreshold}
+        ListFooterComponent={loading ? <ActivityIndicator color={palette.primary} style={styles.spinner} accessibilityLabel="Caricamento" /> : null}
+        ListEmptyComponent={loading ? null : <ListEmptyComponent text="Nessun elemento trovato." />}
+      />
+    </BaseScreen>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', backgroundColor: palette.white },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 14 },
+  tabLabel: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingBottom: 11 },
+  tabText: { fontFamily: 'Montserrat-Regular', fontSize: 15, color: palette.black },
+  tabTextActive: { fontFamily: 'Montserrat-Bold' },
+  underline: { position: 'absolute', bottom: 0, left: 0, right: 0, height: 3, backgroundColor: palette.primary },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 4,
+    backgroundColor: palette.warning,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: 'Montserrat-Bold', fontSize: 11, color: palette.white },
+  list: { padding: 15, paddingBottom: 30 },
+  separator: { height: 10 },
+  spinner: { marginVertical: 15 },
+});

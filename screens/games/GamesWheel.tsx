@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { playsLeft } from '../../domain/counters';
+import { DEFAULT_SLICES, type MinigamePrize, sliceTexts, stopIndex, WheelAnswer, wheelResult } from '../../domain/games';
+import { useAuthContext } from '../../state/contexts';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { Button } from '../../ui/Button';
+import { palette } from '../../ui/palette';
+import type { GamesStackScreenProps } from '../routes';
+import { ResultWindow, useResultWindow } from './ResultWindow';
+import { useGamePlay } from './useGamePlay';
+import { WheelOfFortune, type WheelHandle } from './WheelOfFortune';
+
+// Fixed for the run: the whole screen, not the window.
+const SCREEN = Dimensions.get('screen');
+export const WHEEL_SIZE = SCREEN.width * 1.4;
+const CENTER_OFFSET = -(SCREEN.height / 2) + WHEEL_SIZE / 4;
+const RAISE_MS = 600;
+const LEAD_IN_MS = 600;
+const DEFAULT_SLICES_AFTER_MS = 500;
+const IDLE_AFTER_MS = 600;
+
+/** idle → requesting → lead-in → spinning → result → closing → idle; a play starts only from idle. */
+type Phase = 'idle' | 'requesting' | 'leadIn' | 'spinning' | 'result' | 'closing';
+
+export function GamesWheel({ navigation }: GamesStackScreenProps<'Games_Wheel'>) {
+  const { minigamePlay } = useAuthContext();
+  const { play } = useGamePlay('wheel', WheelAnswer);
+  const result = useResultWindow();
+  const [slices, setSlices] = useState<readonly string[]>(DEFAULT_SLICES);
+  const [winnerIndex, setWinnerIndex] = useState(0);
+  const [disabled, setDisabled] = useState(false);
+  const [isCentered, setIsCentered] = useState(false);
+  const wonPrize = useRef<MinigamePrize | null>(null);
+  const phase = useRef<Phase>('idle');
+  const wheel = useRef<WheelHandle | null>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const later = (action: () => void, ms: number) => {
+    timers.current.push(setTimeout(action, ms));
+  };
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+
+  const lift = useSharedValue(0);
+  const headerOpacity = useSharedValue(1);
+  useEffect(() => {
+    lift.set(withTiming(isCentered ? 1 : 0, { duration: RAISE_MS, easing: Easing.out(Easing.cubic) }));
+    headerOpacity.set(withTiming(isCentered ? 0 : 1));
+  }, [isCentered, lift, headerOpacity]);
+  const wheelStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: lift.get() * CENTER_OFFSET }, { scale: 1 - lift.get() * 0.3 }],
+  }));
+  const headerStyle = useAnimatedStyle(() => ({ opacity: headerOpacity.get() }));
+
+  const onSpinButtonPress = async () => {
+    if (phase.current !== 'idle') return;
+    phase.current = 'requesting';
+    setDisabled(true);
+    const answer = await play();
+    if (!answer) {
+      phase.current = 'idle';
+      setDisabled(false);
+      return;
+    }
+    const texts = sliceTexts(answer.slices);
+    setSlices(texts);
+    setWinnerIndex(stopIndex(answer.end_slice, texts.length));
+    wonPrize.current = answer.won_prize ?? null;
+    phase.current = 'leadIn';
+    setIsCentered(true);
+    later(() => {
+      phase.current = 'spinning';
+      wheel.current?.start();
+      setDisabled(false);
+    }, LEAD_IN_MS);
+  };
+
+  const handleSpinEnd = useCallback(
+    (slice: string) => {
+      phase.current = 'result';
+      result.show(wheelResult(wonPrize.current !== null, slice));
+    },
+    [result],
+  );
+
+  const handleCloseModal = () => {
+    if (phase.current !== 'result') return;
+    phase.current = 'closing';
+    result.hide();
+    setIsCentered(false);
+    later(() => {
+      setSlices(DEFAULT_SLICES);
+      wonPrize.current = null;
+    }, DEFAULT_SLICES_AFTER_MS);
+    later(() => {
+      wheel.current?.startIdle();
+      phase.current = 'idle';
+    }, IDLE_AFTER_MS);
+  };
+
+  return (
+    <BaseScreen title="Giochi - Ruota della fortuna" navigation={navigation} backgroundColor={palette.background} paddingHorizontal={0} autoStretch>
+      <View style={styles.column}>
+        <Animated.View style={[styles.header, headerStyle]} pointerEvents={isCentered ? 'none' : 'auto'}>
+          <Text style={styles.title}>RUOTA DELLA FORTUNA</Text>
+          <Text style={styles.subtitle}>Gira e vinci!</Text>
+          <Button
+            text={disabled ? 'Attendi...' : 'Gira la ruota!'}
+            accessibilityLabel="Gira la ruota"
+            onPress={() => void onSpinButtonPress()}
+            busy={disabled}
+            pressedColor={palette.primaryDark}
+            size="large"
+            containerStyle={styles.spinButton}
+          />
+          {minigamePlay && <Text style={styles.left}>{`Puoi giocare altre ${playsLeft(minigamePlay)} volte`}</Text>}
+        </Animated.View>
+        <View style={styles.wheelArea}>
+          <Animated.View style={[styles.wheel, wheelStyle]}>
+            <WheelOfFortune
+              ref={wheel}
+              size={WHEEL_SIZE}
+              slices={slices}
+              winnerIndex={winnerIndex}
+              knobColor={palette.primary}
+              onSpinEnd={handleSpinEnd}
+            />
+          </Animated.View>
+        </View>
+      </View>
+      <ResultWindow visible={result.visible} content={result.content} onClose={handleCloseModal} />
+    </BaseScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, overflow: 'hidden' },
+  header: { alignItems: 'center', paddingHorizontal: 30, paddingTop: 10, zIndex: 1 },
+  title: { fontFamily: 'Montserrat-Bold', fontSize: 24, color: palette.black, textAlign: 'center' },
+  subtitle: { fontFamily: 'Montserrat-Regular', fontSize: 16, color: palette.blackLight, marginTop: 4 },
+  spinButton: { marginTop: 20 },
+  left: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.secondary, marginTop: 12 },
+  wheelArea: { flex: 1 },
+  wheel: { position: 'absolute', bottom: -(WHEEL_SIZE / 2 - 50), left: (SCREEN.width - WHEEL_SIZE) / 2, width: WHEEL_SIZE, height: WHEEL_SIZE },
+});

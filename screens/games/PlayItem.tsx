@@ -1,0 +1,70 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ArchiveTab, gameTitle, type Play, playLabels, timeOfDay, writtenDay } from '../../domain/games';
+import { dateFormatter, DateFormatType } from '../../ui/dateFormatter';
+import { palette } from '../../ui/palette';
+
+/** "25 Marzo 2026" of a date-time text, its day as written (no zone conversion, like the time beside it). */
+export function writtenDate(text: string, withYear = true): string {
+  const day = writtenDay(text);
+  const date = dateFormatter(day, DateFormatType.DayMonthLonger);
+  return withYear ? `${date} ${dateFormatter(day, DateFormatType.Year)}` : date;
+}
+
+/** The day and the time of day of a play, each after its icon. */
+export function PlayDates({ createdAt, size = 13 }: { createdAt: string; size?: number }) {
+  return (
+    <>
+      <View style={styles.dateRow}>
+        <Ionicons name="calendar-outline" size={size + 2} color={palette.muted} />
+        <Text style={[styles.date, { fontSize: size }]}>{writtenDate(createdAt)}</Text>
+      </View>
+      <View style={styles.dateRow}>
+        <Ionicons name="time-outline" size={size + 2} color={palette.muted} />
+        <Text style={[styles.date, { fontSize: size }]}>{timeOfDay(createdAt)}</Text>
+      </View>
+    </>
+  );
+}
+
+export function PlayItem({ play, tab, onDetailsPress }: { play: Play; tab: ArchiveTab; onDetailsPress: () => void }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.left}>
+        <Text style={styles.title}>{gameTitle(play.game)}</Text>
+        <PlayDates createdAt={play.created_at} />
+      </View>
+      <View style={styles.right}>
+        <View style={styles.labels}>
+          {playLabels(play, tab).map((label) => (
+            <View key={label.text} style={[styles.pill, { backgroundColor: palette[label.tone] }]}>
+              <Text style={styles.pillText}>{label.text}</Text>
+            </View>
+          ))}
+        </View>
+        <Pressable
+          onPress={onDetailsPress}
+          accessibilityRole="button"
+          accessibilityLabel={`Vedi dettagli della giocata del ${writtenDate(play.created_at)} alle ${timeOfDay(play.created_at)}`}
+          style={({ pressed }) => [styles.details, pressed && { backgroundColor: palette.primaryDark }]}
+        >
+          <Text style={styles.detailsText}>Vedi dettagli</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', backgroundColor: palette.white, borderRadius: 15, padding: 15, gap: 10 },
+  left: { flex: 1, gap: 4 },
+  title: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black, marginBottom: 2 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  date: { fontFamily: 'Montserrat-Regular', color: palette.blackLight },
+  right: { alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 },
+  labels: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4 },
+  pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  pillText: { fontFamily: 'Montserrat-SemiBold', fontSize: 11, color: palette.white },
+  details: { backgroundColor: palette.primary, borderRadius: 15, paddingHorizontal: 14, paddingVertical: 6 },
+  detailsText: { fontFamily: 'Montserrat-Bold', fontSize: 13, color: palette.white },
+});

@@ -1,0 +1,115 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { NO_RESULT, type ResultContent } from '../../domain/games';
+import { logError } from '../../platform/log';
+import { loadSound, type SoundHandle } from '../../platform/sound';
+import { VectorAnimation } from '../../platform/vectorAnimation';
+import { palette } from '../../ui/palette';
+
+const LOST_GREY = '#8E8E8E';
+
+/**
+ * The result window of both games: its content and the win sound (loaded once; a game without it goes on
+ * silent). The celebration is mounted afresh with each won window, so it starts from its first frame.
+ */
+export function useResultWindow() {
+  const [visible, setVisible] = useState(false);
+  const [content, setContent] = useState<ResultContent>(NO_RESULT);
+  const sound = useRef<SoundHandle | null>(null);
+
+  useEffect(() => {
+    let gone = false;
+    loadSound('win')
+      .then((handle) => {
+        if (gone) handle.release();
+        else sound.current = handle;
+      })
+      .catch((error: unknown) => logError('[GAMES] Failed to load sound', String(error)));
+    return () => {
+      gone = true;
+      sound.current?.release();
+    };
+  }, []);
+
+  const show = useCallback((result: ResultContent) => {
+    setContent(result);
+    setVisible(true);
+    if (result.won) sound.current?.play();
+  }, []);
+  const hide = useCallback(() => setVisible(false), []);
+
+  return { visible, content, show, hide };
+}
+
+type Props = {
+  visible: boolean;
+  content: ResultContent;
+  onClose: () => void;
+};
+
+/** Slides in over a dark veil; the button and the system back action both close it. */
+export function ResultWindow({ visible, content, onClose }: Props) {
+  const { won } = content;
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.veil}>
+        <View style={styles.window} accessibilityViewIsModal>
+          <View style={[styles.badge, { backgroundColor: won ? palette.primary : LOST_GREY }]}>
+            {won ? (
+              <Ionicons name="star" size={42} color={palette.white} />
+            ) : (
+              <MaterialCommunityIcons name="clover" size={42} color={palette.white} />
+            )}
+          </View>
+          <LinearGradient colors={[palette.white, won ? '#FFF9E5' : '#F2F2F2']} style={styles.box}>
+            <Text style={styles.title} accessibilityRole="header">
+              {content.title}
+            </Text>
+            {won && (
+              <View style={styles.prizeBadge}>
+                <Text style={styles.prizeBadgeText}>PREMIO VINTO</Text>
+              </View>
+            )}
+            <Text style={styles.body}>{content.body}</Text>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel={won ? 'CONTINUA' : 'RIPROVA'}
+              style={({ pressed }) => [styles.button, { backgroundColor: won ? palette.primary : palette.secondary }, pressed && styles.pressed]}
+            >
+              <Text style={styles.buttonText}>{won ? 'CONTINUA' : 'RIPROVA'}</Text>
+            </Pressable>
+          </LinearGradient>
+        </View>
+        {won && <VectorAnimation name="celebration" loop autoPlay style={StyleSheet.absoluteFill} />}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.85)', alignItems: 'center', justifyContent: 'center' },
+  window: { width: '85%', alignItems: 'center' },
+  badge: {
+    width: 90,
+    height: 90,
+    borderRadius: 45,
+    borderWidth: 5,
+    borderColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: -45,
+    zIndex: 1,
+  },
+  box: { width: '100%', borderRadius: 25, paddingTop: 60, paddingBottom: 25, paddingHorizontal: 20, alignItems: 'center' },
+  title: { fontFamily: 'Montserrat-Bold', fontSize: 26, color: palette.black, textAlign: 'center' },
+  prizeBadge: { backgroundColor: palette.primary, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4, marginTop: 10 },
+  prizeBadgeText: { fontFamily: 'Montserrat-Bold', fontSize: 12, color: palette.white },
+  body: { fontFamily: 'Montserrat-Regular', fontSize: 16, color: palette.blackLight, textAlign: 'center', marginTop: 15, lineHeight: 22 },
+  button: { marginTop: 25, alignSelf: 'stretch', height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.white },
+});

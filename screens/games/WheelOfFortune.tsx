@@ -1,0 +1,134 @@
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import Svg, { Circle, G, Path, Polygon, Text as SvgText } from 'react-native-svg';
+import { scheduleOnRN } from 'react-native-worklets';
+import { sliceAngle, sliceAt, spinTarget, stopIndex } from '../../domain/games';
+import { palette } from '../../ui/palette';
+import { shorten } from '../../ui/text';
+
+export const SPIN_MS = 6000;
+const SPIN_TURNS = 6;
+const IDLE_TURN_MS = 40000;
+const LABEL_LIMIT = 20;
+const SLICE_COLOURS = [palette.secondary, palette.primary, palette.secondaryLight, palette.primaryDark];
+const POINTER = 34;
+
+export type WheelHandle = {
+  /** Spins onto the slice at the winner index; `onSpinEnd` tells when it rests. */
+  start(): void;
+  /** Back to the slow turning of a wheel at rest. */
+  startIdle(): void;
+};
+
+type Props = {
+  size: number;
+  slices: readonly string[];
+  winnerIndex: number;
+  knobColor: string;
+  /** Once per start, with the text of the slice the wheel stopped on. */
+  onSpinEnd: (slice: string) => void;
+  ref?: Ref<WheelHandle>;
+};
+
+/** A point on the rim, `angle` degrees clockwise from the top. */
+function rim(centre: number, radius: number, angle: number): string {
+  const radians = (angle * Math.PI) / 180;
+  return `${centre + radius * Math.sin(radians)} ${centre - radius * Math.cos(radians)}`;
+}
+
+function sectorPath(index: number, count: number, centre: number, radius: number): string {
+  if (count === 1) return `M ${centre} ${centre - radius} A ${radius} ${radius} 0 1 1 ${centre - 0.01} ${centre - radius} Z`;
+  const angle = sliceAngle(count);
+  const large = angle > 180 ? 1 : 0;
+  return `M ${centre} ${centre} L ${rim(centre, radius, index * angle)} A ${radius} ${radius} 0 ${large} 1 ${rim(centre, radius, (index + 1) * angle)} Z`;
+}
+
+/**
+ * The wheel of fortune: one sector per slice, slice 0 starting at the pointer, clockwise. It turns slowly
+ * by itself until started; a spin lasts SPIN_MS, eases out on the UI thread and rests on the winner.
+ */
+export function WheelOfFortune({ size, slices, winnerIndex, knobColor, onSpinEnd, ref }: Props) {
+  const rotation = useSharedValue(0);
+  const latest = useRef({ slices, winnerIndex, onSpinEnd });
+  useEffect(() => {
+    latest.current = { slices, winnerIndex, onSpinEnd };
+  }, [slices, winnerIndex, onSpinEnd]);
+
+  useImperativeHandle(ref, () => {
+    const reportRest = (at: number) => {
+      const { slices: shown, onSpinEnd: report } = latest.current;
+      report(shown[sliceAt(at, shown.length)] ?? '');
+    };
+    const startIdle = () => {
+      cancelAnimation(rotation);
+      const from = rotation.get() % 360;
+      rotation.set(from);
+      rotation.set(withRepeat(withTiming(from + 360, { duration: IDLE_TURN_MS, easing: Easing.linear }), -1, false));
+    };
+    return {
+      start() {
+        cancelAnimation(rotation);
+        const { slices: shown, winnerIndex: index } = latest.current;
+        const from = rotation.get() % 360;
+        const target = spinTarget(from, stopIndex(index, shown.length), shown.length, SPIN_TURNS);
+        rotation.set(from);
+        rotation.set(
+          withTiming(target, { duration: SPIN_MS, easing: Easing.out(Easing.cubic) }, (finished) => {
+            if (finished) scheduleOnRN(reportRest, target);
+          }),
+        );
+      },
+      startIdle,
+    };
+  }, [rotation]);
+
+  useEffect(() => {
+    rotation.set(withRepeat(withTiming(360, { duration: IDLE_TURN_MS, easing: Easing.linear }), -1, false));
+    return () => cancelAnimation(rotation);
+  }, [rotation]);
+
+  const turning = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.get()}deg` }] }));
+  const centre = size / 2;
+  const radius = centre - 6;
+  const angle = sliceAngle(slices.length);
+
+  return (
+    <View style={{ width: size, height: size }} accessibilityLabel={`Ruota della fortuna: ${slices.join(', ')}`}>
+      <Animated.View style={[StyleSheet.absoluteFill, turning]}>
+        <Svg width={size} height={size}>
+          <Circle cx={centre} cy={centre} r={centre} fill={palette.white} />
+          {slices.map((text, index) => (
+            <G key={index}>
+              <Path
+                d={sectorPath(index, slices.length, centre, radius)}
+                fill={SLICE_COLOURS[index % SLICE_COLOURS.length]}
+                stroke={palette.white}
+                strokeWidth={2}
+              />
+              <G transform={`rotate(${(index + 0.5) * angle - 90} ${centre} ${centre})`}>
+                <SvgText x={centre + radius - 24} y={centre + 6} textAnchor="end" fill={palette.white} fontSize={17} fontFamily="Montserrat-SemiBold">
+                  {shorten(text, LABEL_LIMIT)}
+                </SvgText>
+              </G>
+            </G>
+          ))}
+          <Circle cx={centre} cy={centre} r={size * 0.08} fill={palette.white} stroke={knobColor} strokeWidth={6} />
+        </Svg>
+      </Animated.View>
+      <View style={[styles.pointer, { left: centre - POINTER / 2 }]} pointerEvents="none">
+        <Svg width={POINTER} height={POINTER * 1.2}>
+          <Polygon
+            points={`2,2 ${POINTER - 2},2 ${POINTER / 2},${POINTER * 1.2 - 2}`}
+            fill={knobColor}
+            stroke={palette.white}
+            strokeWidth={3}
+            strokeLinejoin="round"
+          />
+        </Svg>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ pointer: { position: 'absolute', top: -8 } });
