@@ -18,7 +18,7 @@ export const demoPasswordSetting = (): string => process.env.SANDBOX_DEMO_PASSWO
 export const DRAW_TIME = '21:00:00';
 
 // Deterministic source for the seed, so every start and reset gives the same codes and receipts.
-function seededPick(seed: number): Pick {
+export function seededPick(seed: number): Pick {
   let state = seed >>> 0;
   return (n) => {
     state = (state + 0x6d2b79f5) >>> 0;

@@ -2,10 +2,9 @@ import type { DateTime } from 'luxon';
 
 import type { Db } from '../db';
 import type { SeedOptions } from '../family';
-import { DRAW_TIME } from '../seed';
-import { createParticipation, type Pick, publishWinners, competitionById } from '../store';
+import { DRAW_TIME, seededPick } from '../seed';
+import { competitionById, createParticipation, publishWinners } from '../store';
 import { romeDay, romeNow } from '../time';
-import { seededRandom } from './shops';
 
 // Older competitions for the archive, beyond the ones the demo user entered: one across the new year, drawn,
 // in which the demo user took no part; one closed without prizes whose draw was never published.
@@ -27,8 +26,7 @@ function newYearWindow(today: DateTime): { start: DateTime; end: DateTime } {
 }
 
 export function seedArchive(db: Db, { now }: SeedOptions): void {
-  const random = seededRandom(1512);
-  const pick: Pick = (n) => Math.floor(random() * n);
+  const pick = seededPick(1512);
   const today = romeNow(now).startOf('day');
   const insert = db.prepare('INSERT INTO competitions (name, description, start, "end", end_time, ended, published) VALUES (?, ?, ?, ?, ?, 1, 0)');
   const insertPrize = db.prepare('INSERT INTO prizes (competition_id, place, name, description, photo_path) VALUES (?, ?, ?, ?, ?)');

@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { seededPick } from '../seed';
 
 // The network of participating shops beyond the core seed's few: Italian city centres with a deterministic
 // jitter, plausible street names, and addresses in the mixed casing real data has.
@@ -83,18 +84,6 @@ export function shopCount(): number {
   return Number.isInteger(asked) && asked >= 0 && asked <= MAX_SHOPS ? asked : DEFAULT_SHOP_COUNT;
 }
 
-/** Deterministic source (mulberry32), so every start and reset gives the same network. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 export type GeneratedShop = { name: string; code: string; address: string; city: string; lat: number; long: number; maps_link: string };
 
 /** Every fifth address comes in capitals and every seventh in small letters, as older records do. */
@@ -107,7 +96,9 @@ function cased(text: string, i: number): string {
 const round5 = (n: number) => Math.round(n * 1e5) / 1e5;
 
 export function generateShops(count: number): GeneratedShop[] {
-  const random = seededRandom(3590);
+  // The seed's deterministic source, so every start and reset gives the same network.
+  const next = seededPick(3590);
+  const random = () => next(2 ** 32) / 2 ** 32;
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
   const totalWeight = CITIES.reduce((sum, city) => sum + city.weight, 0);
   const city = () => {
