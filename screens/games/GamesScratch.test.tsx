@@ -1,0 +1,90 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { soundFake } from '../../platform/testing/mediaMocks';
+import { renderScreen } from '../../testing/renderScreen';
+import { stubServerPerFile } from '../../testing/stubServer';
+import { GamesScratch } from './GamesScratch';
+
+const stub = stubServerPerFile();
+const CARDS = ['in alto a sinistra', 'in alto a destra', 'in basso a sinistra', 'in basso a destra'];
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Rubs the first `count` cells of the brush's grid (80 points) of a card, row by row, in one stroke. */
+async function scratch(card: number, count: number) {
+  const view = screen.getByLabelText(`Carta da grattare ${CARDS[card]}`);
+  const columns = Math.ceil(view.props.style.width / 80);
+  const at = (cell: number) => ({ nativeEvent: { locationX: (cell % columns) * 80 + 5, locationY: Math.floor(cell / columns) * 80 + 5 } });
+  await fireEvent(view, 'responderGrant', at(0));
+  for (let cell = 1; cell < count; cell++) await fireEvent(view, 'responderMove', at(cell));
+}
+
+/** Cells that make 40 % of a card, and the most that stay under it. */
+function shares() {
+  const side = screen.getByLabelText(`Carta da grattare ${CARDS[0]}`).props.style.width;
+  const cells = Math.ceil(side / 80) ** 2;
+  const enough = Math.ceil(cells * 0.4);
+  return { enough, under: enough - 1, all: cells };
+}
+
+const symbols = () => screen.queryAllByLabelText(/^Simbolo /).map((node) => String(node.props.accessibilityLabel).split(': ')[1]);
+
+async function play(wonPrize: object | null) {
+  stub.reply = { json: { data: { won_prize: wonPrize } } };
+  const rendered = await renderScreen({
+    screens: { Games_Scratch: GamesScratch },
+    initialRoute: 'Games_Scratch',
+    context: { minigamePlay: { count_playable: 2, count_played: 0 } },
+  });
+  // Before a play the small cards take no touches.
+  await scratch(0, shares().all);
+  expect(symbols()).toEqual([]);
+  await fireEvent.press(screen.getByLabelText('Gioca ora!'));
+  await act(() => jest.advanceTimersByTimeAsync(10));
+  expect(rendered.context().minigamePlay).toEqual({ count_playable: 2, count_played: 1 });
+  await act(() => jest.advanceTimersByTimeAsync(200));
+  expect(screen.getByLabelText('Gioca ora!')).toBeBusy();
+  return rendered;
+}
+
+test('a win: every card must reach 40 % once, then the covers fade and the prize is named; closing deals fresh covered cards', async () => {
+  await play({ name: 'Tazza Quintaro', description: 'Una tazza.', photo_url: '' });
+  const { enough, under, all } = shares();
+  await scratch(0, 1);
+  // One touch shows all four symbols under their covers: three stars for a win.
+  expect(symbols()).toHaveLength(4);
+  expect(symbols().filter((symbol) => symbol === 'stella')).toHaveLength(3);
+
+  // Under 40 % is not enough; a card scratched again and again still counts once.
+  await scratch(0, all);
+  await scratch(0, enough);
+  await scratch(1, enough);
+  await scratch(2, under);
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  expect(screen.queryByText('COMPLIMENTI!')).toBeNull();
+
+  await scratch(2, enough);
+  await scratch(3, enough);
+  await act(() => jest.advanceTimersByTimeAsync(850));
+  expect(screen.getByText('COMPLIMENTI!')).toBeTruthy();
+  expect(screen.getByText('Hai vinto: "Tazza Quintaro". Riscatta il premio in una delle nostre ricevitorie!')).toBeTruthy();
+  expect(soundFake.count('win', 'play')).toBe(1);
+
+  await fireEvent.press(screen.getByLabelText('CONTINUA'));
+  expect(screen.queryByText('COMPLIMENTI!')).toBeNull();
+  expect(symbols()).toEqual([]);
+  expect(screen.getByLabelText('Copertura del biglietto')).toBeTruthy();
+  expect(screen.getByLabelText('Gioca ora!')).not.toBeBusy();
+  expect(stub.seen).toHaveLength(1);
+});
+
+test('a loss shows four different symbols and the scratch card’s own loss text', async () => {
+  await play(null);
+  for (const card of [0, 1, 2, 3]) await scratch(card, shares().enough);
+  expect(new Set(symbols()).size).toBe(4);
+  await act(() => jest.advanceTimersByTimeAsync(850));
+  expect(screen.getByText('PECCATO!')).toBeTruthy();
+  expect(screen.getByText('Questa volta non hai vinto nulla. Riprova al più presto!')).toBeTruthy();
+  expect(screen.getByLabelText('RIPROVA')).toBeTruthy();
+  expect(soundFake.count('win', 'play')).toBe(0);
+});
