@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { DEFAULT_FONT } from '../ui/AppText';
 import { BaseToast, ErrorToast, InfoToast, type BaseToastProps, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 type Extra = { messageLines?: number; style?: StyleProp<ViewStyle> };
@@ -15,7 +16,7 @@ function toastType(Toast: ComponentType<BaseToastProps>, leftBar?: string, title
         {...params}
         style={[styles.toast, leftBar !== undefined && { borderLeftColor: leftBar }, params.props?.style]}
         contentContainerStyle={styles.content}
-        text1Style={titleStyle}
+        text1Style={[styles.titleFace, titleStyle]}
         text2Style={styles.message}
         text2NumberOfLines={params.props?.messageLines ?? 3}
       />
@@ -27,8 +28,10 @@ function toastType(Toast: ComponentType<BaseToastProps>, leftBar?: string, title
 const styles = StyleSheet.create({
   toast: { height: 'auto', minHeight: 60 },
   content: { paddingVertical: 10 },
-  title: { fontSize: 15, fontWeight: '600' },
-  message: { fontSize: 13 },
+  // The app's faces, not the system's: a weight alone would fall back to the system face.
+  titleFace: { fontFamily: 'Montserrat-SemiBold', fontWeight: 'normal' },
+  title: { fontSize: 15 },
+  message: { fontSize: 13, fontFamily: DEFAULT_FONT },
 });
 
 export const toastConfig: ToastConfig = {

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './AppText';
 
 /** "Caricamento", centred, 150 points above the middle of the screen. */
 export function Loader() {

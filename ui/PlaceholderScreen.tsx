@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from './AppText';
 import { BaseScreen } from './BaseScreen';
 import { palette } from './palette';
 
