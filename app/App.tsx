@@ -22,7 +22,7 @@ import { SignInStack } from './SignInStack';
 import { Splash } from './Splash';
 import { runStartup } from './startup';
 import { toastConfig } from './toastConfig';
-import { showToast } from '../ui/toast';
+import { showToast, TOAST_OFFSET_OVER_TAB_BAR } from '../ui/toast';
 
 const UNREACHABLE_MESSAGE = 'Il server non è raggiungibile in questo momento. Accedi di nuovo o riprova più tardi.';
 
@@ -110,7 +110,7 @@ export default function App() {
               <MainTabs />
             </Suspense>
           </NavigationContainer>
-          <Toast config={toastConfig} position="bottom" />
+          <Toast config={toastConfig} position="bottom" bottomOffset={TOAST_OFFSET_OVER_TAB_BAR} />
         </AuthContext.Provider>
       );
   } else {

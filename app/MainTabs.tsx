@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { HomeStack } from '../screens/home/HomeStack';
 import { ScanTab } from '../screens/scan/ScanTab';
 import { palette } from '../ui/palette';
 import { lazyScreen } from '../ui/lazyScreen';
+import { TAB_BAR_HEIGHT } from '../ui/toast';
 import { playsLeft } from '../domain/counters';
 import { useAuthContext } from '../state/contexts';
 import type { MainTabParams } from '../screens/routes';
@@ -21,15 +21,10 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 type IconProps = { focused: boolean; color: string; size: number };
 
 /** Filled when selected, outlined otherwise; optionally with the badge dot (12x12, no number). */
-function TabIcon({ focused, color, size, icon, dot }: IconProps & { icon: [IconName, IconName] | 'showcase'; dot?: string }) {
-  const iconSize = size + ICON_GROWTH;
+function TabIcon({ focused, color, size, icon, dot }: IconProps & { icon: [IconName, IconName]; dot?: string }) {
   return (
     <View>
-      {icon === 'showcase' ? (
-        <MaterialCommunityIcons name="human-male-board" color={color} size={iconSize} />
-      ) : (
-        <Ionicons name={focused ? icon[0] : icon[1]} color={color} size={iconSize} />
-      )}
+      <Ionicons name={focused ? icon[0] : icon[1]} color={color} size={size + ICON_GROWTH} />
       {dot !== undefined && <View style={styles.dot} accessibilityLabel={dot} />}
     </View>
   );
@@ -42,7 +37,8 @@ const ProfileStack = lazyScreen(() => import('../screens/profile/ProfileStack'),
 
 const homeIcon = (props: IconProps) => <TabIcon {...props} icon={['home', 'home-outline']} />;
 const scanIcon = (props: IconProps) => <TabIcon {...props} icon={['barcode', 'barcode-outline']} />;
-const showcaseIcon = (props: IconProps) => <TabIcon {...props} icon="showcase" dot="Novità in Bacheca" />;
+// The teacher's board as an easel, which the icon set draws both filled and outlined.
+const showcaseIcon = (props: IconProps) => <TabIcon {...props} icon={['easel', 'easel-outline']} dot="Novità in Bacheca" />;
 const profileIcon = (props: IconProps) => <TabIcon {...props} icon={['person', 'person-outline']} />;
 
 export function MainTabs() {
@@ -57,7 +53,7 @@ export function MainTabs() {
           headerShown: false,
           tabBarActiveTintColor: palette.secondary,
           tabBarInactiveTintColor: INACTIVE,
-          tabBarStyle: { height: 55 },
+          tabBarStyle: { height: TAB_BAR_HEIGHT },
           tabBarLabelStyle: { fontFamily: 'Montserrat-Regular' },
         }}
       >

@@ -1,5 +1,10 @@
 import Toast from 'react-native-toast-message';
 
+/** Height of the signed-in tab bar. */
+export const TAB_BAR_HEIGHT = 55;
+/** Where bottom toasts sit while the tab bar shows: just above it, never over its icons and dots. */
+export const TOAST_OFFSET_OVER_TAB_BAR = TAB_BAR_HEIGHT + 10;
+
 export type ToastType = 'success' | 'error' | 'info';
 
 export type ToastOptions = {
