@@ -4,6 +4,9 @@ import type { Scan } from '../domain/records';
 import { dateFormatter, DateFormatType } from './dateFormatter';
 import { palette } from './palette';
 
+/** Room the receipt part needs beside the name: " - #" and a few characters before the ellipsis. */
+const BARCODE_MIN_WIDTH = 80;
+
 /** One accepted receipt scan: where, which receipt, when. */
 export function ScanItem({ scan }: { scan: Scan }) {
   const place = scan.shop?.name ?? scan.shop_code;
@@ -13,13 +16,13 @@ export function ScanItem({ scan }: { scan: Scan }) {
         <MaterialCommunityIcons name="ticket-confirmation-outline" size={22} color={palette.white} />
       </View>
       <View style={styles.body}>
+        {/* The shop's name whole, wrapping if it must; the receipt part on one line, cut at its end. */}
         <View style={styles.firstLine}>
-          <Text style={[styles.title, styles.shop]} numberOfLines={1}>
-            {place}
-          </Text>
-          <Text style={[styles.title, styles.separator]}>-</Text>
+          <Text style={[styles.title, styles.shop]}>{place}</Text>
           <Text style={[styles.title, styles.barcode]} numberOfLines={1} ellipsizeMode="tail">
-            {'#' + scan.barcode}
+            {/* A no-break space: a plain one is dropped at the start of the line. */}
+            {'\u00a0- '}
+            <Text>{'#' + scan.barcode}</Text>
           </Text>
         </View>
         <Text style={styles.date}>{dateFormatter(scan.created_at, DateFormatType.Longer)}</Text>
@@ -50,12 +53,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { flex: 1 },
-  firstLine: { flexDirection: 'row' },
+  // The receipt part follows the name on its line while a few characters of it fit there, else it goes below.
+  firstLine: { flexDirection: 'row', flexWrap: 'wrap' },
   title: { fontFamily: 'Montserrat-SemiBold', fontSize: 13, color: palette.black },
-  // One line: the shop keeps up to about half of it, the barcode takes the rest and is cut at its end.
-  shop: { flexShrink: 0, maxWidth: '55%' },
-  separator: { marginHorizontal: 4 },
-  barcode: { flex: 1 },
+  shop: { flexShrink: 1 },
+  barcode: { flexGrow: 1, flexShrink: 1, flexBasis: BARCODE_MIN_WIDTH },
   date: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.muted, marginTop: 3 },
   plus: {
     width: 30,
