@@ -26,6 +26,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const NO_COMPETITION_PICTURE: ImageSourcePropType = require('../../assets/images/no_competition.png');
 const WHEEL_PICTURE: ImageSourcePropType = require('../../assets/images/wheel.png');
+const GAME_NAME_LINE = 18;
 const SCRATCH_PICTURE: ImageSourcePropType = require('../../assets/images/scratch.png');
 
 function initials(name: string | null | undefined, surname: string | null | undefined): string {
@@ -296,6 +297,7 @@ function NoCompetition({ lastCompetition, onWatchDraw, onWhereToPlay }: NoCompet
             onPress={onWatchDraw}
             icon={<Ionicons name="play" size={18} color={palette.white} />}
             containerStyle={styles.lastButton}
+            pressedColor={palette.secondaryDarker}
           />
         </View>
       )}
@@ -317,7 +319,12 @@ function GameCard({ picture, name, line, onPress }: GameCardProps) {
   return (
     <Pressable onPress={onPress} style={styles.gameCard} accessibilityRole="button" accessibilityLabel={name}>
       <Image source={picture} style={styles.gamePicture} resizeMode="contain" />
-      <Text style={styles.gameName}>{name}</Text>
+      {/* Two lines kept for every name, so both cards' lines sit at the same height. */}
+      <View style={styles.gameNameBox}>
+        <Text style={styles.gameName} numberOfLines={2}>
+          {name}
+        </Text>
+      </View>
       <Text style={styles.gameLine}>{line}</Text>
     </Pressable>
   );
@@ -394,6 +401,7 @@ const styles = StyleSheet.create({
   games: { flexDirection: 'row', marginHorizontal: 20, gap: 15 },
   gameCard: { flex: 1, backgroundColor: palette.white, borderRadius: 20, padding: 15, alignItems: 'center' },
   gamePicture: { width: '100%', height: 90, marginBottom: 10 },
-  gameName: { fontFamily: 'Montserrat-Bold', fontSize: 14, color: palette.black, textAlign: 'center' },
+  gameNameBox: { height: 2 * GAME_NAME_LINE, justifyContent: 'center' },
+  gameName: { fontFamily: 'Montserrat-Bold', fontSize: 14, lineHeight: GAME_NAME_LINE, color: palette.black, textAlign: 'center' },
   gameLine: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.muted, marginTop: 2, textAlign: 'center' },
 });

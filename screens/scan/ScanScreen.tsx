@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../ui/AppText';
 import { useAuthContext } from '../../state/contexts';
 import { camera } from '../../platform/camera';
 import type { CameraFailure, CameraPermission, CameraReadyInfo, ScannedCode } from '../../platform/camera/types';
@@ -18,7 +19,7 @@ import { countersAfterScan } from '../../domain/counters';
 import { normaliseShopCodes } from '../../domain/receipt';
 import { PERMISSION_TOAST, type ToastContent } from './scanToasts';
 import { initialScanState, scanStep, type ScanEffect, type ScanEvent, type ScanState } from './scanPhase';
-import { SuccessPage, SuccessPageButton } from './SuccessPage';
+import { SUCCESS_BUTTON_GAP, SuccessPage, SuccessPageButton } from './SuccessPage';
 
 const { ScannerCamera } = camera;
 
@@ -339,7 +340,8 @@ const styles = StyleSheet.create({
   notice: { color: palette.white, textAlign: 'center', fontSize: 14 },
   retryBox: { width: '60%' },
   torch: { width: 52, height: 52, borderRadius: 26, borderWidth: 1, borderColor: palette.white, alignItems: 'center', justifyContent: 'center' },
-  or: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.muted, marginVertical: 12 },
+  // The second button keeps the page's own space above it: as much goes above "oppure".
+  or: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.muted, marginTop: SUCCESS_BUTTON_GAP },
   unavailable: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 20, gap: 12 },
   unavailableTitle: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, textAlign: 'center' },
   unavailableText: { fontSize: 14, color: palette.blackLight, textAlign: 'center' },

@@ -19,6 +19,9 @@ export type SuccessPageProps = {
   children?: ReactNode;
 };
 
+/** Space above each of the page's buttons. */
+export const SUCCESS_BUTTON_GAP = 30;
+
 /** Played once when the page first shows. */
 const ANIMATION_FRAMES: [number, number] = [0, 50];
 
@@ -67,5 +70,5 @@ const styles = StyleSheet.create({
   animation: { width: '100%', height: 300 },
   title: { fontFamily: 'Montserrat-Bold', fontSize: 24, color: palette.black, textAlign: 'center', marginTop: 10 },
   message: { fontFamily: 'Montserrat-Regular', fontSize: 16, color: palette.blackLight, textAlign: 'center', marginTop: 15, paddingHorizontal: 10 },
-  buttonBox: { width: '60%', marginTop: 30 },
+  buttonBox: { width: '60%', marginTop: SUCCESS_BUTTON_GAP },
 });
