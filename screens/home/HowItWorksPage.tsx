@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { fontFamily: 'Montserrat-Bold', fontSize: 15, color: palette.white },
+  number: { fontFamily: 'Montserrat-Bold', fontSize: 15, color: palette.black },
   detail: { flex: 1, gap: 8, paddingBottom: 28 },
   picture: { width: '100%', height: 160, borderRadius: 12 },
   title: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: '#0D1B3E' },

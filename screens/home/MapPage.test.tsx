@@ -43,7 +43,7 @@ async function openMapWith(answer: { shops?: object[]; status?: number }) {
   }
 }
 
-const card = (name: string) => screen.getByLabelText(name);
+const card = (name: string) => screen.getByLabelText(new RegExp(`^${name}, `));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -77,16 +77,16 @@ test('a tap on a pin marks its card, whether the id came as a number or a text; 
     [12, [14.27, 40.85]],
     [13, [14.5, 41]],
   ]);
-  expect(card('Bar 12').props.accessibilityState).toMatchObject({ selected: false });
+  expect(card('Bar 12')).not.toBeSelected();
 
   await fireEvent.press(card('Bar 12'));
   expect(mapFake.centredOn).toEqual([[14.27, 40.85]]);
-  expect(card('Bar 12').props.accessibilityState).toMatchObject({ selected: true });
+  expect(card('Bar 12')).toBeSelected();
 
   // The second card, scrolled into view, with the sheet at its full height.
   mapFake.pressFeature('13');
-  await waitFor(() => expect(card('Bar 13').props.accessibilityState).toMatchObject({ selected: true }));
-  expect(card('Bar 12').props.accessibilityState).toMatchObject({ selected: false });
+  await waitFor(() => expect(card('Bar 13')).toBeSelected());
+  expect(card('Bar 12')).not.toBeSelected();
   expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: expect.any(Number), animated: true });
   expect(scrollToOffset.mock.lastCall?.[0].offset).toBeGreaterThan(0);
   expect(snapToIndex).toHaveBeenLastCalledWith(2);

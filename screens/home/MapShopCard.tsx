@@ -5,7 +5,7 @@ import { type Shop, titleCaseAddress } from '../../domain/shops';
 import { palette } from '../../ui/palette';
 
 /** Every card has the same height, so the list knows where each one lies before it is drawn. */
-export const SHOP_CARD_HEIGHT = 88;
+export const SHOP_CARD_HEIGHT = 100;
 export const SHOP_CARD_GAP = 10;
 
 type Props = {
@@ -17,24 +17,25 @@ type Props = {
 
 /** One shop of the sheet: badge, name, re-cased address and the directions button. */
 export const ShopCard = memo(function ShopCard({ shop, active, onPress, onDirectionsPress }: Props) {
+  const address = titleCaseAddress(shop.full_address);
   return (
     <Pressable
       onPress={() => onPress(shop)}
       style={[styles.card, active && styles.active]}
       accessibilityRole="button"
-      accessibilityLabel={shop.name}
+      accessibilityLabel={`${shop.name}, ${address}`}
       accessibilityHint="Mostra la ricevitoria sulla mappa"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
     >
       <View style={styles.badge}>
         <Ionicons name="storefront" size={20} color={palette.secondary} />
       </View>
       <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={2}>
           {shop.name}
         </Text>
         <Text style={styles.address} numberOfLines={2}>
-          {titleCaseAddress(shop.full_address)}
+          {address}
         </Text>
       </View>
       <Pressable
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { flex: 1, gap: 3 },
-  name: { fontFamily: 'Montserrat-Bold', fontSize: 15, color: palette.black },
+  name: { fontFamily: 'Montserrat-Bold', fontSize: 14, lineHeight: 18, color: palette.black },
   address: { fontFamily: 'Montserrat-Regular', fontSize: 12, lineHeight: 16, color: palette.muted },
   directions: {
     flexDirection: 'row',

@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './support';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/map/e2e-${name}.png` });
+
+test("the archive lists the competitions that are over; one opens its details, its draw and the draw's summary", async ({ page, sandbox }) => {
+  void sandbox;
+  await signIn(page);
+  await page.getByRole('button', { name: 'Archivio' }).click();
+  await expect(page.getByRole('heading', { name: 'Archivio concorsi' })).toBeVisible();
+  await expect(page.getByText("Poker d'Assi", { exact: true })).toBeVisible();
+  await expect(page.getByText('Jackpot Quintaro', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Concluso').first()).toBeVisible();
+  await shot(page, 'archive');
+
+  await page.getByRole('button', { name: "Vedi dettagli di Poker d'Assi" }).click();
+  await expect(page.getByRole('heading', { name: 'Dettagli concorso' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Descrizione' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Premi del concorso' })).toBeVisible();
+  await expect(page.getByText('Weekend in costiera')).toBeVisible();
+  await expect(page.getByLabel('Estrazione alle 21:00').last()).toBeVisible();
+  await shot(page, 'details');
+
+  await page.getByRole('button', { name: 'Guarda estrazione' }).click();
+  await expect(page.getByRole('heading', { name: 'Estrazione concorso' })).toBeVisible();
+  await expect(page.getByText('Il tuo codice estrazione')).toBeVisible();
+  const summaryButton = page.getByRole('button', { name: 'Vedi riepilogo estrazione' });
+  await expect(summaryButton).toBeVisible({ timeout: 90_000 });
+  await summaryButton.click();
+  await expect(page.getByRole('heading', { name: 'Riepilogo estrazione' })).toBeVisible();
+  await expect(page.getByText('Premio 1° posto:')).toBeVisible();
+  await shot(page, 'archive-summary');
+});
+
+test('a competition whose draw was never published has no draw to watch, nor prizes to list', async ({ page, sandbox }) => {
+  void sandbox;
+  await signIn(page);
+  await page.getByRole('button', { name: 'Archivio' }).click();
+  await page.getByRole('button', { name: 'Vedi dettagli di Terno Secco' }).click();
+  await expect(page.getByText('Concorso chiuso in anticipo: l’estrazione non si è tenuta.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Premi del concorso' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Guarda estrazione' })).toHaveCount(0);
+  await shot(page, 'details-undrawn');
+});
+
+test('how it works shows the three steps and leads to the scanner', async ({ page, sandbox }) => {
+  void sandbox;
+  await signIn(page);
+  await page.getByRole('button', { name: 'Come funziona' }).click();
+  await expect(page.getByRole('heading', { name: 'Come funziona' })).toBeVisible();
+  for (const title of ['Gioca e Conserva la ricevuta', 'Scansiona il Codice a barre', 'Più scansioni, più probabilità']) {
+    await expect(page.getByText(title)).toBeVisible();
+  }
+  await shot(page, 'how-it-works');
+  await page.getByRole('button', { name: 'Scannerizza ora' }).scrollIntoViewIfNeeded();
+  await expect(page.getByText(/^\* L'estrazione è casuale/)).toBeVisible();
+  await shot(page, 'how-it-works-end');
+  await page.getByRole('button', { name: 'Scannerizza ora' }).click();
+  await expect(page.getByRole('heading', { name: 'Scansione scontrino' })).toBeVisible();
+});

@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './support';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/map/e2e-${name}.png` });
+
+type MapProbe = {
+  getLayer(id: string): unknown;
+  getCenter(): { lng: number; lat: number };
+  project(point: [number, number]): { x: number; y: number };
+  queryRenderedFeatures(options: { layers: string[] }): { id?: number | string; geometry: { coordinates: [number, number] } }[];
+  getCanvas(): HTMLCanvasElement;
+};
+type Probe = Window & { __quintaroMap?: MapProbe };
+
+/** The pins the map has drawn, with where each lies on the page. */
+async function drawnPins(page: Page) {
+  return page.evaluate(() => {
+    const map = (window as Probe).__quintaroMap;
+    // Asking for a layer that is not there yet would count as a map failure.
+    if (!map?.getLayer('shopsLayer')) return [];
+    const box = map.getCanvas().getBoundingClientRect();
+    return map.queryRenderedFeatures({ layers: ['shopsLayer'] }).map((feature) => {
+      const at = map.project(feature.geometry.coordinates);
+      return { id: feature.id, x: box.left + at.x, y: box.top + at.y };
+    });
+  });
+}
+
+async function openMap(page: Page) {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Dove giocare' }).first().click();
+  await expect(page.getByText('Ricevitorie nelle vicinanze')).toBeVisible();
+}
+
+test('the map loads on first use, draws the shops as pins, and a tap on a pin marks its card in the opened sheet', async ({ page, sandbox }) => {
+  void sandbox;
+  const mapFiles: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/map/')) mapFiles.push(new URL(request.url()).pathname);
+  });
+  await signIn(page);
+  expect(mapFiles).toEqual([]);
+
+  await page.getByRole('button', { name: 'Dove giocare' }).first().click();
+  await expect(page.getByText('Ricevitorie nelle vicinanze')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Ricevitoria Centrale, Via Toledo 156/ })).toBeVisible();
+  await expect(page.getByText('Via Toledo 156, Napoli')).toBeVisible();
+  await expect.poll(async () => (await drawnPins(page)).length, { timeout: 20_000 }).toBeGreaterThan(50);
+  // Only the app's own files: the worker, the stylesheet and the offline style.
+  expect([...new Set(mapFiles)].sort()).toEqual(['/map/maplibre-gl-worker.mjs', '/map/maplibre-gl.css', '/map/style.json']);
+  await expect(page.getByText('Impossibile caricare la mappa')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await shot(page, 'pins');
+
+  // A pin above the sheet, on its own enough that the tap finds it: the card of that shop gets marked.
+  const pins = (await drawnPins(page)).filter((pin) => pin.y > 200 && pin.y < 380 && pin.x > 30 && pin.x < 360);
+  expect(pins.length).toBeGreaterThan(0);
+  const pin = pins[0];
+  await page.mouse.click(pin.x, pin.y - 12);
+  const marked = page.locator('[aria-selected="true"]').filter({ hasText: 'Indicazioni' });
+  await expect(marked).toHaveCount(1);
+  await expect(marked).toBeInViewport();
+  await page.waitForTimeout(800);
+  await shot(page, 'pin-selected');
+});
+
+test('a card tap centres the map on its shop, and the directions button opens only a safe link', async ({ page, sandbox }) => {
+  void sandbox;
+  await openMap(page);
+  await expect.poll(async () => (await drawnPins(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  await page.getByRole('button', { name: /^Ricevitoria Centrale, Via Toledo 156/ }).click();
+  await expect(page.getByRole('button', { name: /^Ricevitoria Centrale, Via Toledo 156/ })).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(() => page.evaluate(() => (window as Probe).__quintaroMap?.getCenter()), { timeout: 5_000 })
+    .toEqual({ lng: expect.closeTo(14.2488, 3), lat: expect.closeTo(40.8424, 3) });
+  await shot(page, 'card-centred');
+
+  // The directions open in a new tab; no request leaves the machine.
+  await page
+    .context()
+    .route('https://www.google.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>indicazioni</p>' }));
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Indicazioni per Ricevitoria Centrale' }).first().click();
+  expect((await popup).url()).toMatch(/^https:\/\/www\.google\.com\/maps\/dir\//);
+});
+
+test('without its style the map says it cannot load, and the shops stay listed', async ({ page, sandbox }) => {
+  void sandbox;
+  await page.route('**/map/style.json', (route) => route.fulfill({ status: 503, body: '' }));
+  await openMap(page);
+  await expect(page.getByText('Impossibile caricare la mappa')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: /^Ricevitoria Centrale, Via Toledo 156/ })).toBeVisible();
+  await shot(page, 'no-style');
+});
