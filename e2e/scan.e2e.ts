@@ -53,8 +53,12 @@ async function openScanTab(page: Page) {
   await expect(page.getByRole('heading', { name: 'Scansione scontrino' })).toBeVisible();
 }
 
-test('a receipt in front of the camera becomes an entry; the same receipt again is refused as used', async ({ page, sandbox }) => {
+test('a receipt in front of the camera becomes an entry; the same receipt again is refused as used, once', async ({ page, sandbox }) => {
   void sandbox;
+  const submissions: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/api/home/competition')) submissions.push(request.url());
+  });
   await signIn(page);
   await expect(page.getByText('3 Scan')).toBeVisible();
 
@@ -71,6 +75,10 @@ test('a receipt in front of the camera becomes an entry; the same receipt again 
   await page.getByRole('button', { name: 'Scannerizza ancora' }).click();
   await expect(page.getByText(USED)).toBeVisible({ timeout: 60_000 });
   await page.screenshot({ path: '/tmp/scan-e2e-used.png' });
+  // The refused receipt stays in front of the camera: it is not read again, so nothing more is sent.
+  await page.waitForTimeout(5_000);
+  expect(submissions).toHaveLength(2);
+  await expect(page.getByText('Codice a barre:', { exact: true })).toBeVisible();
   await expect(page.getByText('Scansione completata')).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Home' }).click();
