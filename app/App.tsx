@@ -16,7 +16,7 @@ import { AuthContext, SettingsContext, useAuthContextState } from '../state/cont
 import { createQueryClient } from '../state/query';
 import type { SignInStackParams } from '../screens/routes';
 import { NoInternet } from './NoInternet';
-import { registerDeviceToken, registerDeviceTokenNotifications } from './push';
+import { forgetUnreadNotifications, registerDeviceToken, registerDeviceTokenNotifications } from './push';
 import { RootActionsContext } from '../state/RootActions';
 import { SignInStack } from './SignInStack';
 import { Splash } from './Splash';
@@ -41,8 +41,9 @@ export default function App() {
   const [startupFinished, setStartupFinished] = useState(false);
   const [signedIn, setSignedIn] = useState(false);
   const [settings, setSettings] = useState(() => new Settings());
-  // Held here for the whole run: a sign-out does not clear them.
+  // Held here for the whole run; a sign-out sets them back to their first values.
   const authContext = useAuthContextState(appAuth);
+  const { clearValues } = authContext;
   const connected = useIsConnected();
   const [fontsLoaded, fontError] = useFonts(fonts);
   const [queryClient] = useState(createQueryClient);
@@ -58,8 +59,10 @@ export default function App() {
       return;
     }
     appAuth.onLogout = () => {
-      // Nothing the previous user fetched may show to the next one.
+      // Nothing the previous user fetched or was sent may show to the next one.
       queryClient.clear();
+      clearValues();
+      void forgetUnreadNotifications();
       setSignedIn(false);
     };
     let alive = true;
@@ -74,7 +77,7 @@ export default function App() {
     return () => {
       alive = false;
     };
-  }, [queryClient]);
+  }, [queryClient, clearValues]);
 
   const onLogin = useCallback((phone?: string | null) => {
     void registerDeviceToken(phone);

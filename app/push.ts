@@ -54,6 +54,15 @@ export function resetUnreadCount(): Promise<void> {
   return inCounterOrder(() => keyValueStore.setItem(StorageKeys.unreadNotifications, '0'));
 }
 
+/** At sign-out: the unread counter and the app icon's badge counted the previous user's messages. */
+export async function forgetUnreadNotifications(): Promise<void> {
+  try {
+    await Promise.all([resetUnreadCount(), inBadgeOrder(() => push.setBadgeCount(0))]);
+  } catch (error) {
+    logError('[NOTIFICATIONS] Unread reset failed:', String(error));
+  }
+}
+
 export function raiseBadge(): Promise<void> {
   return inBadgeOrder(async () => {
     const count = await push.getBadgeCount();

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import type { MinigamePlay, Scan } from '../domain/records';
 import type { Auth } from '../services/Auth';
 import type { Settings } from '../services/Settings';
@@ -15,6 +15,8 @@ export type AuthContextValue = {
   /** An empty record ({}) once Home has loaded without an allowance; null before any load. */
   minigamePlay: Partial<MinigamePlay> | null;
   setMinigamePlay: (value: Partial<MinigamePlay> | null) => void;
+  /** Back to a fresh start's values, so nothing of a user who signed out shows to the next one. */
+  clearValues: () => void;
 };
 
 export const AuthContext = createContext<AuthContextValue | null>(null);
@@ -27,6 +29,12 @@ export function useAuthContextState(auth: Auth, initial: Partial<AuthContextValu
   const [latestScans, setLatestScans] = useState<Scan[]>(initial.latestScans ?? []);
   const [leaderboardPlace, setLeaderboardPlace] = useState(initial.leaderboardPlace ?? 0);
   const [minigamePlay, setMinigamePlay] = useState<Partial<MinigamePlay> | null>(initial.minigamePlay ?? null);
+  const clearValues = useCallback(() => {
+    setParticipationsCount(0);
+    setLatestScans([]);
+    setLeaderboardPlace(0);
+    setMinigamePlay(null);
+  }, []);
   return useMemo(
     () => ({
       auth,
@@ -38,8 +46,9 @@ export function useAuthContextState(auth: Auth, initial: Partial<AuthContextValu
       setLeaderboardPlace,
       minigamePlay,
       setMinigamePlay,
+      clearValues,
     }),
-    [auth, participationsCount, latestScans, leaderboardPlace, minigamePlay],
+    [auth, participationsCount, latestScans, leaderboardPlace, minigamePlay, clearValues],
   );
 }
 export const SettingsContext = createContext<Settings | null>(null);

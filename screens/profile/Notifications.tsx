@@ -1,10 +1,10 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { notificationDate, type NotificationItem } from '../../domain/profile';
-import { BaseScreen } from '../../ui/BaseScreen';
 import { ListEmptyComponent } from '../../ui/ListEmptyComponent';
 import { Loader } from '../../ui/Loader';
 import { palette } from '../../ui/palette';
 import type { ProfileStackScreenProps } from '../routes';
+import { ProfilePage } from './ProfilePage';
 import { useNotificationsData } from './useNotificationsData';
 
 const BACKGROUND = '#fafafa';
@@ -12,7 +12,7 @@ const BACKGROUND = '#fafafa';
 export function Notifications({ navigation }: ProfileStackScreenProps<'Notifications'>) {
   const { loading, notifications } = useNotificationsData();
   return (
-    <BaseScreen title="Notifiche" navigation={navigation} backgroundColor={BACKGROUND} autoStretch paddingHorizontal={0} contentPaddingTop={0}>
+    <ProfilePage title="Notifiche" navigation={navigation} backgroundColor={BACKGROUND}>
       {loading ? (
         <Loader />
       ) : (
@@ -25,7 +25,7 @@ export function Notifications({ navigation }: ProfileStackScreenProps<'Notificat
           renderItem={({ item }) => <NotificationCard notification={item} />}
         />
       )}
-    </BaseScreen>
+    </ProfilePage>
   );
 }
 

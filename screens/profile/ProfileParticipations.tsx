@@ -1,11 +1,11 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ProfileParticipation } from '../../domain/profile';
-import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { ListEmptyComponent } from '../../ui/ListEmptyComponent';
 import { Loader } from '../../ui/Loader';
 import { palette } from '../../ui/palette';
 import type { ProfileStackScreenProps } from '../routes';
+import { ProfilePage } from './ProfilePage';
 import { CompetitionDates } from './CompetitionDates';
 import { useParticipationsData } from './useParticipationsData';
 
@@ -15,14 +15,7 @@ export function ProfileParticipations({ navigation }: Props) {
   const { loading, participations } = useParticipationsData();
   const onDetailsButtonPress = (participation: ProfileParticipation) => navigation.navigate('Profile_Participations_Details', { participation });
   return (
-    <BaseScreen
-      title="I miei concorsi"
-      navigation={navigation}
-      backgroundColor={palette.background}
-      autoStretch
-      paddingHorizontal={0}
-      contentPaddingTop={0}
-    >
+    <ProfilePage title="I miei concorsi" navigation={navigation}>
       {loading ? (
         <Loader />
       ) : (
@@ -34,7 +27,7 @@ export function ProfileParticipations({ navigation }: Props) {
           renderItem={({ item }) => <ParticipationRow participation={item} onDetailsPress={() => onDetailsButtonPress(item)} />}
         />
       )}
-    </BaseScreen>
+    </ProfilePage>
   );
 }
 

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { weeklyShare } from '../../domain/profile';
-import { BaseScreen } from '../../ui/BaseScreen';
 import { palette } from '../../ui/palette';
 import { RoundedProgressBarCircle } from '../../ui/RoundedProgressBarCircle';
 import type { ProfileStackScreenProps } from '../routes';
+import { ProfilePage } from './ProfilePage';
 import { CompetitionDates } from './CompetitionDates';
 import { DrawStateCard } from './DrawStateCard';
 import { ParticipationTicket } from './ParticipationTicket';
@@ -18,14 +18,7 @@ export function ProfileParticipationsDetails({ navigation, route }: Props) {
   const { scans_count, scans_count_week } = useParticipationDetailsData(competition.id);
   const share = weeklyShare(scans_count, scans_count_week);
   return (
-    <BaseScreen
-      title="Dettagli partecipazione"
-      navigation={navigation}
-      backgroundColor={palette.background}
-      autoStretch
-      paddingHorizontal={0}
-      contentPaddingTop={0}
-    >
+    <ProfilePage title="Dettagli partecipazione" navigation={navigation}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.name}>{competition.name}</Text>
         <CompetitionDates competition={competition} size={14} />
@@ -60,7 +53,7 @@ export function ProfileParticipationsDetails({ navigation, route }: Props) {
         <Text style={styles.section}>Stato estrazione</Text>
         <DrawStateCard competition={competition} />
       </ScrollView>
-    </BaseScreen>
+    </ProfilePage>
   );
 }
 

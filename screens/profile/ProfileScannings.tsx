@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { DEFAULT_SCAN_MONTHS, type ScanPeriodMonths } from '../../domain/profile';
-import { BaseScreen } from '../../ui/BaseScreen';
 import { ListEmptyComponent } from '../../ui/ListEmptyComponent';
 import { Loader } from '../../ui/Loader';
-import { palette } from '../../ui/palette';
 import { ScanItem } from '../../ui/ScanItem';
 import type { ProfileStackScreenProps } from '../routes';
+import { ProfilePage } from './ProfilePage';
 import { PeriodSelect } from './PeriodSelect';
 import { useScanningsData } from './useScanningsData';
 
@@ -15,14 +14,7 @@ export function ProfileScannings({ navigation }: ProfileStackScreenProps<'Profil
   const { loading, scans } = useScanningsData(months);
   const onFilterMonthsChange = (next: ScanPeriodMonths) => setMonths(next);
   return (
-    <BaseScreen
-      title="Scansioni"
-      navigation={navigation}
-      backgroundColor={palette.background}
-      autoStretch
-      paddingHorizontal={0}
-      contentPaddingTop={0}
-    >
+    <ProfilePage title="Scansioni" navigation={navigation}>
       <View style={styles.filter}>
         <PeriodSelect months={months} onChange={onFilterMonthsChange} />
       </View>
@@ -37,7 +29,7 @@ export function ProfileScannings({ navigation }: ProfileStackScreenProps<'Profil
           renderItem={({ item }) => <ScanItem scan={item} />}
         />
       )}
-    </BaseScreen>
+    </ProfilePage>
   );
 }
 

@@ -1,18 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 import type { ProfileStackParams } from '../routes';
 import { Notifications } from './Notifications';
 import ProfileEdit from './ProfileEdit';
 import { ProfileHome } from './ProfileHome';
 import { ProfileParticipations } from './ProfileParticipations';
 import { ProfileParticipationsDetails } from './ProfileParticipationsDetails';
+import ProfileRules from './ProfileRules';
 import { ProfileScannings } from './ProfileScannings';
 import ProfileSecurity from './ProfileSecurity';
 import { ProfileSettings, ProfileSettingsNotifications } from './ProfileSettings';
 
 const Stack = createNativeStackNavigator<ProfileStackParams>();
-
-const ProfileRules = () => <PlaceholderScreen title="Regolamento concorsi" />;
 
 export default function ProfileStack() {
   return (
