@@ -17,6 +17,7 @@ import { Countdown } from './Countdown';
 import { clockNow, untilDraw } from '../../domain/countdown';
 import { ScanItem } from '../../ui/ScanItem';
 import { pollWinners } from './winnersPoll';
+import { initials } from '../../domain/profile';
 import { readHomeAnswer } from './homeAnswer';
 
 type Props = CompositeScreenProps<NativeStackScreenProps<HomeStackParams, 'Home_Home'>, BottomTabScreenProps<MainTabParams>>;
@@ -28,10 +29,6 @@ const NO_COMPETITION_PICTURE: ImageSourcePropType = require('../../assets/images
 const WHEEL_PICTURE: ImageSourcePropType = require('../../assets/images/wheel.png');
 const GAME_NAME_LINE = 18;
 const SCRATCH_PICTURE: ImageSourcePropType = require('../../assets/images/scratch.png');
-
-function initials(name: string | null | undefined, surname: string | null | undefined): string {
-  return ((name ?? '').charAt(0) + (surname ?? '').charAt(0)).toUpperCase();
-}
 
 /** Seconds to the draw; the phone's own clock stands in when the backend's time is unreadable. */
 function secondsToDraw(time: string, responseTime: number, competition: Competition): number | null {

@@ -29,7 +29,7 @@ test.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>(
   ['an entry that is null stays null', { participation: null }, { participation: null }, []],
   ['a broken last competition falls back to none', { last_competition: { id: 'x' } }, { last_competition: null }, ['last_competition']],
   ['a broken last entry falls back to none', { last_participation: 'ABC' }, { last_participation: null }, ['last_participation']],
-  ['a bad scan row is dropped, the others kept', { last_scans: [{ id: 1 }, scan] }, { last_scans: [scan] }, ['last_scans[0]']],
+  ['a bad scan row is dropped, the others kept', { last_scans: [{ id: 1 }, scan] }, { last_scans: [scan] }, ['last_scans (1 dropped)']],
   ['scans that are not a list are left out', { last_scans: null }, { last_scans: undefined }, ['last_scans']],
   ['a broken allowance is left out', { minigame_play: { count_playable: -1, count_played: 0 } }, { minigame_play: undefined }, ['minigame_play']],
   [

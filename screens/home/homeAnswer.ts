@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { rowsOf } from '../../domain/profile';
 import { Competition, MinigamePlay, parsePayload, Participation, Scan } from '../../domain/records';
 
 /**
@@ -21,6 +22,7 @@ export type HomeReading = { answer: HomeAnswer; problems: string[] };
 
 const NullableCompetition = z.nullable(Competition);
 const NullableParticipation = z.nullable(Participation);
+const LatestScans = rowsOf(Scan);
 
 /**
  * Reads a "/home" answer body. Only the running competition and the time are needed to show Home:
@@ -56,14 +58,12 @@ export function readHomeAnswer(body: unknown): HomeReading | null {
 
 /** The readable rows of the latest scans; a bad row is dropped, not the list. */
 function readScans(value: unknown, problems: string[]): Scan[] | undefined {
-  if (!Array.isArray(value)) {
+  const scans = LatestScans.safeParse(value);
+  if (!scans.success) {
     problems.push('last_scans');
     return undefined;
   }
-  return value.flatMap((row: unknown, index) => {
-    const result = Scan.safeParse(row);
-    if (result.success) return [result.data];
-    problems.push(`last_scans[${index}]`);
-    return [];
-  });
+  const dropped = (value as unknown[]).length - scans.data.length;
+  if (dropped > 0) problems.push(`last_scans (${dropped} dropped)`);
+  return scans.data;
 }
