@@ -44,19 +44,17 @@ function SymbolIcon({ symbol }: { symbol: ScratchSymbol }) {
   return <Ionicons name={symbol} size={60} color={colour} />;
 }
 
-type Phase = 'idle' | 'loading' | 'playing' | 'finished';
-
 export function GamesScratch({ navigation }: GamesStackScreenProps<'Games_Scratch'>) {
   const { minigamePlay } = useAuthContext();
-  const { play } = useGamePlay('scratch', ScratchAnswer);
+  const { play, finish, requesting } = useGamePlay('scratch', ScratchAnswer);
   const result = useResultWindow();
-  const [loading, setLoading] = useState(false);
+  const [starting, setStarting] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [scratchStarted, setScratchStarted] = useState(false);
   const [finished, setFinished] = useState(false);
   const [generation, setGeneration] = useState(0);
   const [wonPrize, setWonPrize] = useState<MinigamePrize | null>(null);
-  const phase = useRef<Phase>('idle');
+  const over = useRef(false);
   const flags = useRef(NO_FLAGS);
   const prize = useRef<MinigamePrize | null>(null);
   const delay = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -100,32 +98,25 @@ export function GamesScratch({ navigation }: GamesStackScreenProps<'Games_Scratc
   const coverStyle = useAnimatedStyle(() => ({ opacity: coverOpacity.get() }));
 
   const onScratchButtonPress = async () => {
-    if (phase.current !== 'idle') return;
-    phase.current = 'loading';
-    setLoading(true);
     const answer = await play();
-    if (!answer) {
-      phase.current = 'idle';
-      setLoading(false);
-      return;
-    }
+    if (!answer) return;
     prize.current = answer.won_prize ?? null;
     setWonPrize(prize.current);
+    setStarting(true);
     delay.current = setTimeout(() => {
-      phase.current = 'playing';
       setPlaying(true);
-      setLoading(false);
+      setStarting(false);
     }, PLAY_DELAY_MS);
   };
 
   const showResult = () => result.show(scratchResult(prize.current));
 
   const onMiniScratch = (card: number, percent: number) => {
-    if (phase.current !== 'playing') return;
+    if (!playing || over.current) return;
     setScratchStarted(true);
     flags.current = flagScratched(flags.current, card, percent);
     if (countFlags(flags.current) < SCRATCH_CARDS) return;
-    phase.current = 'finished';
+    over.current = true;
     setFinished(true);
     coverOpacity.set(
       withTiming(0, { duration: COVER_FADE_MS }, (done) => {
@@ -136,7 +127,7 @@ export function GamesScratch({ navigation }: GamesStackScreenProps<'Games_Scratc
 
   const handleCloseModal = () => {
     result.hide();
-    phase.current = 'idle';
+    over.current = false;
     setPlaying(false);
     setScratchStarted(false);
     setFinished(false);
@@ -145,6 +136,7 @@ export function GamesScratch({ navigation }: GamesStackScreenProps<'Games_Scratc
     flags.current = NO_FLAGS;
     coverOpacity.set(1);
     setGeneration((value) => value + 1);
+    finish();
   };
 
   return (
@@ -191,7 +183,7 @@ export function GamesScratch({ navigation }: GamesStackScreenProps<'Games_Scratc
           <Button
             text="Gioca ora!"
             onPress={() => void onScratchButtonPress()}
-            busy={loading || playing}
+            busy={requesting || starting || playing}
             pressedColor={palette.primaryDark}
             size="large"
           />

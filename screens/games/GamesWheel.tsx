@@ -21,19 +21,15 @@ const LEAD_IN_MS = 600;
 const DEFAULT_SLICES_AFTER_MS = 500;
 const IDLE_AFTER_MS = 600;
 
-/** idle → requesting → lead-in → spinning → result → closing → idle; a play starts only from idle. */
-type Phase = 'idle' | 'requesting' | 'leadIn' | 'spinning' | 'result' | 'closing';
-
 export function GamesWheel({ navigation }: GamesStackScreenProps<'Games_Wheel'>) {
   const { minigamePlay } = useAuthContext();
-  const { play } = useGamePlay('wheel', WheelAnswer);
+  const { play, finish, requesting } = useGamePlay('wheel', WheelAnswer);
   const result = useResultWindow();
   const [slices, setSlices] = useState<readonly string[]>(DEFAULT_SLICES);
   const [winnerIndex, setWinnerIndex] = useState(0);
-  const [disabled, setDisabled] = useState(false);
+  const [leadIn, setLeadIn] = useState(false);
   const [isCentered, setIsCentered] = useState(false);
   const wonPrize = useRef<MinigamePrize | null>(null);
-  const phase = useRef<Phase>('idle');
   const wheel = useRef<WheelHandle | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
@@ -54,39 +50,23 @@ export function GamesWheel({ navigation }: GamesStackScreenProps<'Games_Wheel'>)
   const headerStyle = useAnimatedStyle(() => ({ opacity: headerOpacity.get() }));
 
   const onSpinButtonPress = async () => {
-    if (phase.current !== 'idle') return;
-    phase.current = 'requesting';
-    setDisabled(true);
     const answer = await play();
-    if (!answer) {
-      phase.current = 'idle';
-      setDisabled(false);
-      return;
-    }
+    if (!answer) return;
     const texts = sliceTexts(answer.slices);
     setSlices(texts);
     setWinnerIndex(stopIndex(answer.end_slice, texts.length));
     wonPrize.current = answer.won_prize ?? null;
-    phase.current = 'leadIn';
+    setLeadIn(true);
     setIsCentered(true);
     later(() => {
-      phase.current = 'spinning';
       wheel.current?.start();
-      setDisabled(false);
+      setLeadIn(false);
     }, LEAD_IN_MS);
   };
 
-  const handleSpinEnd = useCallback(
-    (slice: string) => {
-      phase.current = 'result';
-      result.show(wheelResult(wonPrize.current !== null, slice));
-    },
-    [result],
-  );
+  const handleSpinEnd = useCallback((slice: string) => result.show(wheelResult(wonPrize.current !== null, slice)), [result]);
 
   const handleCloseModal = () => {
-    if (phase.current !== 'result') return;
-    phase.current = 'closing';
     result.hide();
     setIsCentered(false);
     later(() => {
@@ -95,9 +75,13 @@ export function GamesWheel({ navigation }: GamesStackScreenProps<'Games_Wheel'>)
     }, DEFAULT_SLICES_AFTER_MS);
     later(() => {
       wheel.current?.startIdle();
-      phase.current = 'idle';
+      finish();
     }, IDLE_AFTER_MS);
   };
+
+  // While the wheel spins the button reads "Gira la ruota!" again, under the faded header, but starts
+  // nothing until the result window has closed.
+  const disabled = requesting || leadIn;
 
   return (
     <BaseScreen title="Giochi - Ruota della fortuna" navigation={navigation} backgroundColor={palette.background} paddingHorizontal={0} autoStretch>

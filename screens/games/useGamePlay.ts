@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { z } from 'zod/mini';
 import { afterPlay, type GameName } from '../../domain/games';
 import { useAuthContext } from '../../state/contexts';
@@ -11,8 +11,9 @@ const NO_PLAYS_LEFT = 'Non hai più giocate disponibili per oggi. Scannerizza al
 const PLAY_FAILED = 'Non è stato possibile avviare la partita. Riprova più tardi.';
 
 /**
- * One play of a game: at most one request at a time however fast the taps come. An accepted play uses
- * one of the day's plays at once; a refused one says why and leaves the counters alone.
+ * One game at a time: a play is sent only when no other is on its way or being played out, however fast
+ * the taps come, until the screen calls `finish`. An accepted play uses one of the day's plays at once; a
+ * refused one says why, leaves the counters alone and gives the control back.
  */
 export function useGamePlay<S extends z.ZodMiniType>(game: GameName, schema: S) {
   const { minigamePlay, setMinigamePlay } = useAuthContext();
@@ -20,26 +21,34 @@ export function useGamePlay<S extends z.ZodMiniType>(game: GameName, schema: S) 
   useEffect(() => {
     allowance.current = minigamePlay;
   }, [minigamePlay]);
-  const inFlight = useRef(false);
-  const { mutateAsync, isPending } = useMutation({ mutationFn: () => requestPayload(schema, 'POST', `/minigames/${game}`) });
+  const inGame = useRef(false);
+  const [requesting, setRequesting] = useState(false);
+  const { mutateAsync } = useMutation({ mutationFn: () => requestPayload(schema, 'POST', `/minigames/${game}`) });
 
-  /** Resolves with the backend's answer, or null when the play was refused or one is already on its way. */
+  /** Resolves with the backend's answer, or null when the play was refused or a game is under way. */
   const play = useCallback(async (): Promise<z.infer<S> | null> => {
-    if (inFlight.current) return null;
-    inFlight.current = true;
+    if (inGame.current) return null;
+    inGame.current = true;
+    setRequesting(true);
     try {
       const { payload } = await mutateAsync();
       allowance.current = afterPlay(allowance.current);
       setMinigamePlay(allowance.current);
       return payload;
     } catch (failure) {
+      inGame.current = false;
       const status = failure instanceof ApiError ? failure.status : undefined;
       showToast('error', 'Errore', status === 403 ? NO_PLAYS_LEFT : PLAY_FAILED);
       return null;
     } finally {
-      inFlight.current = false;
+      setRequesting(false);
     }
   }, [mutateAsync, setMinigamePlay]);
 
-  return { play, requesting: isPending };
+  /** The game has been played out: the next tap may start another. */
+  const finish = useCallback(() => {
+    inGame.current = false;
+  }, []);
+
+  return { play, finish, requesting };
 }
