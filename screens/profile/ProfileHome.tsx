@@ -33,6 +33,7 @@ export function ProfileHome({ navigation }: Props) {
   // Read again on focus: the editing screen may have changed the stored user.
   const [user, setUser] = useState(() => auth.getUser());
   useFocusEffect(useCallback(() => setUser(auth.getUser()), [auth]));
+  const phone = (user?.phone_prefix ?? '') + (user?.phone ?? '');
 
   const onMenuItemPressNotifications = () => navigation.navigate('Notifications');
   const onMenuItemPressParticipations = () => navigation.navigate('Profile_Participations');
@@ -62,7 +63,7 @@ export function ProfileHome({ navigation }: Props) {
   return (
     <BaseScreen title="Profilo" backButton={false} backgroundColor={palette.background} autoStretch paddingHorizontal={0} contentPaddingTop={0}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        <View style={styles.userCard}>
+        <View style={styles.userCard} accessible accessibilityLabel={`${user?.full_name ?? ''}, ${phone}`}>
           <View style={styles.initials}>
             <Text style={styles.initialsText}>{initials(user?.name, user?.surname)}</Text>
           </View>
@@ -70,7 +71,7 @@ export function ProfileHome({ navigation }: Props) {
             <Text style={styles.fullName} numberOfLines={2}>
               {user?.full_name ?? ''}
             </Text>
-            <Text style={styles.phone}>{(user?.phone_prefix ?? '') + (user?.phone ?? '')}</Text>
+            <Text style={styles.phone}>{phone}</Text>
           </View>
         </View>
 

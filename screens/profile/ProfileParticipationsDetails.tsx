@@ -34,7 +34,7 @@ export function ProfileParticipationsDetails({ navigation, route }: Props) {
 
         <Text style={styles.section}>Le tue scansioni</Text>
         <View style={styles.scansCard}>
-          <View style={styles.scansText}>
+          <View style={styles.scansText} accessible accessibilityLabel={`Scansioni totali: ${scans_count}`}>
             <Text style={styles.label}>Scansioni totali</Text>
             <Text style={styles.count}>{scans_count}</Text>
             {competition.active && <Text style={styles.week}>{`+${scans_count_week} questa settimana`}</Text>}
