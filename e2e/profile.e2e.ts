@@ -1,0 +1,179 @@
+import type { Page } from '@playwright/test';
+import { SECOND_PHONE } from '../sandbox/seed';
+import { DEMO, expect, fillLogin, signIn, test } from './support';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/profile/${name}.png` });
+
+/** Delivers a push message as the phone's push service would, while the app is open. */
+async function deliverPush(page: Page, title: string, message: string): Promise<void> {
+  await page.evaluate(
+    ([t, m]) => (window as unknown as { __quintaroPush: { deliver(data: object): Promise<void> } }).__quintaroPush.deliver({ title: t, message: m }),
+    [title, message],
+  );
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Profilo' }).click();
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+}
+
+/** Scrolls to the end of the page before the screenshot. */
+async function shotOfEnd(page: Page, name: string): Promise<void> {
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(300);
+  await shot(page, name);
+}
+
+async function openDetails(page: Page, competition: string, drawTitle: string): Promise<void> {
+  await page.getByRole('button', { name: `Vedi dettagli di ${competition}` }).click();
+  await expect(page.getByText(drawTitle)).toBeVisible();
+}
+
+const back = (page: Page) => page.getByRole('button', { name: 'Indietro' }).click();
+
+test('the profile home shows the user and the menu; the notifications list takes the unread badge away', async ({ page, sandbox }) => {
+  void sandbox;
+  await signIn(page);
+  await openProfile(page);
+  await expect(page.getByLabel('Mario Rossi, +393331234567')).toBeVisible();
+  await shot(page, 'home');
+
+  await deliverPush(page, 'Estrazione vicina', 'Mancano pochi giorni.');
+  await deliverPush(page, 'Nuova giocata', 'Hai una giocata in più.');
+  // The badge is read again when the screen regains focus.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await openProfile(page);
+  await expect(page.getByLabel('2 notifiche da leggere')).toBeVisible();
+  await shot(page, 'home-badge');
+
+  await page.getByRole('button', { name: 'Notifiche, 2 da leggere' }).click();
+  await expect(page.getByText('Estrazione in arrivo')).toBeVisible();
+  await expect(page.getByText('Benvenuto in Quintaro')).toBeVisible();
+  await shot(page, 'notifications');
+  await back(page);
+  await expect(page.getByRole('button', { name: 'Notifiche', exact: true })).toBeVisible();
+  await expect(page.getByLabel(/notifiche da leggere$/)).toHaveCount(0);
+  await shotOfEnd(page, 'home-footer');
+});
+
+test("a participation's details: ticket, scans, draw state; a concluded one won", async ({ page, sandbox }) => {
+  void sandbox;
+  await signIn(page);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'I miei concorsi' }).click();
+  await expect(page.getByRole('button', { name: 'Vedi dettagli di Jackpot Quintaro' })).toBeVisible();
+  await expect(page.getByText('In corso')).toBeVisible();
+  await expect(page.getByText('Concluso').first()).toBeVisible();
+  await shot(page, 'participations');
+
+  await openDetails(page, 'Jackpot Quintaro', 'In attesa di estrazione');
+  await expect(page.getByText('IL TUO CODICE')).toBeVisible();
+  await expect(page.getByLabel('Scansioni totali: 3')).toBeVisible();
+  await expect(page.getByText(/^\+\d+ questa settimana$/)).toBeVisible();
+  await expect(page.getByText('In attesa di estrazione')).toBeVisible();
+  await shot(page, 'details-running');
+  await shotOfEnd(page, 'details-running-bottom');
+
+  await back(page);
+  await openDetails(page, "Poker d'Assi", 'HAI VINTO!');
+  await expect(page.getByText(/questa settimana/)).toHaveCount(0);
+  await shotOfEnd(page, 'details-won');
+  await back(page);
+  await openDetails(page, 'Tris Vincente', 'Estrazione conclusa');
+  await shotOfEnd(page, 'details-lost');
+});
+
+test('the scans list follows the chosen period', async ({ page, sandbox }) => {
+  void sandbox;
+  const periods: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/profile/scannings') periods.push(url.searchParams.get('months') ?? '');
+  });
+  await signIn(page);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Scansioni' }).click();
+  await expect(page.getByRole('button', { name: 'Periodo: Ultimi 3 mesi' })).toBeVisible();
+  const rows = page.getByText('+1', { exact: true });
+  await expect(rows.first()).toBeVisible();
+  const recent = await rows.count();
+  await shot(page, 'scannings');
+
+  await page.getByRole('button', { name: 'Periodo: Ultimi 3 mesi' }).click();
+  await shot(page, 'scannings-open');
+  await page.getByRole('button', { name: 'Ultimi 2 anni' }).click();
+  await expect(page.getByRole('button', { name: 'Periodo: Ultimi 2 anni' })).toBeVisible();
+  await expect.poll(() => rows.count()).toBeGreaterThan(recent);
+  expect(periods).toEqual(['3', '24']);
+  await shot(page, 'scannings-two-years');
+});
+
+test('with "Login automatico" off, a reload shows Login', async ({ page, sandbox }) => {
+  void sandbox;
+  await signIn(page);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Impostazioni', exact: true }).click();
+  const toggle = page.getByRole('switch', { name: 'Login automatico' });
+  await expect(toggle).toBeChecked();
+  await shot(page, 'settings');
+  await toggle.click();
+  await expect(toggle).not.toBeChecked();
+  await back(page);
+  await page.getByRole('button', { name: 'Impostazioni notifiche push' }).click();
+  await expect(page.getByRole('switch', { name: 'Notifiche generali' })).toBeChecked();
+  await shot(page, 'settings-notifications');
+
+  await page.reload();
+  await expect(page.getByLabel('Telefono', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Profilo' })).toHaveCount(0);
+});
+
+test('"Logout" shows Login, stops the winners poll, and the next user sees none of the first one\'s data', async ({ page, sandbox }) => {
+  const winnerAsks: number[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/home/competition/winners')) winnerAsks.push(Date.now());
+  });
+  // The draw is due: Home waits for the winners, asking every 3 s.
+  await sandbox.control('competition/end', { seconds: 0 });
+  await signIn(page);
+  await expect.poll(() => winnerAsks.length, { timeout: 10_000 }).toBeGreaterThan(0);
+  await deliverPush(page, 'Per Mario', 'Solo per il primo utente.');
+  await openProfile(page);
+  await expect(page.getByLabel('1 notifiche da leggere')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByLabel('Telefono', { exact: true })).toBeVisible();
+  await shot(page, 'after-logout');
+  const asked = winnerAsks.length;
+  await page.waitForTimeout(4_000);
+  expect(winnerAsks.length).toBe(asked);
+  // Nothing stored lets the app back in.
+  await page.reload();
+  await expect(page.getByLabel('Telefono', { exact: true })).toBeVisible();
+  await page.waitForTimeout(1_000);
+  await expect(page.getByRole('tab', { name: 'Profilo' })).toHaveCount(0);
+
+  await fillLogin(page, SECOND_PHONE, DEMO.password);
+  await openProfile(page);
+  await expect(page.getByLabel('Giulia Bianchi, +393339876543')).toBeVisible();
+  await expect(page.getByText('Mario Rossi')).toHaveCount(0);
+  await expect(page.getByLabel(/notifiche da leggere$/)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'I miei concorsi' }).click();
+  await expect(page.getByText('Nessuna partecipazione a concorsi presente.')).toBeVisible();
+  await shot(page, 'participations-empty');
+  await back(page);
+  await page.getByRole('button', { name: 'Scansioni' }).click();
+  await expect(page.getByText('Nessuna scansione presente.')).toBeVisible();
+  await shot(page, 'scannings-empty');
+  await back(page);
+  await page.getByRole('button', { name: 'Notifiche', exact: true }).click();
+  await expect(page.getByText('Benvenuta in Quintaro')).toBeVisible();
+  await expect(page.getByText('Estrazione in arrivo')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByText('Ultime scansioni')).toBeVisible();
+  // No scan row of the first user, on Home or anywhere else.
+  await expect(page.getByText('+1', { exact: true })).toHaveCount(0);
+  await shot(page, 'second-user-home');
+});
