@@ -19,8 +19,9 @@ async function openProfile(page: Page): Promise<void> {
 
 /** Scrolls to the end of the page before the screenshot. */
 async function shotOfEnd(page: Page, name: string): Promise<void> {
+  await page.mouse.move(195, 420);
   await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(500);
   await shot(page, name);
 }
 

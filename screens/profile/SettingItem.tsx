@@ -12,6 +12,9 @@ type Props = {
   renderInput?: (onChange: (value: SettingValue) => void) => ReactNode;
 };
 
+// The web build paints the thumb of a switch that is on in a colour of its own unless given this one.
+const WEB_ACTIVE_THUMB = { activeThumbColor: palette.white };
+
 /** One setting: the label on the left, an input on the right whose every change is stored at once. */
 export function SettingItem({ label, settingKey, defaultValue, settings, renderInput }: Props) {
   const [value, setValue] = useState<SettingValue>(defaultValue);
@@ -26,9 +29,11 @@ export function SettingItem({ label, settingKey, defaultValue, settings, renderI
   } else if (typeof defaultValue === 'boolean') {
     input = (
       <Switch
+        {...WEB_ACTIVE_THUMB}
         value={value === true}
         onValueChange={onChange}
         trackColor={{ true: palette.primary, false: palette.lightGray }}
+        thumbColor={palette.white}
         accessibilityLabel={label}
       />
     );
