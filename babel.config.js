@@ -1,4 +1,80 @@
+const fs = require('fs');
+const path = require('path');
+
+const ICONS = path.dirname(require.resolve('@expo/vector-icons/package.json'));
+const families = new Map();
+
+/** How `@expo/vector-icons/<name>` makes its icon set: font file, font name and glyph map; null for other modules. */
+function iconFamily(name) {
+  if (!families.has(name)) {
+    const file = path.join(ICONS, 'build', `${name}.js`);
+    const source = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+    const font = /import font from '\.\/(vendor\/[^']+)'/.exec(source);
+    const glyphs = /import glyphMap from '\.\/(vendor\/[^']+\.json)'/.exec(source);
+    const set = /createIconSet\(glyphMap, '([^']+)', font\)/.exec(source);
+    families.set(
+      name,
+      font && glyphs && set
+        ? {
+            font: `@expo/vector-icons/build/${font[1]}`,
+            fontName: set[1],
+            glyphMap: JSON.parse(fs.readFileSync(path.join(ICONS, 'build', glyphs[1]), 'utf8')),
+          }
+        : null,
+    );
+  }
+  return families.get(name);
+}
+
+/**
+ * An icon family's glyph map lists every icon it has (MaterialCommunityIcons': 217 KB). Where a file of the app
+ * only renders icons of a family by literal name, `<Ionicons name="arrow-back" />`, its import becomes an icon set
+ * of the same font with just those glyphs. A file that passes the family around or picks names at run time keeps
+ * the whole map.
+ */
+function iconSubsets({ types: t }) {
+  const literalName = (attribute) => {
+    const value = t.isJSXExpressionContainer(attribute.value) ? attribute.value.expression : attribute.value;
+    return t.isStringLiteral(value) ? value.value : null;
+  };
+  return {
+    visitor: {
+      ImportDeclaration(declaration, state) {
+        if (!state.filename || state.filename.includes(`${path.sep}node_modules${path.sep}`)) return;
+        const match = /^@expo\/vector-icons\/(\w+)$/.exec(declaration.node.source.value);
+        const [specifier, ...others] = declaration.node.specifiers;
+        const family = match && iconFamily(match[1]);
+        if (!family || !t.isImportDefaultSpecifier(specifier) || others.length) return;
+        const names = new Set();
+        for (const reference of declaration.scope.getBinding(specifier.local.name).referencePaths) {
+          const element = reference.parentPath;
+          if (element.isJSXClosingElement()) continue;
+          if (!element.isJSXOpeningElement() || element.node.name !== reference.node) return;
+          if (element.node.attributes.some((attribute) => !t.isJSXAttribute(attribute))) return;
+          const attribute = element.node.attributes.find((a) => a.name.name === 'name');
+          const name = attribute && literalName(attribute);
+          if (name === null || name === undefined || !(name in family.glyphMap)) return;
+          names.add(name);
+        }
+        const glyphs = Object.fromEntries([...names].sort().map((name) => [name, family.glyphMap[name]]));
+        const create = declaration.scope.generateUidIdentifier('createIconSet');
+        const font = declaration.scope.generateUidIdentifier('iconFont');
+        declaration.replaceWithMultiple([
+          t.importDeclaration([t.importDefaultSpecifier(create)], t.stringLiteral('@expo/vector-icons/createIconSet')),
+          t.importDeclaration([t.importDefaultSpecifier(font)], t.stringLiteral(family.font)),
+          t.variableDeclaration('const', [
+            t.variableDeclarator(
+              t.identifier(specifier.local.name),
+              t.callExpression(create, [t.valueToNode(glyphs), t.stringLiteral(family.fontName), font]),
+            ),
+          ]),
+        ]);
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return { presets: ['babel-preset-expo'], plugins: [iconSubsets] };
 };

@@ -1,11 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
-import { fonts } from '../platform/fonts';
+import { useAppFonts } from '../platform/fonts';
 import { push } from '../platform/push';
 import { useIsConnected } from '../platform/network';
 import { appAuth } from '../services/Auth';
@@ -45,7 +44,7 @@ export default function App() {
   const authContext = useAuthContextState(appAuth);
   const { clearValues } = authContext;
   const connected = useIsConnected();
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  const [fontsLoaded, fontError] = useAppFonts();
   const [queryClient] = useState(createQueryClient);
   const [loginParams, setLoginParams] = useState<SignInStackParams['Login']>(undefined);
 

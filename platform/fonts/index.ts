@@ -1,13 +1,26 @@
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { FontDisplay, loadAsync, useFonts, type FontSource } from 'expo-font';
+import { useEffect } from 'react';
+import bold from './web/Montserrat_700Bold.woff2';
+import regular from './web/Montserrat_400Regular.woff2';
+import semiBold from './web/Montserrat_600SemiBold.woff2';
 
-/**
- * The app's faces under the names the styles use, for expo-font's useFonts. Imported one weight at a time:
- * the package's index would put all eighteen weights into the bundle.
- */
-export const fonts = {
-  'Montserrat-Regular': Montserrat_400Regular,
-  'Montserrat-SemiBold': Montserrat_600SemiBold,
-  'Montserrat-Bold': Montserrat_700Bold,
+// WOFF2 cuts of the faces (platform/fonts/subset.mjs makes them): about 30 KB each against 325 KB of TTF.
+const face = (file: number): FontSource => ({ uri: file, display: FontDisplay.SWAP });
+
+/** The faces the sign-in form shows: the splash waits for these. */
+const firstScreen = {
+  'Montserrat-Regular': face(regular),
+  'Montserrat-Bold': face(bold),
 };
+
+/** Faces only later screens show, fetched alongside without holding the splash. */
+const later = { 'Montserrat-SemiBold': face(semiBold) };
+
+/** [loaded, error] of the faces the first screen needs; the splash stays until one of them is set. */
+export function useAppFonts(): [boolean, Error | null] {
+  useEffect(() => {
+    // A face that fails to load leaves the browser's fallback in its place: nothing to tell the user.
+    loadAsync(later).catch(() => undefined);
+  }, []);
+  return useFonts(firstScreen);
+}
