@@ -1,9 +1,10 @@
 import { parseArgs } from 'node:util';
 
+import { FaultInjector } from './faults';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE, SECOND_PHONE } from './seed';
 import { buildServer } from './server';
 
-// npx tsx sandbox/main.ts [--port 8080] [--web dist-web] [--dev] [--db file] [--allowed-host name[:port]]...
+// npx tsx sandbox/main.ts [--port 8080] [--web dist-web] [--dev] [--db file] [--allowed-host name[:port]]... [--faults]
 
 const DEV_CONTROLS =
   'POST with "X-Sandbox-Dev: 1": /api/dev/reset | /api/dev/withdraw {phone} | /api/dev/competition/end {seconds} | ' +
@@ -17,12 +18,14 @@ async function main(): Promise<void> {
       dev: { type: 'boolean', default: false },
       db: { type: 'string' },
       'allowed-host': { type: 'string', multiple: true, default: [] },
+      faults: { type: 'boolean', default: false },
     },
   });
   const allowedHosts = [...values['allowed-host'], ...(process.env.SANDBOX_ALLOWED_HOSTS ?? '').split(',')].map((h) => h.trim()).filter(Boolean);
   const port = Number(values.port ?? process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Porta non valida: ${values.port ?? process.env.PORT}`);
 
+  const faults = values.faults ? new FaultInjector() : undefined;
   const app = buildServer({
     dev: values.dev,
     webRoot: values.web,
@@ -30,6 +33,7 @@ async function main(): Promise<void> {
     minAppVersion: process.env.SANDBOX_MIN_APP_VERSION,
     logger: process.env.SANDBOX_LOG === '1',
     allowedHosts,
+    faults,
   });
   const address = await app.listen({ host: '127.0.0.1', port });
 
@@ -38,10 +42,12 @@ async function main(): Promise<void> {
   // The default is the published demo password; one chosen through the environment stays out of the log.
   const password = process.env.SANDBOX_DEMO_PASSWORD ? 'the one in SANDBOX_DEMO_PASSWORD' : DEFAULT_DEMO_PASSWORD;
   console.log(`[SANDBOX] Demo user: ${DEMO_PHONE} (second user: ${SECOND_PHONE}), password: ${password}`);
+  if (faults) console.log('[SANDBOX] Faults on: every /api call +1 s, 10 % answered 500, 5 % dropped (half after acting)');
   console.log(values.dev ? `[SANDBOX] Dev controls: ${DEV_CONTROLS}` : '[SANDBOX] Dev controls off (start with --dev)');
 
   const stop = (signal: string) => {
     console.log(`[SANDBOX] ${signal}: closing`);
+    if (faults) console.log('[SANDBOX] Faults:', JSON.stringify(faults.stats));
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),

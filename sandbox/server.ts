@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { makeAuthenticate } from './auth';
 import type { SandboxContext } from './context';
 import { openDb } from './db';
+import type { FaultInjector } from './faults';
 import { families } from './families';
 import { allowHosts, allowLocalOrigins, requireAppHeaders } from './headers';
 import { refuseMalformedText } from './input';
@@ -32,6 +33,8 @@ export type SandboxOptions = {
    * the names a proxy or a port forward uses to reach the sandbox.
    */
   allowedHosts?: readonly string[];
+  /** Slows down, fails and drops the app's calls (never the dev controls); off when absent. */
+  faults?: FaultInjector;
 };
 
 // Bodies are small JSON records; the largest allowed text is a 4 KB push token.
@@ -83,6 +86,7 @@ export function buildServer(options: SandboxOptions): FastifyInstance {
 
   app.register(
     async (api) => {
+      options.faults?.install(api);
       api.addHook('onRequest', requireAppHeaders);
       for (const mount of appRoutes) mount(api, ctx);
     },
