@@ -74,7 +74,7 @@ async function getPage<S extends z.ZodMiniType, W extends z.ZodMiniType>(
 /**
  * A paged list: page 1 afresh, later pages appended, the next one asked for near the end while
  * `current_page` is below `last_page`, one request at a time. With a `wrapper`, `latest` is the rest of
- * the latest page's payload.
+ * the latest page's payload. `pageName` is the query member that carries the page number.
  */
 export function usePagedList<S extends z.ZodMiniType, W extends z.ZodMiniType = z.ZodMiniUnknown>(
   key: QueryKey,
@@ -82,12 +82,13 @@ export function usePagedList<S extends z.ZodMiniType, W extends z.ZodMiniType = 
   item: S,
   params: Params = {},
   wrapper?: PageWrapper<W>,
+  pageName = 'page',
 ) {
   const queryClient = useQueryClient();
   const queryKey = useMemo(() => [...key, params], [key, params]);
   const query = useInfiniteQuery({
     queryKey,
-    queryFn: ({ pageParam }) => getPage(item, path, { ...params, page: pageParam }, wrapper),
+    queryFn: ({ pageParam }) => getPage(item, path, { ...params, [pageName]: pageParam }, wrapper),
     initialPageParam: 1,
     getNextPageParam: nextPageParam,
   });

@@ -1,0 +1,89 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { authorName, type Comment, showsMoreAnswers, showsSeeAnswers } from '../../domain/showcase';
+import { palette } from '../../ui/palette';
+import { Initials } from './Initials';
+import { type Thread, useAnswers } from './useShowcaseData';
+
+type Props = {
+  comment: Comment;
+  /** Comments on the record may open their answers; answers may not. */
+  answerable: boolean;
+  thread: Thread;
+  recordId: number;
+  onLikePress: (comment: Comment) => void;
+};
+
+/** One comment (or answer): author, plain text, heart with its count, and under a comment its answers page by page. */
+export const CommentRow = memo(function CommentRow({ comment, answerable, thread, recordId, onLikePress }: Props) {
+  const [opened, setOpened] = useState(false);
+  return (
+    <View>
+      <View style={styles.row}>
+        <Initials person={comment.user} />
+        <View style={styles.body}>
+          <Text style={styles.author}>{authorName(comment.user)}</Text>
+          {/* Text from other people is shown as it is: nothing in it is read as markup or made a link. */}
+          <Text style={styles.text}>{comment.comment}</Text>
+        </View>
+        <Pressable
+          onPress={() => onLikePress(comment)}
+          style={styles.like}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={comment.liked ? 'Non mi piace più' : 'Mi piace'}
+          accessibilityState={{ selected: comment.liked }}
+        >
+          <Ionicons name={comment.liked ? 'heart' : 'heart-outline'} size={22} color={comment.liked ? palette.error : palette.black} />
+          <Text style={styles.likes}>{comment.c_likes}</Text>
+        </Pressable>
+      </View>
+      {showsSeeAnswers(comment, answerable, opened) && (
+        <Text style={styles.link} onPress={() => setOpened(true)} accessibilityRole="button" accessibilityLabel="Vedi risposte">
+          Vedi risposte
+        </Text>
+      )}
+      {opened && <Answers thread={thread} recordId={recordId} comment={comment.id} onLikePress={onLikePress} />}
+    </View>
+  );
+});
+
+function Answers({
+  thread,
+  recordId,
+  comment,
+  onLikePress,
+}: {
+  thread: Thread;
+  recordId: number;
+  comment: number;
+  onLikePress: (c: Comment) => void;
+}) {
+  const { list, answers, lastPage } = useAnswers(thread, recordId, comment);
+  return (
+    <View style={styles.answers}>
+      {answers.map((answer) => (
+        <CommentRow key={answer.id} comment={answer} answerable={false} thread={thread} recordId={recordId} onLikePress={onLikePress} />
+      ))}
+      {list.isFetching && <ActivityIndicator color={palette.primary} style={styles.spinner} accessibilityLabel="Caricamento risposte" />}
+      {showsMoreAnswers(true, list.isFetching, lastPage) && (
+        <Text style={styles.link} onPress={list.onEndReached} accessibilityRole="button" accessibilityLabel="Mostra altre risposte">
+          Mostra altre risposte
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 8 },
+  body: { flex: 1 },
+  author: { fontFamily: 'Montserrat-Bold', fontSize: 14, color: palette.black },
+  text: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.blackLight, marginTop: 2 },
+  like: { alignItems: 'center', minWidth: 36 },
+  likes: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.black },
+  link: { fontFamily: 'Montserrat-SemiBold', fontSize: 13, color: palette.secondary, marginLeft: 50, paddingVertical: 4 },
+  answers: { marginLeft: 40 },
+  spinner: { marginVertical: 6 },
+});

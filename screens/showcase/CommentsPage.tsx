@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { type Comment, commentsHeading } from '../../domain/showcase';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { palette } from '../../ui/palette';
+import { CommentForm } from './CommentForm';
+import { CommentRow } from './CommentRow';
+import type { Thread, useCommentThread } from './useShowcaseData';
+
+type Navigator = { goBack(): void; canGoBack(): boolean; navigate(route: string): void };
+
+type Props = {
+  thread: Thread;
+  recordId: number;
+  data: ReturnType<typeof useCommentThread>;
+  /** What the page shows above its comments. */
+  header: ReactNode;
+  navigation: Navigator;
+};
+
+export const DETAIL_TITLE = 'Consigli degli esperti - Dettaglio';
+
+/** A detail page: its own content, then its comments with their answers, and the comment form fixed at the bottom. */
+export function CommentsPage({ thread, recordId, data, header, navigation }: Props) {
+  const [text, setText] = useState('');
+  const { list, comments, likeComment, sendComment, sending } = data;
+
+  // A failed send keeps the text; an accepted one empties the field.
+  const onCommentSubmit = () => sendComment(text, () => setText(''));
+
+  const renderItem = useCallback(
+    ({ item }: { item: Comment }) => (
+      <View style={styles.item}>
+        <CommentRow comment={item} answerable thread={thread} recordId={recordId} onLikePress={likeComment} />
+      </View>
+    ),
+    [thread, recordId, likeComment],
+  );
+
+  return (
+    <BaseScreen
+      title={DETAIL_TITLE}
+      navigation={navigation}
+      backgroundColor={palette.background}
+      paddingHorizontal={0}
+      contentPaddingTop={0}
+      autoStretch
+    >
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <FlatList
+          testID="comments"
+          data={comments}
+          keyExtractor={(comment) => String(comment.id)}
+          renderItem={renderItem}
+          ListHeaderComponent={
+            <>
+              {header}
+              <Text style={styles.heading} accessibilityRole="header">
+                {commentsHeading(comments.length)}
+              </Text>
+            </>
+          }
+          ListEmptyComponent={list.isFetching ? null : <Text style={styles.empty}>Ancora nessun commento.</Text>}
+          ListFooterComponent={
+            list.isFetching ? <ActivityIndicator color={palette.primary} style={styles.spinner} accessibilityLabel="Caricamento commenti" /> : null
+          }
+          onEndReached={list.onEndReached}
+          onEndReachedThreshold={list.onEndReachedThreshold}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        />
+        <CommentForm text={text} onChangeText={setText} onSubmit={onCommentSubmit} sending={sending} />
+      </KeyboardAvoidingView>
+    </BaseScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 20 },
+  item: { paddingHorizontal: 15 },
+  heading: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, marginTop: 20, marginBottom: 6, marginHorizontal: 15 },
+  empty: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.muted, marginHorizontal: 15 },
+  spinner: { marginVertical: 12 },
+});

@@ -1,0 +1,76 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ExpertTip } from '../../domain/showcase';
+import { Button } from '../../ui/Button';
+import { periodFormatter } from '../../ui/dateFormatter';
+import { palette } from '../../ui/palette';
+import { useShowcaseNavigation } from './useShowcaseNavigation';
+
+type Props = { tip: ExpertTip; main?: boolean };
+
+/** A tip as a large card with its button (`main`) or as a compact row whose picture and title open it. */
+export function ExpertTipItem({ tip, main = false }: Props) {
+  const navigation = useShowcaseNavigation();
+  const onOpenPress = () => navigation.navigate('Showcase_ExpertTipPage', { expertTip: tip });
+  const picture = tip.medias[0]?.photo_url;
+  const period = periodFormatter(tip.week_start, tip.week_end);
+
+  if (main) {
+    return (
+      <View style={[styles.card, styles.mainCard]}>
+        <Image source={picture ? { uri: picture } : null} style={styles.mainPicture} contentFit="cover" cachePolicy="memory-disk" />
+        <View style={styles.mainBody}>
+          <Text style={styles.mainPeriod}>{period}</Text>
+          <Text style={styles.mainTitle}>{tip.title}</Text>
+          <Text style={styles.description}>{tip.description}</Text>
+          <Button
+            text="Vedi analisi completa"
+            onPress={onOpenPress}
+            pressedColor={palette.primaryDark}
+            containerStyle={styles.button}
+            accessibilityLabel={`Vedi analisi completa: ${tip.title}`}
+          />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.card, styles.row]}>
+      <Pressable onPress={onOpenPress} accessibilityRole="button" accessibilityLabel={`Apri il consiglio: ${tip.title}`}>
+        <Image source={picture ? { uri: picture } : null} style={styles.rowPicture} contentFit="cover" cachePolicy="memory-disk" />
+      </Pressable>
+      <View style={styles.rowBody}>
+        <Text style={styles.rowPeriod}>{period}</Text>
+        <Text style={styles.rowTitle} onPress={onOpenPress} accessibilityRole="link">
+          {tip.title}
+        </Text>
+        <Text style={styles.description}>{tip.description}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 15,
+    overflow: 'hidden',
+    shadowColor: palette.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  mainCard: { marginBottom: 10 },
+  mainPicture: { width: '100%', height: 180, backgroundColor: palette.lightGray },
+  mainBody: { padding: 15 },
+  mainPeriod: { fontFamily: 'Montserrat-Regular', fontSize: 15, color: palette.muted },
+  mainTitle: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, marginTop: 4 },
+  description: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.blackLight, marginTop: 6 },
+  button: { marginTop: 15 },
+  row: { flexDirection: 'row', padding: 10, gap: 12 },
+  rowPicture: { width: 100, height: 100, borderRadius: 10, backgroundColor: palette.lightGray },
+  rowBody: { flex: 1 },
+  rowPeriod: { fontFamily: 'Montserrat-Regular', fontSize: 13, color: palette.muted },
+  rowTitle: { fontFamily: 'Montserrat-Bold', fontSize: 15, color: palette.secondary, marginTop: 2 },
+});

@@ -1,0 +1,84 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type FeaturedWin, pageWinValue, pictureProportion } from '../../domain/showcase';
+import { dateFormatter, DateFormatType } from '../../ui/dateFormatter';
+import { palette } from '../../ui/palette';
+import type { ShowcaseStackScreenProps } from '../routes';
+import { CommentsPage } from './CommentsPage';
+import { useCommentThread, useWinLike, WIN_THREAD } from './useShowcaseData';
+
+type Props = ShowcaseStackScreenProps<'Showcase_FeaturedWinPage'>;
+
+/** One featured win in full, with its own like, and its comments. */
+export function FeaturedWinPage({ navigation, route }: Props) {
+  const [win, setWin] = useState(route.params.featuredWin);
+  const [proportion, setProportion] = useState(1);
+  const data = useCommentThread(WIN_THREAD, win.id);
+  const { reload } = data;
+  const onLiked = useCallback(
+    (liked: FeaturedWin) => {
+      setWin(liked);
+      reload();
+    },
+    [reload],
+  );
+  const onLikeActionPress = useWinLike(onLiked);
+  const picture = win.medias[0]?.photo_url;
+  const onLoad = (event: ImageLoadEventData) => setProportion((previous) => pictureProportion(event.source, previous));
+
+  const header = (
+    <View>
+      <View>
+        <Image
+          source={picture ? { uri: picture } : null}
+          style={[styles.picture, { aspectRatio: proportion }]}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          onLoad={onLoad}
+        />
+        <View style={styles.amount}>
+          <Text style={styles.amountText}>{`VINCITA: ${pageWinValue(win.win_value)}`}</Text>
+        </View>
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.title}>{win.title}</Text>
+        <View style={styles.date}>
+          <Ionicons name="time-outline" size={16} color={palette.muted} />
+          <Text
+            style={styles.dateText}
+          >{`${dateFormatter(win.date, DateFormatType.DayMonthLonger)} ${dateFormatter(win.date, DateFormatType.Year)}`}</Text>
+        </View>
+        <Text style={styles.cardTitle}>Descrizione</Text>
+        <Text style={styles.text}>{win.description}</Text>
+        <Pressable
+          onPress={() => onLikeActionPress(win)}
+          style={styles.like}
+          accessibilityRole="button"
+          accessibilityLabel={win.liked ? 'Non mi piace più la vincita' : 'Mi piace la vincita'}
+          accessibilityState={{ selected: win.liked }}
+        >
+          <Ionicons name={win.liked ? 'heart' : 'heart-outline'} size={26} color={win.liked ? palette.error : palette.black} />
+          <Text style={styles.likeText}>{`${win.c_likes} Mi piace`}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  return <CommentsPage thread={WIN_THREAD} recordId={win.id} data={data} header={header} navigation={navigation} />;
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', backgroundColor: palette.lightGray },
+  amount: { position: 'absolute', top: 12, right: 12, backgroundColor: palette.primary, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 5 },
+  amountText: { fontFamily: 'Montserrat-Bold', fontSize: 15, color: palette.white },
+  card: { backgroundColor: palette.white, borderRadius: 15, padding: 15, marginHorizontal: 15, marginTop: 15 },
+  title: { fontFamily: 'Montserrat-Bold', fontSize: 20, color: palette.black },
+  date: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4, marginBottom: 12 },
+  dateText: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.muted },
+  cardTitle: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black, marginBottom: 4 },
+  text: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.blackLight, lineHeight: 20 },
+  like: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 15, alignSelf: 'flex-start' },
+  likeText: { fontFamily: 'Montserrat-Bold', fontSize: 15, color: palette.black },
+});

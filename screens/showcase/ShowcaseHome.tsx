@@ -1,0 +1,84 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { moreFeaturedWins, moreTips } from '../../domain/showcase';
+import { logError } from '../../platform/log';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { palette } from '../../ui/palette';
+import type { ShowcaseStackScreenProps } from '../routes';
+import { ExpertTipItem } from './ExpertTipItem';
+import { useShowcaseHome } from './useShowcaseData';
+import { Wall } from './Wall';
+
+type Props = ShowcaseStackScreenProps<'Showcase_Home'>;
+
+/** The showcase: this week's expert tips and the wall of featured wins, each with the way to its archive. */
+export function ShowcaseHome({ navigation }: Props) {
+  const { data, error } = useShowcaseHome();
+  useEffect(() => {
+    if (error) logError('[SHOWCASE] Showcase not loaded:', error.message);
+  }, [error]);
+  const tips = data?.payload.expert_tips ?? [];
+  const wins = data?.payload.featured_wins ?? [];
+  const moreTipsCount = moreTips(tips.length);
+  const moreWinsCount = moreFeaturedWins(data?.payload.total_featured_wins ?? 0);
+  const openTips = () => navigation.navigate('Showcase_ExpertTips_Archive');
+  const openWins = () => navigation.navigate('Showcase_FeaturedWins_Archive');
+
+  return (
+    <BaseScreen title="Bacheca" backButton={false} backgroundColor={palette.background} paddingHorizontal={0} contentPaddingTop={0} autoStretch>
+      <ScrollView contentContainerStyle={styles.content}>
+        <SectionHeading title="Consigli degli esperti" link="Vedi tutti" onLinkPress={openTips} />
+        {tips.length === 0 ? (
+          <Text style={styles.empty}>Oggi non ci sono consigli di giocata.</Text>
+        ) : (
+          <>
+            <ExpertTipItem tip={tips[0]} main />
+            {tips[1] && <ExpertTipItem tip={tips[1]} />}
+            {moreTipsCount !== null && <MoreLink text={`E altri ${moreTipsCount} consigli`} onPress={openTips} />}
+          </>
+        )}
+
+        <SectionHeading title="Giocate più belle" link="Vedi tutte" onLinkPress={openWins} />
+        {wins.length === 0 ? <Text style={styles.empty}>Non ci sono belle giocate recenti da mostrare.</Text> : <Wall wins={wins} />}
+        {moreWinsCount !== null && <MoreLink text={`E altre ${moreWinsCount} belle giocate`} onPress={openWins} />}
+      </ScrollView>
+    </BaseScreen>
+  );
+}
+
+function SectionHeading({ title, link, onLinkPress }: { title: string; link: string; onLinkPress: () => void }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.headingLink} onPress={onLinkPress} accessibilityRole="link" accessibilityLabel={`${link}: ${title}`}>
+        {link}
+      </Text>
+    </View>
+  );
+}
+
+function MoreLink({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Text style={styles.more} onPress={onPress} accessibilityRole="link">
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 15, paddingBottom: 30 },
+  heading: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 20, marginBottom: 10, gap: 10 },
+  headingText: { flexShrink: 1, fontFamily: 'Montserrat-Bold', fontSize: 20, color: palette.black },
+  headingLink: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.secondary },
+  empty: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.muted, marginVertical: 10 },
+  more: {
+    fontFamily: 'Montserrat-SemiBold',
+    fontSize: 14,
+    color: palette.secondary,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+    marginTop: 12,
+  },
+});
