@@ -1,0 +1,64 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderScreen } from '../../testing/renderScreen';
+import { sandboxPerFile } from '../../testing/sandbox';
+import { ExpertTipsArchive } from './ExpertTipsArchive';
+import { FeaturedWinsArchive } from './FeaturedWinsArchive';
+import { holdRequests } from './testSupport';
+
+const sandbox = sandboxPerFile();
+afterEach(() => jest.restoreAllMocks());
+
+const requested = (path: string) =>
+  sandbox.answered.filter((line) => line.startsWith(`GET ${path}?`)).map((line) => new URLSearchParams(line.split(' ')[1].split('?')[1]));
+
+const scroll = (offset: number, content: number) => ({
+  nativeEvent: { contentOffset: { x: 0, y: offset }, layoutMeasurement: { width: 390, height: 700 }, contentSize: { width: 390, height: content } },
+});
+
+test('switching tabs while a page loads starts the other tab at page 1, and the late answer never fills it', async () => {
+  const hold = holdRequests((_, path) => path === '/showcase/expert-tips');
+  await renderScreen({ screens: { Showcase_ExpertTips_Archive: ExpertTipsArchive }, initialRoute: 'Showcase_ExpertTips_Archive' });
+  await waitFor(() => expect(hold.held()).toBe(1));
+  await fireEvent.press(screen.getByLabelText('Archivio'));
+  await waitFor(() => expect(hold.held()).toBe(2));
+  await act(async () => hold.release());
+  jest.restoreAllMocks();
+  await waitFor(() => expect(requested('/showcase/expert-tips')).toHaveLength(2));
+  // The newest past tip, and none of this week's.
+  expect(await screen.findByText('Parziale/finale Genoa-Udinese')).toBeTruthy();
+  expect(screen.queryByText('Napoli-Lazio: segno 1')).toBeNull();
+  expect(requested('/showcase/expert-tips').map((query) => [query.get('filter'), query.get('page')])).toEqual(
+    expect.arrayContaining([
+      ['active', '1'],
+      ['older', '1'],
+    ]),
+  );
+  await fireEvent(screen.getByTestId('tips'), 'onEndReached');
+  await waitFor(() => expect(requested('/showcase/expert-tips').at(-1)?.get('page')).toBe('2'));
+});
+
+test('the wins archive loads the next page near the end, nothing past the last, and a refresh starts again at page 1', async () => {
+  await renderScreen({ screens: { Showcase_FeaturedWins_Archive: FeaturedWinsArchive }, initialRoute: 'Showcase_FeaturedWins_Archive' });
+  await screen.findAllByLabelText(/^Vincita: /);
+  const wall = screen.getByTestId('wins');
+  const pages = () => requested('/showcase/featured-wins').map((query) => query.get('page'));
+  // Far from the end: nothing; within half a screen of it: the next page.
+  await fireEvent.scroll(wall, scroll(0, 3000));
+  expect(pages()).toEqual(['1']);
+  for (const [page, shown] of [
+    ['2', 20],
+    ['3', 30],
+    ['4', 34],
+  ] as const) {
+    await fireEvent.scroll(wall, scroll(2000, 2500));
+    await waitFor(() => expect(screen.getAllByLabelText(/^Vincita: /)).toHaveLength(shown));
+    expect(pages().at(-1)).toBe(page);
+  }
+  await fireEvent.scroll(wall, scroll(2000, 2500));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(pages()).toHaveLength(4);
+
+  await act(async () => wall.props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(pages()).toEqual(['1', '2', '3', '4', '1']));
+  expect(await screen.findAllByLabelText(/^Vincita: /)).toHaveLength(10);
+});
