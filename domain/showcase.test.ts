@@ -12,7 +12,7 @@ import {
   ShowcasePayload,
   showsMoreAnswers,
   showsSeeAnswers,
-  updateComment,
+  updateInPages,
   wallColumns,
 } from './showcase';
 
@@ -87,12 +87,12 @@ test.each([
   ['an unreadable answer', { liked: false, c_likes: 4 }, { liked: 'yes', c_likes: -1 }, { liked: true, c_likes: 5 }],
 ])('%s', (_, record, answer, expected) => expect(afterLike({ id: 1, ...record }, answer)).toEqual({ id: 1, ...expected }));
 
-test('a like changes that one comment wherever it is loaded, and nothing when it is not there', () => {
+test('a like changes that one record wherever it is loaded, and nothing when it is not there', () => {
   const pages = [page(1, 2, [1, 2]), page(2, 2, [3])];
-  const liked = updateComment(pages, 3, (c) => ({ ...c, liked: true }));
+  const liked = updateInPages(pages, 3, (c) => ({ ...c, liked: true }));
   expect(liked[0]).toBe(pages[0]);
   expect(liked[1].data[0].liked).toBe(true);
-  expect(updateComment(pages, 9, (c) => ({ ...c, liked: true }))).toBe(pages);
+  expect(updateInPages(pages, 9, (c) => ({ ...c, liked: true }))).toBe(pages);
 });
 
 test('a comment pushed onto the next page by a new one shows once', () => {

@@ -141,13 +141,13 @@ export function afterLike<T extends Likeable>(record: T, answer: unknown): T {
   return { ...record, liked, c_likes: Math.max(0, record.c_likes + (liked ? 1 : -1)) };
 }
 
-/** Pages of a comment list with one comment (by id) replaced by `update`; the same object when it is not there. */
-export function updateComment<P extends PagedList<Comment>>(pages: P[], id: number, update: (comment: Comment) => Comment): P[] {
+/** Pages of a list with one record (by id) replaced by `update`; the same pages when it is not there. */
+export function updateInPages<T extends { id: number }, P extends PagedList<T>>(pages: P[], id: number, update: (record: T) => T): P[] {
   let changed = false;
   const next = pages.map((page) => {
-    if (!page.data.some((comment) => comment.id === id)) return page;
+    if (!page.data.some((record) => record.id === id)) return page;
     changed = true;
-    return { ...page, data: page.data.map((comment) => (comment.id === id ? update(comment) : comment)) };
+    return { ...page, data: page.data.map((record) => (record.id === id ? update(record) : record)) };
   });
   return changed ? next : pages;
 }

@@ -32,6 +32,15 @@ test('the win shows its amount as sent; a like turns the heart red, counts one m
   expect(await screen.findByText(`${before} Mi piace`)).toBeTruthy();
 });
 
+test('back on the wall, the card opens the win with the like just given', async () => {
+  await openFirstWin();
+  await fireEvent.press(screen.getByLabelText('Mi piace la vincita'));
+  await screen.findByLabelText('Non mi piace più la vincita');
+  await fireEvent.press(screen.getByLabelText('Indietro'));
+  await fireEvent.press((await screen.findAllByLabelText(/^Vincita: /))[0]);
+  expect(await screen.findByLabelText('Non mi piace più la vincita')).toBeTruthy();
+});
+
 test("while the win's like is under way a second tap does nothing, but a comment's heart still works", async () => {
   await openFirstWin();
   const hold = holdRequests((_, path) => path === '/showcase/featured-wins/like');

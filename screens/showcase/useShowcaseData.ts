@@ -2,16 +2,19 @@ import { type InfiniteData, useMutation, useQuery, useQueryClient } from '@tanst
 import { useCallback, useMemo, useRef } from 'react';
 import { z } from 'zod/mini';
 import type { PagedList } from '../../domain/paging';
-import { afterLike, Comment, distinctComments, ExpertTip, FeaturedWin, ShowcasePayload, type TipFilter, updateComment } from '../../domain/showcase';
+import { afterLike, Comment, distinctComments, ExpertTip, FeaturedWin, ShowcasePayload, type TipFilter, updateInPages } from '../../domain/showcase';
 import { log, logError } from '../../platform/log';
-import { getPayload, requestPayload, usePagedList } from '../../state/query';
+import { type Answer, getPayload, requestPayload, usePagedList } from '../../state/query';
 
 // The showcase's requests. Nothing here is retried; a late answer for a page the user has left lands in a
 // query nobody shows any more and is dropped. Calls are forgotten once settled (no timer keeps them).
 const FORGET = { gcTime: 0 } as const;
 
+const HOME_KEY = ['showcase', 'home'];
+const WINS_KEY = ['showcase', 'featured-wins'];
+
 export function useShowcaseHome() {
-  return useQuery({ queryKey: ['showcase', 'home'], queryFn: () => getPayload(ShowcasePayload, '/showcase') });
+  return useQuery({ queryKey: HOME_KEY, queryFn: () => getPayload(ShowcasePayload, '/showcase') });
 }
 
 export function useExpertTipsArchive(filter: TipFilter) {
@@ -21,7 +24,7 @@ export function useExpertTipsArchive(filter: TipFilter) {
 }
 
 export function useFeaturedWinsArchive() {
-  return usePagedList(['showcase', 'featured-wins'], '/showcase/featured-wins', FeaturedWin);
+  return usePagedList(WINS_KEY, '/showcase/featured-wins', FeaturedWin);
 }
 
 /** Where the comments of a tip or of a win are asked for, and the prefix of their request fields. */
@@ -61,7 +64,7 @@ export function useCommentThread(thread: Thread, id: number) {
       // The comment shows changed wherever it is loaded: in the comments or among the answers of one.
       const liked = afterLike(comment, payload);
       queryClient.setQueriesData<CommentPages>({ queryKey: threadKey(thread, id) }, (data) =>
-        data ? { ...data, pages: updateComment(data.pages, comment.id, () => liked) } : data,
+        data ? { ...data, pages: updateInPages(data.pages, comment.id, () => liked) } : data,
       );
     },
     onError: () => logError('[SHOWCASE] Error liking comment'),
@@ -116,10 +119,24 @@ export function useAnswers(thread: Thread, id: number, comment: number) {
 
 /** The like of a featured win itself, apart from the likes of its comments. */
 export function useWinLike(onLiked: (win: FeaturedWin) => void) {
+  const queryClient = useQueryClient();
   const pending = useRef(false);
   const { mutate: like } = useMutation({
     ...FORGET,
     mutationFn: (win: FeaturedWin) => requestPayload(z.unknown(), 'POST', '/showcase/featured-wins/like', { featured_win: win.id }),
+    onSuccess: ({ payload }, win) => {
+      // The cards still shown under this page open the win again: they show the like too.
+      const { liked, c_likes } = afterLike(win, payload);
+      const update = (shown: FeaturedWin) => ({ ...shown, liked, c_likes });
+      queryClient.setQueryData<Answer<ShowcasePayload>>(HOME_KEY, (data) => {
+        if (!data) return data;
+        const [page] = updateInPages([{ data: data.payload.featured_wins, current_page: 1, last_page: 1 }], win.id, update);
+        return { ...data, payload: { ...data.payload, featured_wins: page.data } };
+      });
+      queryClient.setQueriesData<InfiniteData<PagedList<FeaturedWin>>>({ queryKey: WINS_KEY }, (data) =>
+        data ? { ...data, pages: updateInPages(data.pages, win.id, update) } : data,
+      );
+    },
     onSettled: () => {
       pending.current = false;
     },
