@@ -2,8 +2,9 @@ import path from 'node:path';
 import { expect, test as base, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { DEV_CONTROL_HEADERS } from '../sandbox/headers';
-import { buildServer } from '../sandbox/server';
-import { demoPasswordSetting, DEMO_PHONE } from '../sandbox/seed';
+import { buildServer, type SandboxOptions } from '../sandbox/server';
+import { DEFAULT_DEMO_PASSWORD, demoPasswordSetting, DEMO_PHONE } from '../sandbox/seed';
+import { SecretWatch } from './secrets';
 
 // E2E_WEB_BUILD picks another build (so two people can build and test side by side).
 export const WEB_BUILD = process.env.E2E_WEB_BUILD ? path.resolve(process.env.E2E_WEB_BUILD) : path.join(__dirname, '..', 'dist-e2e');
@@ -15,17 +16,40 @@ export type Sandbox = {
   control(route: string, body?: unknown): Promise<unknown>;
 };
 
+/** A worker's sandbox; `log` gathers its request log, line by line. */
+export type Server = { url: string; app: FastifyInstance; log: string[] };
+
+/** A sandbox serving the end-to-end web build, with its request log kept in memory. */
+export async function startServer(options: Omit<SandboxOptions, 'dev' | 'webRoot' | 'logger'> = {}): Promise<Server> {
+  const log: string[] = [];
+  const app = buildServer({ ...options, dev: true, webRoot: WEB_BUILD, logger: { stream: { write: (line) => void log.push(line) } } });
+  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+  return { url, app, log };
+}
+
 // Each worker has its own sandbox serving the end-to-end web build; each test starts from fresh seed data.
-export const test = base.extend<{ sandbox: Sandbox }, { server: { url: string; app: FastifyInstance } }>({
+// Every test also fails when a password, token, code or whole barcode shows outside the requests that carry it.
+export const test = base.extend<{ sandbox: Sandbox; secretWatch: void }, { server: Server }>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      const app = buildServer({ dev: true, webRoot: WEB_BUILD });
-      const url = await app.listen({ host: '127.0.0.1', port: 0 });
-      await provide({ url, app });
-      await app.close();
+      const server = await startServer();
+      await provide(server);
+      await server.app.close();
     },
     { scope: 'worker' },
+  ],
+  secretWatch: [
+    async ({ context, server }, provide) => {
+      const watch = new SecretWatch([DEMO.password, DEFAULT_DEMO_PASSWORD].map((value) => ({ value, kind: 'password' as const })));
+      watch.watch(context);
+      const logStart = server.log.length;
+      await provide();
+      for (const page of context.pages()) await watch.readStorage(page);
+      for (const line of server.log.slice(logStart)) watch.seen('the sandbox log', line);
+      expect(watch.leaks(), 'secrets in the clear').toEqual([]);
+    },
+    { auto: true },
   ],
   sandbox: async ({ server }, provide) => {
     const control = async (route: string, body: unknown = {}) => {

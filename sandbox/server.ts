@@ -25,7 +25,8 @@ export type SandboxOptions = {
   /** Folder of the web build, served at "/" with every unknown page answered by its index.html. */
   webRoot?: string;
   now?: Clock;
-  logger?: boolean;
+  /** The request log: on stdout, or written line by line to the given stream. */
+  logger?: boolean | { stream: { write(line: string): void } };
   minAppVersion?: string;
   demoPassword?: string;
   /**
