@@ -16,7 +16,7 @@ function pitch(picture: Picture): string {
   const stripes = Array.from({ length: 12 }, (_, i) =>
     i % 2 ? '' : `<rect x="${(i * w) / 12}" y="0" width="${w / 12}" height="${h}" fill="hsl(${hue} 45% 34%)"/>`,
   ).join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}">
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">
     <rect width="${w}" height="${h}" fill="hsl(${hue} 45% 40%)"/>${stripes}
     <g fill="none" stroke="rgba(255,255,255,.85)" stroke-width="6">
       <rect x="40" y="40" width="${w - 80}" height="${h - 80}"/>
@@ -42,22 +42,24 @@ function slip(picture: Picture): string {
   const slipHeight = h * 0.78;
   const x = (w - slipWidth) / 2;
   const y = (h - slipHeight) / 2;
+  // Letters follow the shorter side, so a wide slip does not stack its words into each other.
+  const unit = Math.min(slipWidth, slipHeight * 0.75);
   const rows = Array.from({ length: 6 }, (_, i) => {
     const rowY = y + slipHeight * 0.28 + i * slipHeight * 0.08;
     return `<rect x="${x + 24}" y="${rowY}" width="${slipWidth * 0.55}" height="${slipHeight * 0.03}" rx="4" fill="#c9c9d1"/>
       <rect x="${x + slipWidth - 24 - slipWidth * 0.15}" y="${rowY}" width="${slipWidth * 0.15}" height="${slipHeight * 0.03}" rx="4" fill="#3b58ff"/>`;
   }).join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}">
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">
     <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="hsl(${hue} 80% 60%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360} 80% 35%)"/>
     </linearGradient></defs>
     <rect width="${w}" height="${h}" fill="url(#g)"/>
     <g transform="rotate(-4 ${w / 2} ${h / 2})">
       <rect x="${x}" y="${y}" width="${slipWidth}" height="${slipHeight}" rx="18" fill="#fff"/>
-      <text x="${w / 2}" y="${y + slipHeight * 0.14}" text-anchor="middle" font-family="M" font-size="${slipWidth / 11}" fill="#171a2c">SCHEDINA</text>
-      <text x="${w / 2}" y="${y + slipHeight * 0.21}" text-anchor="middle" font-family="M" font-size="${slipWidth / 15}" fill="#4caf50">VINCENTE</text>
+      <text x="${w / 2}" y="${y + slipHeight * 0.14}" text-anchor="middle" font-family="M" font-size="${unit / 11}" fill="#171a2c">SCHEDINA</text>
+      <text x="${w / 2}" y="${y + slipHeight * 0.21}" text-anchor="middle" font-family="M" font-size="${unit / 15}" fill="#4caf50">VINCENTE</text>
       ${rows}
-      <text x="${w / 2}" y="${y + slipHeight * 0.88}" text-anchor="middle" font-family="M" font-size="${slipWidth / 8}" fill="#ffc300" stroke="#755A00" stroke-width="2" paint-order="stroke">${label}</text>
+      <text x="${w / 2}" y="${y + slipHeight * 0.88}" text-anchor="middle" font-family="M" font-size="${unit / 8}" fill="#ffc300" stroke="#755A00" stroke-width="2" paint-order="stroke">${label}</text>
     </g>
   </svg>`;
 }
