@@ -87,6 +87,9 @@ export function ShopSheet({ shops, activeShopId, onCardPress, onDirectionsPress,
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         ItemSeparatorComponent={Separator}
+        // Never taller than the window, even before the sheet has its own size: the list then renders the
+        // cards near the screen only, however many shops there are.
+        style={{ maxHeight: height }}
         contentContainerStyle={[styles.list, { paddingBottom: bottomSpace }]}
         initialNumToRender={12}
         windowSize={7}
