@@ -12,6 +12,8 @@ type Navigator = {
 
 export type BaseScreenProps = {
   title?: string;
+  /** A smaller size lets a long title fit beside the back button. */
+  titleFontSize?: number;
   backButton?: boolean;
   defaultBackRoute?: string;
   navigation?: Navigator;
@@ -27,6 +29,7 @@ export type BaseScreenProps = {
 /** The frame of every inner screen: optional header with a title and a round back button. */
 export function BaseScreen({
   title,
+  titleFontSize,
   backButton = true,
   defaultBackRoute,
   navigation,
@@ -49,8 +52,8 @@ export function BaseScreen({
       {hasHeader && (
         <View style={[styles.header, !backButton && styles.headerSpacing]}>
           {title !== undefined && (
-            <View style={styles.titleBox} pointerEvents="none">
-              <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            <View style={[styles.titleBox, backButton && styles.titleBesideButton]} pointerEvents="none">
+              <Text style={[styles.title, titleFontSize !== undefined && { fontSize: titleFontSize }]} numberOfLines={1} accessibilityRole="header">
                 {title}
               </Text>
             </View>
@@ -86,6 +89,8 @@ const styles = StyleSheet.create({
   },
   headerSpacing: { marginBottom: 30 },
   titleBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // Clear of the back button (15 + 30 points) on both sides, so the title stays centred.
+  titleBesideButton: { paddingHorizontal: 48 },
   title: { fontSize: 18, fontFamily: 'Montserrat-Bold', color: palette.black },
   backButton: {
     width: 30,

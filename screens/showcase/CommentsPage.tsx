@@ -21,6 +21,9 @@ type Props = {
 
 export const DETAIL_TITLE = 'Consigli degli esperti - Dettaglio';
 
+/** The size at which the showcase's long titles fit beside the back button on a narrow phone. */
+export const LONG_TITLE_SIZE = 16;
+
 /** A detail page: its own content, then its comments with their answers, and the comment form fixed at the bottom. */
 export function CommentsPage({ thread, recordId, data, header, navigation }: Props) {
   const [text, setText] = useState('');
@@ -41,6 +44,7 @@ export function CommentsPage({ thread, recordId, data, header, navigation }: Pro
   return (
     <BaseScreen
       title={DETAIL_TITLE}
+      titleFontSize={LONG_TITLE_SIZE}
       navigation={navigation}
       backgroundColor={palette.background}
       paddingHorizontal={0}

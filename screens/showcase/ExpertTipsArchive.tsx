@@ -4,6 +4,7 @@ import type { ExpertTip, TipFilter } from '../../domain/showcase';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { palette } from '../../ui/palette';
 import type { ShowcaseStackScreenProps } from '../routes';
+import { LONG_TITLE_SIZE } from './CommentsPage';
 import { ExpertTipItem } from './ExpertTipItem';
 import { useExpertTipsArchive } from './useShowcaseData';
 
@@ -21,6 +22,7 @@ export function ExpertTipsArchive({ navigation }: Props) {
   return (
     <BaseScreen
       title="Bacheca - Consigli degli esperti"
+      titleFontSize={LONG_TITLE_SIZE}
       navigation={navigation}
       backgroundColor={palette.background}
       paddingHorizontal={0}
