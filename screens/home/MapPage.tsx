@@ -7,6 +7,7 @@ import { linking } from '../../platform/linking';
 import { log, logError } from '../../platform/log';
 import { type LngLat, MAP_STYLE_URL, ShopMap, type ShopMapHandle } from '../../platform/map';
 import { BaseScreen } from '../../ui/BaseScreen';
+import { Loader } from '../../ui/Loader';
 import { palette } from '../../ui/palette';
 import { showToast } from '../../ui/toast';
 import type { HomeStackParams } from '../routes';
@@ -61,7 +62,9 @@ export default function MapPage({ navigation }: Props) {
 
   return (
     <BaseScreen title="Dove giocare" navigation={navigation} backgroundColor={palette.white} paddingHorizontal={0} contentPaddingTop={0} autoStretch>
-      {!loading && (
+      {loading ? (
+        <Loader />
+      ) : (
         <View style={styles.fill}>
           <ShopMap
             ref={map}
