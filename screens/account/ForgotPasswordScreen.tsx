@@ -12,7 +12,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
         title="Password dimenticata"
         text="Se hai dimenticato la password ti invitiamo a rivolgerti ad un operatore di sala nelle nostre ricevitorie per farti impostare una nuova password. Grazie."
       />
-      <TextLink text="Torna al login" onPress={() => navigation.navigate('Login')} />
+      <TextLink text="Torna al login" onPress={() => navigation.popTo('Login')} />
     </AccountPage>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { VectorAnimation } from '../../platform/vectorAnimation';
 import { Button } from '../../ui/Button';
@@ -12,13 +12,18 @@ const FRAMES: [number, number] = [0, 50];
 
 /** The account exists: the button back to Login is the only way out (back button and gesture are refused). */
 export default function RegisterComplete({ navigation }: Props) {
+  const leaving = useRef(false);
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (event.data.action.type !== 'NAVIGATE') event.preventDefault();
+        if (!leaving.current) event.preventDefault();
       }),
     [navigation],
   );
+  const onLoginButtonPress = () => {
+    leaving.current = true;
+    navigation.popTo('Login', { message: 'Account creato con successo. Effettua il login ora.' });
+  };
 
   return (
     <AccountPage logoHeight={null}>
@@ -27,11 +32,7 @@ export default function RegisterComplete({ navigation }: Props) {
       </View>
       <AccountHeading title="Registrazione completata!" />
       <Text style={styles.message}>Il tuo account è stato creato con successo.</Text>
-      <Button
-        text="Torna al login"
-        onPress={() => navigation.navigate('Login', { message: 'Account creato con successo. Effettua il login ora.' })}
-        pressedColor={palette.primaryDark}
-      />
+      <Button text="Torna al login" onPress={onLoginButtonPress} pressedColor={palette.primaryDark} />
     </AccountPage>
   );
 }

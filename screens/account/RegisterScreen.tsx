@@ -62,7 +62,7 @@ export function RegisterScreen({ navigation }: Props) {
   );
   const resend = useResendPrompt(codeStep, sendResend);
 
-  const toLogin = () => navigation.navigate('Login', { phone: values.phone });
+  const toLogin = () => navigation.popTo('Login', { phone: values.phone });
 
   const onNextButtonPress = () => {
     if (requestCode.isPending) return;

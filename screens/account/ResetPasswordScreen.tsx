@@ -46,7 +46,7 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
     reset.mutate(
       { token: values.token, phone, password: values.password, password_confirmation: values.password_confirmation },
       {
-        onSuccess: () => navigation.navigate('Login', { phone, message: 'Password modificata con successo. Effettua il login.' }),
+        onSuccess: () => navigation.popTo('Login', { phone, message: 'Password modificata con successo. Effettua il login.' }),
         onError: (error) => {
           log('[RESET] Password reset failed with status', statusOf(error) ?? 'none');
           showToast('error', 'Errore', 'Il token non è valido per questo numero di telefono.');
@@ -69,7 +69,7 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
       <TextField placeholder="Ripeti password" accessibilityLabel="Ripeti password" {...NEW_PASSWORD_FIELD} {...text('password_confirmation')} />
       <PasswordChecklist password={values.password} repetition={values.password_confirmation} />
       <Button text="Salva" onPress={onSaveButtonPress} busy={reset.isPending} pressedColor={palette.primaryDark} />
-      <TextLink text="Torna al login" onPress={() => navigation.navigate('Login')} style={styles.login} />
+      <TextLink text="Torna al login" onPress={() => navigation.popTo('Login')} style={styles.login} />
     </AccountPage>
   );
 }
