@@ -89,6 +89,8 @@ test('a featured win: its like counts once and stays after a reload', async ({ p
     .first()
     .click();
   await expect(page.getByText('VINCITA: 1250€')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await shot(page, 'win');
   const like = page.getByRole('button', { name: /^(Mi piace|Non mi piace più) la vincita$/ });
   await expect(like).toHaveAccessibleName('Mi piace la vincita');
   const before = Number(/(\d+) Mi piace/.exec(await like.innerText())?.[1]);

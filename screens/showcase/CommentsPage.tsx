@@ -2,13 +2,11 @@ import type { ReactNode } from 'react';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { type Comment, commentsHeading } from '../../domain/showcase';
-import { BaseScreen } from '../../ui/BaseScreen';
 import { palette } from '../../ui/palette';
 import { CommentForm } from './CommentForm';
 import { CommentRow } from './CommentRow';
 import type { Thread, useCommentThread } from './useShowcaseData';
-
-type Navigator = { goBack(): void; canGoBack(): boolean; navigate(route: string): void };
+import { type FrameNavigation, ShowcaseFrame } from './ShowcaseFrame';
 
 type Props = {
   thread: Thread;
@@ -16,13 +14,10 @@ type Props = {
   data: ReturnType<typeof useCommentThread>;
   /** What the page shows above its comments. */
   header: ReactNode;
-  navigation: Navigator;
+  navigation: FrameNavigation;
 };
 
-export const DETAIL_TITLE = 'Consigli degli esperti - Dettaglio';
-
-/** The size at which the showcase's long titles fit beside the back button on a narrow phone. */
-export const LONG_TITLE_SIZE = 16;
+const DETAIL_TITLE = 'Consigli degli esperti - Dettaglio';
 
 /** A detail page: its own content, then its comments with their answers, and the comment form fixed at the bottom. */
 export function CommentsPage({ thread, recordId, data, header, navigation }: Props) {
@@ -42,15 +37,7 @@ export function CommentsPage({ thread, recordId, data, header, navigation }: Pro
   );
 
   return (
-    <BaseScreen
-      title={DETAIL_TITLE}
-      titleFontSize={LONG_TITLE_SIZE}
-      navigation={navigation}
-      backgroundColor={palette.background}
-      paddingHorizontal={0}
-      contentPaddingTop={0}
-      autoStretch
-    >
+    <ShowcaseFrame title={DETAIL_TITLE} navigation={navigation}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <FlatList
           testID="comments"
@@ -76,7 +63,7 @@ export function CommentsPage({ thread, recordId, data, header, navigation }: Pro
         />
         <CommentForm text={text} onChangeText={setText} onSubmit={onCommentSubmit} sending={sending} />
       </KeyboardAvoidingView>
-    </BaseScreen>
+    </ShowcaseFrame>
   );
 }
 

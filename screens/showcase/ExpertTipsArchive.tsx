@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ExpertTip, TipFilter } from '../../domain/showcase';
-import { BaseScreen } from '../../ui/BaseScreen';
 import { palette } from '../../ui/palette';
 import type { ShowcaseStackScreenProps } from '../routes';
-import { LONG_TITLE_SIZE } from './CommentsPage';
 import { ExpertTipItem } from './ExpertTipItem';
 import { useExpertTipsArchive } from './useShowcaseData';
+import { ShowcaseFrame } from './ShowcaseFrame';
 
 type Props = ShowcaseStackScreenProps<'Showcase_ExpertTips_Archive'>;
 
@@ -20,15 +19,7 @@ export function ExpertTipsArchive({ navigation }: Props) {
   const [tab, setTab] = useState(TABS[0]);
   const list = useExpertTipsArchive(tab.filter);
   return (
-    <BaseScreen
-      title="Bacheca - Consigli degli esperti"
-      titleFontSize={LONG_TITLE_SIZE}
-      navigation={navigation}
-      backgroundColor={palette.background}
-      paddingHorizontal={0}
-      contentPaddingTop={0}
-      autoStretch
-    >
+    <ShowcaseFrame title="Bacheca - Consigli degli esperti" navigation={navigation}>
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((item) => {
           const selected = item.filter === tab.filter;
@@ -61,7 +52,7 @@ export function ExpertTipsArchive({ navigation }: Props) {
         onEndReachedThreshold={list.onEndReachedThreshold}
         contentContainerStyle={styles.content}
       />
-    </BaseScreen>
+    </ShowcaseFrame>
   );
 }
 

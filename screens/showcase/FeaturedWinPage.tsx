@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { type FeaturedWin, pageWinValue, pictureProportion } from '../../domain/showcase';
+import { type FeaturedWin, pageWinValue } from '../../domain/showcase';
 import { dateFormatter, DateFormatType } from '../../ui/dateFormatter';
 import { palette } from '../../ui/palette';
 import type { ShowcaseStackScreenProps } from '../routes';
 import { CommentsPage } from './CommentsPage';
+import { ProportionalPicture } from './ProportionalPicture';
 import { useCommentThread, useWinLike, WIN_THREAD } from './useShowcaseData';
 
 type Props = ShowcaseStackScreenProps<'Showcase_FeaturedWinPage'>;
@@ -14,7 +14,6 @@ type Props = ShowcaseStackScreenProps<'Showcase_FeaturedWinPage'>;
 /** One featured win in full, with its own like, and its comments. */
 export function FeaturedWinPage({ navigation, route }: Props) {
   const [win, setWin] = useState(route.params.featuredWin);
-  const [proportion, setProportion] = useState(1);
   const data = useCommentThread(WIN_THREAD, win.id);
   const { reload } = data;
   const onLiked = useCallback(
@@ -26,18 +25,11 @@ export function FeaturedWinPage({ navigation, route }: Props) {
   );
   const onLikeActionPress = useWinLike(onLiked);
   const picture = win.medias[0]?.photo_url;
-  const onLoad = (event: ImageLoadEventData) => setProportion((previous) => pictureProportion(event.source, previous));
 
   const header = (
     <View>
       <View>
-        <Image
-          source={picture ? { uri: picture } : null}
-          style={[styles.picture, { aspectRatio: proportion }]}
-          contentFit="contain"
-          cachePolicy="memory-disk"
-          onLoad={onLoad}
-        />
+        <ProportionalPicture uri={picture} style={styles.picture} />
         <View style={styles.amount}>
           <Text style={styles.amountText}>{`VINCITA: ${pageWinValue(win.win_value)}`}</Text>
         </View>
@@ -70,7 +62,7 @@ export function FeaturedWinPage({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  picture: { width: '100%', backgroundColor: palette.lightGray },
+  picture: { backgroundColor: palette.lightGray },
   amount: { position: 'absolute', top: 12, right: 12, backgroundColor: palette.primary, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 5 },
   amountText: { fontFamily: 'Montserrat-Bold', fontSize: 15, color: palette.white },
   card: { backgroundColor: palette.white, borderRadius: 15, padding: 15, marginHorizontal: 15, marginTop: 15 },

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { END_REACHED_THRESHOLD } from '../../domain/paging';
-import { BaseScreen } from '../../ui/BaseScreen';
 import { palette } from '../../ui/palette';
 import type { ShowcaseStackScreenProps } from '../routes';
 import { useFeaturedWinsArchive } from './useShowcaseData';
 import { Wall } from './Wall';
+import { ShowcaseFrame } from './ShowcaseFrame';
 
 type Props = ShowcaseStackScreenProps<'Showcase_FeaturedWins_Archive'>;
 
@@ -33,14 +33,7 @@ export function FeaturedWinsArchive({ navigation }: Props) {
   };
 
   return (
-    <BaseScreen
-      title="Vincite in evidenza"
-      navigation={navigation}
-      backgroundColor={palette.background}
-      paddingHorizontal={0}
-      contentPaddingTop={0}
-      autoStretch
-    >
+    <ShowcaseFrame title="Vincite in evidenza" navigation={navigation}>
       <ScrollView
         testID="wins"
         contentContainerStyle={styles.content}
@@ -54,7 +47,7 @@ export function FeaturedWinsArchive({ navigation }: Props) {
         {list.isFetching && !refreshing && <ActivityIndicator color={palette.primary} style={styles.spinner} accessibilityLabel="Caricamento" />}
         {!list.isFetching && list.items.length === 0 && <Text style={styles.empty}>Nessuna vincita disponibile.</Text>}
       </ScrollView>
-    </BaseScreen>
+    </ShowcaseFrame>
   );
 }
 

@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { moreFeaturedWins, moreTips } from '../../domain/showcase';
 import { logError } from '../../platform/log';
-import { BaseScreen } from '../../ui/BaseScreen';
 import { palette } from '../../ui/palette';
 import type { ShowcaseStackScreenProps } from '../routes';
 import { ExpertTipItem } from './ExpertTipItem';
 import { useShowcaseHome } from './useShowcaseData';
 import { Wall } from './Wall';
+import { ShowcaseFrame } from './ShowcaseFrame';
 
 type Props = ShowcaseStackScreenProps<'Showcase_Home'>;
 
@@ -25,7 +25,7 @@ export function ShowcaseHome({ navigation }: Props) {
   const openWins = () => navigation.navigate('Showcase_FeaturedWins_Archive');
 
   return (
-    <BaseScreen title="Bacheca" backButton={false} backgroundColor={palette.background} paddingHorizontal={0} contentPaddingTop={0} autoStretch>
+    <ShowcaseFrame title="Bacheca">
       <ScrollView contentContainerStyle={styles.content}>
         <SectionHeading title="Consigli degli esperti" link="Vedi tutti" onLinkPress={openTips} />
         {tips.length === 0 ? (
@@ -42,7 +42,7 @@ export function ShowcaseHome({ navigation }: Props) {
         {wins.length === 0 ? <Text style={styles.empty}>Non ci sono belle giocate recenti da mostrare.</Text> : <Wall wins={wins} />}
         {moreWinsCount !== null && <MoreLink text={`E altre ${moreWinsCount} belle giocate`} onPress={openWins} />}
       </ScrollView>
-    </BaseScreen>
+    </ShowcaseFrame>
   );
 }
 
