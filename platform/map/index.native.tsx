@@ -26,8 +26,8 @@ export const ShopMap: ShopMapComponent = function ShopMap({
   const images = useMemo(() => ({ [PIN_IMAGE]: pinImage }), [pinImage]);
 
   useImperativeHandle(ref, () => ({
-    centreOn(point) {
-      camera.current?.easeTo({ center: point });
+    centreOn(point, bottomCover = 0) {
+      camera.current?.easeTo({ center: point, padding: { bottom: bottomCover } });
     },
   }));
 

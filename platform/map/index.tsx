@@ -69,8 +69,8 @@ export const ShopMap: ShopMapComponent = function ShopMap({
   const initial = useRef({ styleUrl, centre, zoom, pinImage });
 
   useImperativeHandle(ref, () => ({
-    centreOn(point) {
-      map.current?.easeTo({ center: point });
+    centreOn(point, bottomCover = 0) {
+      map.current?.easeTo({ center: point, padding: { top: 0, right: 0, left: 0, bottom: bottomCover } });
     },
   }));
 

@@ -6,8 +6,11 @@ import type { ShopFeatureCollection } from '../../domain/shops';
 export type LngLat = [number, number];
 
 export interface ShopMapHandle {
-  /** Moves the camera to the point, animated, keeping the zoom. */
-  centreOn(point: LngLat): void;
+  /**
+   * Moves the camera to the point, animated, keeping the zoom: the point ends in the middle of what
+   * `bottomCover` points at the map's bottom (a panel over it) leave in view.
+   */
+  centreOn(point: LngLat, bottomCover?: number): void;
 }
 
 export type ShopMapProps = {

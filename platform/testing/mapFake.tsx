@@ -10,7 +10,7 @@ export { MAP_STYLE_URL } from '../map/shared';
  */
 export const mapFake = {
   props: null as Omit<ShopMapProps, 'ref'> | null,
-  centredOn: [] as LngLat[],
+  centredOn: [] as { point: LngLat; bottomCover: number }[],
   pressFeature(id: string | number | undefined) {
     if (!this.props) throw new Error('no map shown');
     this.props.onFeaturePress(id);
@@ -33,8 +33,8 @@ export const ShopMap: ShopMapComponent = function ShopMap({ ref, ...props }) {
   // After each render, as a real map takes new shapes once they are committed.
   useEffect(() => record(props));
   useImperativeHandle(ref, () => ({
-    centreOn(point) {
-      mapFake.centredOn.push(point);
+    centreOn(point, bottomCover = 0) {
+      mapFake.centredOn.push({ point, bottomCover });
     },
   }));
   return <View testID="shop-map" accessibilityLabel={props.accessibilityLabel} style={props.style} />;

@@ -79,8 +79,10 @@ test('a tap on a pin marks its card, whether the id came as a number or a text; 
   ]);
   expect(card('Bar 12')).not.toBeSelected();
 
+  // Centred in the half of the page that the open sheet leaves in view.
+  await fireEvent(screen.getByTestId('shop-map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
   await fireEvent.press(card('Bar 12'));
-  expect(mapFake.centredOn).toEqual([[14.27, 40.85]]);
+  expect(mapFake.centredOn).toEqual([{ point: [14.27, 40.85], bottomCover: 350 }]);
   expect(card('Bar 12')).toBeSelected();
 
   // The second card, scrolled into view, with the sheet at its full height.

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { type ImageRequireSource, StyleSheet, Text, View } from 'react-native';
-import { isSafeDirectionsLink, sameShop, type Shop, shopFeatures } from '../../domain/shops';
+import { isSafeDirectionsLink, sameShop, SHEET_OPEN_INDEX, SHEET_SHARES, type Shop, shopFeatures } from '../../domain/shops';
 import { deviceInfo } from '../../platform/device';
 import { linking } from '../../platform/linking';
 import { log, logError } from '../../platform/log';
@@ -25,6 +25,9 @@ export default function MapPage({ navigation }: Props) {
   const { loading, shops } = useMapPageData();
   const [activeShopId, setActiveShopId] = useState<number | null>(null);
   const [mapFailed, setMapFailed] = useState(false);
+  // Where the sheet lies over the map, so that a shop is centred in the part left in view.
+  const [sheetIndex, setSheetIndex] = useState<number>(SHEET_OPEN_INDEX);
+  const [pageHeight, setPageHeight] = useState(0);
   const map = useRef<ShopMapHandle>(null);
   const sheet = useRef<ShopSheetHandle>(null);
   const shapes = useMemo(() => shopFeatures(shops), [shops]);
@@ -44,10 +47,13 @@ export default function MapPage({ navigation }: Props) {
     setMapFailed(true);
   }, []);
 
-  const onShopCardPress = useCallback((shop: Shop) => {
-    setActiveShopId(shop.id);
-    if (shop.coordinates) map.current?.centreOn(shop.coordinates);
-  }, []);
+  const onShopCardPress = useCallback(
+    (shop: Shop) => {
+      setActiveShopId(shop.id);
+      if (shop.coordinates) map.current?.centreOn(shop.coordinates, pageHeight * (SHEET_SHARES[sheetIndex] ?? 0));
+    },
+    [pageHeight, sheetIndex],
+  );
 
   const onDirectionsButtonPress = useCallback((shop: Shop) => {
     if (!isSafeDirectionsLink(shop.maps_link, deviceInfo.platform)) {
@@ -65,7 +71,7 @@ export default function MapPage({ navigation }: Props) {
       {loading ? (
         <Loader />
       ) : (
-        <View style={styles.fill}>
+        <View style={styles.fill} onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}>
           <ShopMap
             ref={map}
             styleUrl={MAP_STYLE_URL}
@@ -89,6 +95,7 @@ export default function MapPage({ navigation }: Props) {
             activeShopId={activeShopId}
             onCardPress={onShopCardPress}
             onDirectionsPress={onDirectionsButtonPress}
+            onSnap={setSheetIndex}
           />
         </View>
       )}

@@ -23,6 +23,8 @@ type Props = {
   activeShopId: number | null;
   onCardPress(shop: Shop): void;
   onDirectionsPress(shop: Shop): void;
+  /** The sheet has settled at a snap point. */
+  onSnap(index: number): void;
   ref?: Ref<ShopSheetHandle>;
 };
 
@@ -41,7 +43,7 @@ const keyExtractor = (shop: Shop) => String(shop.id);
 const getItemLayout = (_: unknown, index: number) => ({ length: ITEM, offset: ITEM * index, index });
 
 /** The panel over the map: moved by its handle only, with the list of shops scrolling inside. */
-export function ShopSheet({ shops, activeShopId, onCardPress, onDirectionsPress, ref }: Props) {
+export function ShopSheet({ shops, activeShopId, onCardPress, onDirectionsPress, onSnap, ref }: Props) {
   const sheet = useRef<BottomSheet>(null);
   const list = useRef<BottomSheetFlatListMethods>(null);
   const { height } = useWindowDimensions();
@@ -54,7 +56,13 @@ export function ShopSheet({ shops, activeShopId, onCardPress, onDirectionsPress,
     },
   }));
 
-  const onSheetChange = useCallback((index: number) => setBottomSpace(listBottomSpace(index, height)), [height]);
+  const onSheetChange = useCallback(
+    (index: number) => {
+      setBottomSpace(listBottomSpace(index, height));
+      onSnap(index);
+    },
+    [height, onSnap],
+  );
 
   const renderItem = useCallback(
     ({ item }: { item: Shop }) => (
