@@ -112,7 +112,19 @@ test('a featured win: its like counts once and stays after a reload', async ({ p
 test('the archives: tips in two tabs, and the wall of wins scrolled to its last page', async ({ page, sandbox }) => {
   void sandbox;
   await signIn(page);
+  // Until the showcase answers, both sections read empty.
+  let answer = () => undefined as void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/api/showcase', async (route) => {
+    await answered;
+    await route.continue();
+  });
   await openShowcase(page);
+  await expect(page.getByText('Oggi non ci sono consigli di giocata.')).toBeVisible();
+  await expect(page.getByText('Non ci sono belle giocate recenti da mostrare.')).toBeVisible();
+  await shot(page, 'home-loading');
+  answer();
+  await expect(page.getByText(/^E altre \d+ belle giocate$/)).toBeVisible();
   await page.getByRole('link', { name: 'Vedi tutti: Consigli degli esperti' }).click();
   await expect(page.getByRole('button', { name: /^Apri il consiglio/ })).toHaveCount(5);
   await shot(page, 'tips-active');
