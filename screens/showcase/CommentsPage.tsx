@@ -24,8 +24,8 @@ export function CommentsPage({ thread, recordId, data, header, navigation }: Pro
   const [text, setText] = useState('');
   const { list, comments, likeComment, sendComment, sending } = data;
 
-  // A failed send keeps the text; an accepted one empties the field.
-  const onCommentSubmit = () => sendComment(text, () => setText(''));
+  // A failed send keeps the text; an accepted one empties the field, unless more was typed meanwhile.
+  const onCommentSubmit = () => sendComment(text, () => setText((current) => (current === text ? '' : current)));
 
   const renderItem = useCallback(
     ({ item }: { item: Comment }) => (

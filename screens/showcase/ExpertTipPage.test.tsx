@@ -90,6 +90,18 @@ test('a sent comment empties the field and the list is fetched again with it fir
   expect(answered(/comments\?/)).toHaveLength(2);
 });
 
+test('text typed while a comment is on its way stays in the field', async () => {
+  await openFirstTip();
+  const hold = holdRequests((method, path) => method === 'POST' && path.endsWith('/comment'));
+  await fireEvent.changeText(screen.getByLabelText('Scrivi un commento'), 'Primo');
+  await fireEvent.press(screen.getByLabelText('Invia commento'));
+  await waitFor(() => expect(hold.held()).toBe(1));
+  await fireEvent.changeText(screen.getByLabelText('Scrivi un commento'), 'Secondo');
+  await act(async () => hold.release());
+  expect(await screen.findByText('Primo')).toBeTruthy();
+  expect(screen.getByLabelText('Scrivi un commento').props.value).toBe('Secondo');
+});
+
 test('a comment accepted after the user left the page changes nothing there', async () => {
   const { navigation } = await openFirstTip();
   const hold = holdRequests((method, path) => method === 'POST' && path.endsWith('/comment'));
