@@ -28,14 +28,17 @@ function iconFamily(name) {
 
 /**
  * An icon family's glyph map lists every icon it has (MaterialCommunityIcons': 217 KB). Where a file of the app
- * only renders icons of a family by literal name, `<Ionicons name="arrow-back" />`, its import becomes an icon set
+ * only renders icons of a family by literal names, `<Ionicons name={open ? 'eye' : 'eye-off'} />`, its import becomes an icon set
  * of the same font with just those glyphs. A file that passes the family around or picks names at run time keeps
  * the whole map.
  */
 function iconSubsets({ types: t }) {
-  const literalName = (attribute) => {
-    const value = t.isJSXExpressionContainer(attribute.value) ? attribute.value.expression : attribute.value;
-    return t.isStringLiteral(value) ? value.value : null;
+  // The names an expression can give: a literal, or a choice between literals; null when any is computed.
+  const literalNames = (value) => {
+    if (t.isStringLiteral(value)) return [value.value];
+    if (!t.isConditionalExpression(value)) return null;
+    const [yes, no] = [literalNames(value.consequent), literalNames(value.alternate)];
+    return yes && no ? [...yes, ...no] : null;
   };
   return {
     visitor: {
@@ -52,9 +55,10 @@ function iconSubsets({ types: t }) {
           if (!element.isJSXOpeningElement() || element.node.name !== reference.node) return;
           if (element.node.attributes.some((attribute) => !t.isJSXAttribute(attribute))) return;
           const attribute = element.node.attributes.find((a) => a.name.name === 'name');
-          const name = attribute && literalName(attribute);
-          if (name === null || name === undefined || !(name in family.glyphMap)) return;
-          names.add(name);
+          const value = attribute && (t.isJSXExpressionContainer(attribute.value) ? attribute.value.expression : attribute.value);
+          const found = value ? literalNames(value) : null;
+          if (!found || found.some((name) => !(name in family.glyphMap))) return;
+          found.forEach((name) => names.add(name));
         }
         const glyphs = Object.fromEntries([...names].sort().map((name) => [name, family.glyphMap[name]]));
         const create = declaration.scope.generateUidIdentifier('createIconSet');

@@ -39,7 +39,7 @@ function staticClosure(chunk) {
  * The web export moves every module that two lazy chunks share into one "__common" chunk, which the page loads at
  * start-up: anything two screens behind sign-in both use (reanimated, the tab bar's navigator…) would be part of
  * the first screen's download. Instead, such a module goes into the lazy chunk that every chunk needing it is
- * loaded through (their nearest common dominator); only modules shared by chunks the entry loads directly stay.
+ * loaded through (their nearest common dominator), or into each of the chunks the entry loads that need it.
  */
 function hoistSharedModules(chunks) {
   const all = [...chunks];
@@ -73,14 +73,17 @@ function hoistSharedModules(chunks) {
       }
     }
   }
+  // The chunk right below the entry that a chunk is loaded through.
+  const top = (chunk) => [...dominators.get(chunk)].find((d) => dominators.get(d).size === 2);
   for (const module of [...common.deps]) {
     const users = lazy.filter((chunk) => closures.get(chunk).has(module));
     if (users.length === 0 || users.some((chunk) => !dominators.get(chunk).has(entry))) continue;
     const shared = [...dominators.get(users[0])].filter((d) => users.every((user) => dominators.get(user).has(d)));
     const home = shared.reduce((deepest, d) => (dominators.get(d).size > dominators.get(deepest).size ? d : deepest));
-    if (home === entry) continue;
     common.deps.delete(module);
-    home.deps.add(module);
+    // Used through separate chunks the entry loads (the tab bar, a sign-in screen): each gets its own copy. The
+    // module runtime keeps the first definition of a module id and ignores a later one.
+    for (const chunk of home === entry ? new Set(users.map(top)) : [home]) chunk.deps.add(module);
   }
   if (common.deps.size === 0) {
     entry.requiredChunks.delete(common);

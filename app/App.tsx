@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -29,7 +29,7 @@ const UNREACHABLE_MESSAGE = 'Il server non è raggiungibile in questo momento. A
 // fetched once the sign-in form is up, so the first screen needs only its own code.
 const loadMain = () => import('./MainTabs');
 const MAIN_PREFETCH_DELAY_MS = 1000;
-const MainTabs = lazy(() => loadMain().then((module) => ({ default: module.MainTabs })));
+type MainTabsScreen = Awaited<ReturnType<typeof loadMain>>['MainTabs'];
 
 const configProblem = (() => {
   const loaded = loadConfig();
@@ -47,6 +47,9 @@ export default function App() {
   const [fontsLoaded, fontError] = useAppFonts();
   const [queryClient] = useState(createQueryClient);
   const [loginParams, setLoginParams] = useState<SignInStackParams['Login']>(undefined);
+  // Held once loaded rather than shown through React.lazy: a suspended tab bar is retried in slices that the
+  // splash's animation frames keep interrupting, which held Home back by seconds on a slow phone.
+  const [mainTabs, setMainTabs] = useState<{ Screen: MainTabsScreen } | null>(null);
 
   // The web build has no system tray: its notifications show as in-app toasts.
   useEffect(() => push.onInAppNotification(({ title, body }) => showToast('info', title, body)), []);
@@ -89,12 +92,24 @@ export default function App() {
 
   const ready = startupFinished && (fontsLoaded || fontError !== null);
 
-  // Signed out, the tab bar's code is fetched while the user types, so signing in opens Home at once.
+  // Signed out, the tab bar's code is fetched while the user types, so signing in opens Home at once; signed in,
+  // at once. Offline it waits for the connection to come back.
   useEffect(() => {
-    if (!ready || signedIn) return;
-    const timer = setTimeout(() => void loadMain().catch(() => undefined), MAIN_PREFETCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [ready, signedIn]);
+    if (!ready || mainTabs || connected === false) return;
+    let alive = true;
+    const timer = setTimeout(
+      () =>
+        loadMain().then(
+          (module) => alive && setMainTabs({ Screen: module.MainTabs }),
+          (error: unknown) => logError('[STARTUP] Could not load the tab bar:', String(error)),
+        ),
+      signedIn ? 0 : MAIN_PREFETCH_DELAY_MS,
+    );
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [ready, signedIn, mainTabs, connected]);
   let content;
   if (configProblem) {
     content = <StartFailure />;
@@ -107,11 +122,7 @@ export default function App() {
         <NoInternet />
       ) : (
         <AuthContext.Provider value={authContext}>
-          <NavigationContainer>
-            <Suspense fallback={<Splash />}>
-              <MainTabs />
-            </Suspense>
-          </NavigationContainer>
+          <NavigationContainer>{mainTabs ? <mainTabs.Screen /> : <Splash />}</NavigationContainer>
           <Toast config={toastConfig} position="bottom" bottomOffset={TOAST_OFFSET_OVER_TAB_BAR} />
         </AuthContext.Provider>
       );
