@@ -11,6 +11,7 @@ import { type Answer, getPayload, requestPayload, usePagedList } from '../../sta
 const FORGET = { gcTime: 0 } as const;
 
 const HOME_KEY = ['showcase', 'home'];
+const TIPS_KEY = ['showcase', 'expert-tips'];
 const WINS_KEY = ['showcase', 'featured-wins'];
 
 export function useShowcaseHome() {
@@ -20,7 +21,7 @@ export function useShowcaseHome() {
 export function useExpertTipsArchive(filter: TipFilter) {
   // Each tab is a query of its own: an answer for the tab just left never fills the other one.
   const params = useMemo(() => ({ filter }), [filter]);
-  return usePagedList(['showcase', 'expert-tips'], '/showcase/expert-tips', ExpertTip, params);
+  return usePagedList(TIPS_KEY, '/showcase/expert-tips', ExpertTip, params);
 }
 
 export function useFeaturedWinsArchive() {
