@@ -38,6 +38,13 @@ test('the heading counts the loaded comments, and answers open page by page unde
   expect(screen.getAllByLabelText('Vedi risposte')).toHaveLength(seeAnswers.length - 1);
 });
 
+test('near the end of the comments the next page is added, and counted', async () => {
+  await openFirstTip();
+  await fireEvent(screen.getByTestId('comments'), 'onEndReached');
+  expect(await screen.findByText('Commenti (40)')).toBeTruthy();
+  expect(answered(/comments\?/).map((line) => /expert_tip_page=(\d+)/.exec(line)?.[1])).toEqual(['1', '2']);
+});
+
 test('"Mostra altre risposte" is hidden while a page of answers loads', async () => {
   await openFirstTip();
   await fireEvent.press(screen.getAllByLabelText('Vedi risposte')[0]);
