@@ -58,3 +58,17 @@ test('how it works shows the three steps and leads to the scanner', async ({ pag
   await page.getByRole('button', { name: 'Scannerizza ora' }).click();
   await expect(page.getByRole('heading', { name: 'Scansione scontrino' })).toBeVisible();
 });
+
+test('the competition rules, from the profile, show their articles and closing section', async ({ page, sandbox }) => {
+  void sandbox;
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Profilo' }).click();
+  await page.getByRole('button', { name: 'Regolamento concorsi' }).click();
+  await expect(page.getByRole('heading', { name: 'Regolamento concorsi' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Regolamento', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Art. 1 - Oggetto del regolamento' })).toBeVisible();
+  await shot(page, 'rules');
+  await page.getByRole('heading', { name: 'Apple' }).scrollIntoViewIfNeeded();
+  await expect(page.getByText(/^Apple non è in alcun modo coinvolta/)).toBeVisible();
+  await shot(page, 'rules-end');
+});
