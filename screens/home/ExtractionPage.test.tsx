@@ -104,7 +104,8 @@ test('three winners, the user holds the second: places 3, 2, 1 with loss, win, l
   await advance(1);
   expect(screen.getByText('Riprova con la prossima estrazione.')).toBeTruthy();
   expect(plays()).toEqual(['complete', 'loose', 'complete', 'win', 'complete', 'loose']);
-  expect(celebrations()).toEqual(['reset', 'play']);
+  // The player stays for the whole page; the next place stops its loop.
+  expect(celebrations()).toEqual(['reset', 'play', 'reset']);
 
   await fireEvent.press(screen.getByLabelText('Vedi riepilogo estrazione'));
   expect(summariesOpened).toEqual([params]);

@@ -61,6 +61,7 @@ export function ExtractionPage({ navigation, route }: Props) {
 
   const sounds = useRef<Partial<Record<SoundRole, SoundHandle>>>({});
   const celebration = useRef<VectorAnimationHandle>(null);
+  const celebrating = useRef(false);
 
   const [machineFade] = useState(() => new Animated.Value(0));
   const [ballDrop] = useState(() => new Animated.Value(0));
@@ -110,6 +111,9 @@ export function ExtractionPage({ navigation, route }: Props) {
     (step: DrawStep) => {
       switch (step.kind) {
         case 'place':
+          // The kept player would go on looping unseen after the user's place.
+          if (celebrating.current) celebration.current?.reset();
+          celebrating.current = false;
           for (const value of values) {
             value.stopAnimation();
             value.setValue(0);
@@ -137,6 +141,7 @@ export function ExtractionPage({ navigation, route }: Props) {
           Animated.parallel([timing(resultFade, timings.result), timing(resultRise, timings.result)]).start();
           break;
         case 'celebrate':
+          celebrating.current = true;
           celebration.current?.reset();
           celebration.current?.play();
           break;
@@ -161,7 +166,8 @@ export function ExtractionPage({ navigation, route }: Props) {
   const drawnNothing = winners.length === 0;
   const summaryShown = drawnNothing || (place === 1 && !running && finishedOnce);
   const darkTicketText = place <= 3;
-  // Mounted with the place, so it is ready by the time the result asks it to play.
+  // The celebration's player is made when the page opens, while the first place waits, and kept until it closes:
+  // made when the user's place began, its set-up cost the animation's frames. Only the user's place shows it.
   const usersPlace = isUsersPlace(shownCode, userCode);
 
   const groupOffset = ballDrop.interpolate({ inputRange: [0, 1], outputRange: [-(windowHeight / 2 + 200), DROP_END] });
@@ -244,8 +250,8 @@ export function ExtractionPage({ navigation, route }: Props) {
             </View>
 
             <Animated.View style={[styles.result, { opacity: resultFade, transform: [{ translateY: resultOffset }] }]}>
-              {usersPlace && (
-                <View style={styles.celebration} pointerEvents="none">
+              {participation && (
+                <View style={[styles.celebration, !usersPlace && styles.offStage]} pointerEvents="none">
                   <VectorAnimation ref={celebration} name="celebration" loop autoPlay={false} style={styles.celebrationFill} />
                 </View>
               )}
@@ -326,6 +332,7 @@ const styles = StyleSheet.create({
   result: { minHeight: 170, marginTop: 20, alignItems: 'center', justifyContent: 'center' },
   celebration: { position: 'absolute', width: '150%', height: 400, alignSelf: 'center' },
   celebrationFill: { width: '100%', height: '100%' },
+  offStage: { opacity: 0 },
   won: { fontFamily: 'Montserrat-Bold', fontSize: 36, color: palette.secondary, textAlign: 'center' },
   wonHint: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.blackLight, textAlign: 'center', marginTop: 8 },
   lost: { fontFamily: 'Montserrat-Regular', fontSize: 18, color: palette.black, textAlign: 'center' },
