@@ -7,8 +7,7 @@ import { log, logError } from '../../platform/log';
 import { type Answer, getPayload, requestPayload, usePagedList } from '../../state/query';
 
 // The showcase's requests. Nothing here is retried; a late answer for a page the user has left lands in a
-// query nobody shows any more and is dropped. Calls are forgotten once settled (no timer keeps them).
-const FORGET = { gcTime: 0 } as const;
+// query nobody shows any more and is dropped.
 
 const HOME_KEY = ['showcase', 'home'];
 const TIPS_KEY = ['showcase', 'expert-tips'];
@@ -58,7 +57,6 @@ export function useCommentThread(thread: Thread, id: number) {
 
   const likePending = useRef(false);
   const { mutate: like } = useMutation({
-    ...FORGET,
     mutationFn: (comment: Comment) =>
       requestPayload(z.unknown(), 'POST', `${thread.path}/comment/like`, { [thread.field]: id, [`${thread.field}_comment`]: comment.id }),
     onSuccess: ({ payload }, comment) => {
@@ -85,7 +83,6 @@ export function useCommentThread(thread: Thread, id: number) {
 
   const sending = useRef(false);
   const { mutate: send, isPending: isSending } = useMutation({
-    ...FORGET,
     mutationFn: (text: string) => requestPayload(z.unknown(), 'POST', `${thread.path}/comment`, { [thread.field]: id, comment: text }),
     onSettled: () => {
       sending.current = false;
@@ -123,7 +120,6 @@ export function useWinLike(onLiked: (win: FeaturedWin) => void) {
   const queryClient = useQueryClient();
   const pending = useRef(false);
   const { mutate: like } = useMutation({
-    ...FORGET,
     mutationFn: (win: FeaturedWin) => requestPayload(z.unknown(), 'POST', '/showcase/featured-wins/like', { featured_win: win.id }),
     onSuccess: ({ payload }, win) => {
       // The cards still shown under this page open the win again: they show the like too.
