@@ -33,6 +33,8 @@ test('a new user registers with the code from the SMS and signs in', async ({ pa
   await fillRegistration(page, NEW_PHONE);
   await page.getByRole('button', { name: 'Data di nascita' }).click();
   await page.getByLabel('Data di nascita', { exact: true }).and(page.locator('input')).fill('1990-05-20');
+  await expect(page.getByRole('button', { name: 'Conferma' })).toBeVisible();
+  await page.waitForTimeout(400);
   await shot(page, 'register-date-picker');
   await page.getByRole('button', { name: 'Conferma' }).click();
   await expect(page.getByText('20/05/1990')).toBeVisible();
@@ -44,10 +46,12 @@ test('a new user registers with the code from the SMS and signs in', async ({ pa
   await shot(page, 'register-code');
   await page.getByRole('button', { name: 'Crea account' }).click();
 
-  await expect(page.getByText('Registrazione completata!')).toBeVisible();
+  await expect(page.getByText('Il tuo account è stato creato con successo.')).toBeVisible();
+  await page.waitForTimeout(1500);
   await shot(page, 'register-complete');
   await page.getByRole('button', { name: 'Torna al login' }).click();
   await expect(page.getByText('Account creato con successo. Effettua il login ora.')).toBeVisible();
+  await shot(page, 'login-message');
   await fillLogin(page, NEW_PHONE, NEW_PASSWORD);
   await expect(page.getByRole('tab', { name: 'Profilo' })).toBeVisible();
 });
@@ -122,6 +126,7 @@ test('the password change: a wrong current password shows its toast, the right o
   await field(page, 'Ripeti nuova password').fill(NEW_PASSWORD);
   await page.getByRole('button', { name: 'Salva' }).click();
   await expect(page.getByText('La password corrente non è corretta. Per favore riprova.')).toBeVisible();
+  await page.waitForTimeout(500);
   await shot(page, 'security-wrong');
 
   await field(page, 'Password corrente').fill(DEMO.password);

@@ -1,6 +1,7 @@
+import { Text } from '../../ui/AppText';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useRootActions } from '../../state/RootActions';
 import type { SignInStackParams } from '../routes';
 import { Api, failureStatus, type ApiFailure, type ApiResponse } from '../../services/Api';

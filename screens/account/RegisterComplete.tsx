@@ -1,5 +1,6 @@
+import { Text } from '../../ui/AppText';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { VectorAnimation } from '../../platform/vectorAnimation';
 import { Button } from '../../ui/Button';
 import { palette } from '../../ui/palette';

@@ -1,6 +1,7 @@
+import { Text } from '../../ui/AppText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { phoneChecklist } from '../../domain/account';
 import { DatePicker } from '../../platform/datePicker';
 import { Button } from '../../ui/Button';
@@ -8,7 +9,7 @@ import { ChecklistItem } from '../../ui/ChecklistItem';
 import { dateFormatter, DateFormatType } from '../../ui/dateFormatter';
 import { CheckBox } from '../../ui/form/CheckBox';
 import { PasswordChecklist } from '../../ui/form/PasswordChecklist';
-import { FIELD_BOX, FieldLabel, NEW_PASSWORD_FIELD, TextField } from '../../ui/form/TextField';
+import { EMAIL_FIELD, FIELD_BOX, FieldLabel, NEW_PASSWORD_FIELD, PREFIX_FIELD, TextField } from '../../ui/form/TextField';
 import { TextLink } from '../../ui/form/TextLink';
 import type { Form } from '../../ui/form/useForm';
 import { palette } from '../../ui/palette';
@@ -40,23 +41,9 @@ export function RegisterForm({ form, adultLimit, onNextPress, busy, onLoginPress
         <TextField placeholder="Nome*" accessibilityLabel="Nome" autoComplete="given-name" style={styles.half} {...text('name')} />
         <TextField placeholder="Cognome*" accessibilityLabel="Cognome" autoComplete="family-name" style={styles.half} {...text('surname')} />
       </View>
-      <TextField
-        placeholder="Email"
-        accessibilityLabel="Email"
-        keyboardType="email-address"
-        autoComplete="email"
-        autoCapitalize="none"
-        {...text('email')}
-      />
+      <TextField placeholder="Email" {...EMAIL_FIELD} {...text('email')} />
       <View style={styles.row}>
-        <TextField
-          placeholder="Prefisso*"
-          accessibilityLabel="Prefisso"
-          keyboardType="phone-pad"
-          autoComplete="tel-country-code"
-          style={styles.prefix}
-          {...text('phone_prefix')}
-        />
+        <TextField placeholder="Prefisso*" {...PREFIX_FIELD} style={styles.prefix} {...text('phone_prefix')} />
         <TextField
           placeholder="Telefono*"
           accessibilityLabel="Telefono"

@@ -1,6 +1,7 @@
+import { Text } from '../../ui/AppText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { adultLimit, birthdateText, firstFailure, registrationChecks, type RegistrationValues } from '../../domain/account';
 import { log } from '../../platform/log';
 import { ApiError } from '../../services/Api';

@@ -1,11 +1,12 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Text } from '../../ui/AppText';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { firstFailure, profileEditChecks, type ProfileEditValues } from '../../domain/account';
 import { log } from '../../platform/log';
 import { useAuthContext } from '../../state/contexts';
 import { useFormDraft } from '../../state/forms';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
-import { FieldLabel, TextField } from '../../ui/form/TextField';
+import { EMAIL_FIELD, FieldLabel, PREFIX_FIELD, TextField } from '../../ui/form/TextField';
 import { useForm } from '../../ui/form/useForm';
 import { palette } from '../../ui/palette';
 import { showToast } from '../../ui/toast';
@@ -50,26 +51,11 @@ export default function ProfileEdit({ navigation }: Props) {
         <View>
           <FieldLabel text="Telefono*" />
           <View style={styles.phoneRow}>
-            <TextField
-              accessibilityLabel="Prefisso"
-              keyboardType="phone-pad"
-              autoComplete="tel-country-code"
-              autoCapitalize="none"
-              style={styles.prefix}
-              {...form.text('phone_prefix')}
-            />
+            <TextField {...PREFIX_FIELD} style={styles.prefix} {...form.text('phone_prefix')} />
             <TextField accessibilityLabel="Telefono" value={user?.phone ?? ''} readOnly style={styles.phone} />
           </View>
         </View>
-        <TextField
-          label="Email"
-          accessibilityLabel="Email"
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          autoCapitalize="none"
-          {...form.text('email')}
-        />
+        <TextField label="Email" {...EMAIL_FIELD} {...form.text('email')} />
         <Button text="Salva" onPress={onSaveButtonPress} containerStyle={styles.save} />
       </ScrollView>
     </BaseScreen>

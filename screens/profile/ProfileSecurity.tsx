@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Text } from '../../ui/AppText';
+import { ScrollView, StyleSheet } from 'react-native';
 import { log } from '../../platform/log';
 import { ApiError } from '../../services/Api';
 import { useFormDraft } from '../../state/forms';

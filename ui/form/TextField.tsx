@@ -1,5 +1,6 @@
+import { Text, DEFAULT_FONT } from '../AppText';
 import { forwardRef } from 'react';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { palette } from '../palette';
 
 export type TextFieldProps = Omit<TextInputProps, 'style'> & {
@@ -35,6 +36,23 @@ export const NEW_PASSWORD_FIELD = {
   autoCorrect: false,
 } as const;
 
+/** The international prefix: the phone keypad, offered to the phone's autofill. */
+export const PREFIX_FIELD = {
+  accessibilityLabel: 'Prefisso',
+  keyboardType: 'phone-pad',
+  autoComplete: 'tel-country-code',
+  autoCapitalize: 'none',
+} as const;
+
+/** An e-mail address: its keyboard, the phone's stored addresses, no automatic capitals. */
+export const EMAIL_FIELD = {
+  accessibilityLabel: 'Email',
+  keyboardType: 'email-address',
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+  autoCapitalize: 'none',
+} as const;
+
 /** The rounded box of a field, for controls that look like one (a date shown as a field). */
 export const FIELD_BOX = {
   height: 48,
@@ -47,6 +65,6 @@ export const FIELD_BOX = {
 
 const styles = StyleSheet.create({
   label: { fontSize: 14, fontFamily: 'Montserrat-Bold', color: palette.black, marginBottom: 6, marginLeft: 4 },
-  input: { ...FIELD_BOX, fontSize: 16, color: palette.black },
+  input: { ...FIELD_BOX, fontSize: 16, color: palette.black, fontFamily: DEFAULT_FONT },
   readOnly: { backgroundColor: palette.background, color: palette.muted },
 });
