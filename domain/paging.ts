@@ -9,6 +9,14 @@ const PageShape = z.object({
   last_page: z.int().check(z.minimum(1)),
 });
 
+/** The rows that match `item`, in the order received; the others are left out one by one. */
+export function readRows<S extends z.ZodMiniType>(item: S, rows: readonly unknown[]): z.infer<S>[] {
+  return rows.flatMap((row) => {
+    const read = item.safeParse(row);
+    return read.success ? [read.data as z.infer<S>] : [];
+  });
+}
+
 /**
  * Reads a page; null when the page itself is unreadable. An item that does not match is dropped on its
  * own, so one odd row does not hide the rest of the list.
@@ -16,11 +24,7 @@ const PageShape = z.object({
 export function parsePagedList<S extends z.ZodMiniType>(item: S, value: unknown): { page: PagedList<z.infer<S>>; dropped: number } | null {
   const shape = PageShape.safeParse(value);
   if (!shape.success) return null;
-  const data: z.infer<S>[] = [];
-  for (const entry of shape.data.data) {
-    const read = item.safeParse(entry);
-    if (read.success) data.push(read.data as z.infer<S>);
-  }
+  const data = readRows(item, shape.data.data);
   const { current_page, last_page } = shape.data;
   return { page: { data, current_page, last_page }, dropped: shape.data.data.length - data.length };
 }

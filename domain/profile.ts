@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { z } from 'zod/mini';
 import { COMPETITION_ZONE } from './countdown';
+import { readRows } from './paging';
 import { Competition } from './records';
 
 // The records and rules of the user's own area: notifications, entries, scans.
@@ -37,12 +38,7 @@ export type ParticipationDetails = z.infer<typeof ParticipationDetails>;
 export function rowsOf<S extends z.ZodMiniType>(row: S) {
   return z.pipe(
     z.array(z.unknown()),
-    z.transform((rows) =>
-      rows.flatMap((value) => {
-        const read = row.safeParse(value);
-        return read.success ? [read.data as z.infer<S>] : [];
-      }),
-    ),
+    z.transform((rows) => readRows(row, rows)),
   );
 }
 

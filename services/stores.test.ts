@@ -3,7 +3,8 @@ import { Auth } from './Auth';
 import { Settings } from './Settings';
 import { User } from './User';
 
-const backendUser = {
+// What the store keeps of the backend's user record, which may carry members the app does not know.
+const storedUser = {
   id: 7,
   name: 'Ada',
   surname: 'Rossi',
@@ -12,8 +13,8 @@ const backendUser = {
   phone_prefix: '+39',
   phone: '3331234567',
   pfp_url: null,
-  extra: 'x',
 };
+const backendUser = { ...storedUser, extra: 'x' };
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
@@ -48,16 +49,7 @@ describe('Auth', () => {
     const user = await auth.login(backendUser, 'tok-1');
     await Promise.resolve();
     expect(user.full_name).toBe('Ada Rossi');
-    expect(JSON.parse((await credentialStore.getItem('auth_user'))!)).toEqual({
-      id: 7,
-      name: 'Ada',
-      surname: 'Rossi',
-      full_name: 'Ada Rossi',
-      email: '',
-      phone_prefix: '+39',
-      phone: '3331234567',
-      pfp_url: null,
-    });
+    expect(JSON.parse((await credentialStore.getItem('auth_user'))!)).toEqual(storedUser);
     expect(Object.keys(JSON.parse((await credentialStore.getItem('auth_user'))!))).toEqual([
       'id',
       'name',

@@ -1,5 +1,5 @@
-import { QueryClient, useInfiniteQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { QueryClient, useInfiniteQuery, useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo } from 'react';
 import type { z } from 'zod/mini';
 import { END_REACHED_THRESHOLD, nextPageParam, parsePagedList, type PagedList } from '../domain/paging';
 import { parsePayload } from '../domain/records';
@@ -49,6 +49,19 @@ export async function requestPayload<S extends z.ZodMiniType>(
 
 /** GET with a checked payload: the usual `queryFn`. */
 export const getPayload = <S extends z.ZodMiniType>(schema: S, path: string, params?: Params | null) => requestPayload(schema, 'GET', path, params);
+
+/**
+ * `useQuery` whose failure is written to the log once, as `label` (tagged: "[MAP] /home/shops failed:") and
+ * the error's message; what the user sees is the screen's choice.
+ */
+export function useLoggedQuery<T>(label: string, queryKey: QueryKey, queryFn: () => Promise<T>): UseQueryResult<T> {
+  const query = useQuery({ queryKey, queryFn });
+  const { error } = query;
+  useEffect(() => {
+    if (error) logError(label, error.message);
+  }, [error, label]);
+  return query;
+}
 
 /** A page that comes as one member of a payload with other values beside it, checked with `schema`. */
 export type PageWrapper<W extends z.ZodMiniType> = { schema: W; member: string };

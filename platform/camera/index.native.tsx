@@ -16,9 +16,9 @@ import { useBarcodeScannerOutput, type Barcode, type TargetBarcodeFormat } from 
 import { useTextRecognition, type TextRecognitionOptions } from 'react-native-vision-camera-ocr-plus';
 import { createSynchronizable, scheduleOnRN } from 'react-native-worklets';
 import { logError } from '../log';
-import type { CameraAdapter, CameraPermission, ScannerCameraProps } from './types';
+import type { CameraPermission, ScannerCameraProps } from './types';
 import { mayReadFrame } from './gate';
-import { signalAcceptedCode } from './haptics';
+import { cameraAdapter } from './adapter';
 
 // Phones: Vision Camera 5 on the back camera, ML Kit's barcode scanner as one output and on-device
 // Latin text recognition on the frames of another. Only the shop-code phase has a frame callback,
@@ -126,10 +126,4 @@ function ScannerCamera(props: ScannerCameraProps) {
   );
 }
 
-export const camera: CameraAdapter = {
-  getCameraPermission,
-  requestCameraPermission,
-  useHasBackCamera,
-  signalAcceptedCode,
-  ScannerCamera,
-};
+export const camera = cameraAdapter({ getCameraPermission, requestCameraPermission, useHasBackCamera, ScannerCamera });

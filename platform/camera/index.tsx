@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { createWorker, OEM, PSM, type Worker as TextWorker } from 'tesseract.js';
 import { logError } from '../log';
 import assets from './assets.json';
-import type { CameraAdapter, CameraFailure, CameraPermission, ScannerCameraProps } from './types';
+import type { CameraFailure, CameraPermission, ScannerCameraProps } from './types';
 import { mayReadFrame } from './gate';
-import { signalAcceptedCode } from './haptics';
+import { cameraAdapter } from './adapter';
 
 // Web: the browser's camera through getUserMedia, barcodes with ZXing (WebAssembly) and text with
 // Tesseract in a worker. Every file they load at run time is served by the app itself (see
@@ -323,10 +323,4 @@ const VIDEO_STYLE: CSSProperties = { width: '100%', height: '100%', objectFit: '
 
 const styles = StyleSheet.create({ fill: { backgroundColor: '#000' } });
 
-export const camera: CameraAdapter = {
-  getCameraPermission,
-  requestCameraPermission,
-  useHasBackCamera,
-  signalAcceptedCode,
-  ScannerCamera,
-};
+export const camera = cameraAdapter({ getCameraPermission, requestCameraPermission, useHasBackCamera, ScannerCamera });

@@ -46,18 +46,8 @@ function loadLibrary(): Promise<MapLibre> {
 }
 
 /** Web: maplibre-gl drawing into the view's own element. */
-export const ShopMap: ShopMapComponent = function ShopMap({
-  styleUrl,
-  centre,
-  zoom,
-  pinImage,
-  shapes,
-  onFeaturePress,
-  onLoadFailure,
-  style,
-  accessibilityLabel,
-  ref,
-}) {
+export const ShopMap: ShopMapComponent = function ShopMap({ style, accessibilityLabel, ref, ...props }) {
+  const { shapes, onFeaturePress, onLoadFailure } = props;
   const container = useRef<View>(null);
   const map = useRef<MapLibreMap | null>(null);
   const ready = useRef(false);
@@ -66,7 +56,7 @@ export const ShopMap: ShopMapComponent = function ShopMap({
     latest.current = { shapes, onFeaturePress, onLoadFailure };
   });
   // The camera's start and the style are read once, when the map is made.
-  const initial = useRef({ styleUrl, centre, zoom, pinImage });
+  const initial = useRef(props);
 
   useImperativeHandle(ref, () => ({
     centreOn(point, bottomCover = 0) {

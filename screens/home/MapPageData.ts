@@ -1,9 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
 import { z } from 'zod/mini';
 import { readShops, type Shop } from '../../domain/shops';
-import { log, logError } from '../../platform/log';
-import { getPayload } from '../../state/query';
+import { logError } from '../../platform/log';
+import { getPayload, useLoggedQuery } from '../../state/query';
 
 async function fetchShops(): Promise<Shop[]> {
   const { payload } = await getPayload(z.unknown(), '/home/shops');
@@ -17,9 +15,6 @@ const NO_SHOPS: Shop[] = [];
 
 /** The participating shops, in the order received; a failed load leaves the list empty. */
 export function useMapPageData(): { loading: boolean; shops: Shop[] } {
-  const query = useQuery({ queryKey: ['home', 'shops'], queryFn: fetchShops });
-  useEffect(() => {
-    if (query.error) log('[MAP] /home/shops failed:', query.error.message);
-  }, [query.error]);
+  const query = useLoggedQuery('[MAP] /home/shops failed:', ['home', 'shops'], fetchShops);
   return { loading: query.isPending, shops: query.data ?? NO_SHOPS };
 }

@@ -1,11 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { badgeAfterReading, NotificationItem, rowsOf, unreadCount } from '../../domain/profile';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { logError } from '../../platform/log';
 import { push } from '../../platform/push';
 import { StorageKeys } from '../../services/storageKeys';
-import { getPayload } from '../../state/query';
+import { getPayload, useLoggedQuery } from '../../state/query';
 
 const NotificationRows = rowsOf(NotificationItem);
 const NO_NOTIFICATIONS: NotificationItem[] = [];
@@ -20,13 +19,11 @@ async function markAllRead(): Promise<void> {
 
 /** The user's notifications in the order received; a failed load leaves the list empty. */
 export function useNotificationsData(): { loading: boolean; notifications: NotificationItem[] } {
-  const query = useQuery({
-    queryKey: ['profile', 'notifications'],
-    queryFn: async () => (await getPayload(NotificationRows, '/notifications')).payload,
-  });
-  useEffect(() => {
-    if (query.error) logError('[NOTIFICATIONS] ERROR', query.error.message);
-  }, [query.error]);
+  const query = useLoggedQuery(
+    '[NOTIFICATIONS] ERROR',
+    ['profile', 'notifications'],
+    async () => (await getPayload(NotificationRows, '/notifications')).payload,
+  );
   // Once per visit, whether the list loads or not.
   useEffect(() => {
     markAllRead().catch((error: unknown) => logError('[NOTIFICATIONS] Could not mark as read:', String(error)));
