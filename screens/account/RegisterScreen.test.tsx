@@ -58,6 +58,11 @@ describe('with the sandbox', () => {
     await fireEvent.press(screen.getByLabelText('Crea account'));
     expect(await screen.findByText('route:RegisterComplete')).toBeTruthy();
     expect(sandbox.answered).toContain('POST /register 200');
+
+    // The app's log lines carry no code, password or phone (the in-process sandbox's own SMS lines aside).
+    const lines = [...jest.mocked(console.log).mock.calls, ...jest.mocked(console.warn).mock.calls].map((call) => call.join(' '));
+    const appLines = lines.filter((line) => !line.startsWith('[SMS]')).join('\n');
+    for (const secret of [code, REGISTRATION_PASSWORD, NEW_PHONE]) expect(appLines).not.toContain(secret);
   });
 
   test('the birth date starts at the adult limit, which is also the latest the picker offers', async () => {
