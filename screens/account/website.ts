@@ -7,5 +7,5 @@ export async function openWebsitePage(path: '/pp.php' | '/tms.php'): Promise<voi
   const loaded = loadConfig();
   if ('error' in loaded) return;
   const address = loaded.config.websiteRoot + path;
-  if (!(await linking.openUrl(address))) log("Don't know how to open URI: " + address);
+  if (!(await linking.openUrl(address))) log("[REGISTER] Don't know how to open URI:", address);
 }

@@ -19,12 +19,12 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 /** Opens a page of the operator's website in the phone's browser; a failure is only logged. */
 async function openWebsitePage(path: '/' | '/account'): Promise<void> {
   const loaded = loadConfig();
-  if ('error' in loaded) return logError("Couldn't load page", loaded.error);
-  if (!(await linking.openUrl(loaded.config.websiteRoot + path))) logError("Couldn't load page", path);
+  if ('error' in loaded) return logError("[PROFILE] Couldn't load page", loaded.error);
+  if (!(await linking.openUrl(loaded.config.websiteRoot + path))) logError("[PROFILE] Couldn't load page", path);
 }
 
 async function openAppSettings(): Promise<void> {
-  if (!(await linking.openSettings())) logError("Couldn't load page", 'app settings');
+  if (!(await linking.openSettings())) logError("[PROFILE] Couldn't load page", 'app settings');
 }
 
 export function ProfileHome({ navigation }: Props) {
