@@ -4,7 +4,6 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { adultLimit, birthdateText, firstFailure, registrationChecks, type RegistrationValues } from '../../domain/account';
 import { log } from '../../platform/log';
-import { ApiError } from '../../services/Api';
 import { Button } from '../../ui/Button';
 import { TextLink } from '../../ui/form/TextLink';
 import { useForm } from '../../ui/form/useForm';
@@ -14,7 +13,7 @@ import { palette } from '../../ui/palette';
 import { showToast } from '../../ui/toast';
 import type { SignInStackScreenProps } from '../routes';
 import { AccountPage } from './AccountPage';
-import { useRegisterData } from './accountData';
+import { statusOf, useRegisterData } from './accountData';
 import { RegisterCodeStep } from './RegisterCodeStep';
 import { RegisterForm } from './RegisterForm';
 import { useTrackingGate } from './useTrackingGate';
@@ -39,8 +38,6 @@ const INITIAL: RegisterValues = {
   token: '',
 };
 
-const errorOf = (error: unknown) => (error instanceof ApiError ? error.status : undefined);
-
 export function RegisterScreen({ navigation }: Props) {
   const gate = useTrackingGate();
   const form = useForm<RegisterValues>(INITIAL);
@@ -54,7 +51,7 @@ export function RegisterScreen({ navigation }: Props) {
       resendCode.mutateAsync({ phone_prefix: values.phone_prefix, phone: values.phone }).then(
         () => true,
         (error: unknown) => {
-          log('[REGISTER] Code resend failed with status', errorOf(error) ?? 'none');
+          log('[REGISTER] Code resend failed with status', statusOf(error) ?? 'none');
           showToast('error', 'Errore', 'Errore nella richiesta di reinvio codice.');
           return false;
         },
@@ -75,7 +72,7 @@ export function RegisterScreen({ navigation }: Props) {
     requestCode.mutate(phoneData, {
       onSuccess: () => setCodeStep(true),
       onError: (error) => {
-        const status = errorOf(error);
+        const status = statusOf(error);
         log('[REGISTER] Code request failed with status', status ?? 'none');
         if (status === 409) showToast('error', 'Numero già registrato', 'Questo numero è già stato registrato. Per favore scegline un altro.');
         else showToast('error', 'Errore', 'Errore durante la richiesta di registrazione.');
@@ -91,7 +88,7 @@ export function RegisterScreen({ navigation }: Props) {
       {
         onSuccess: () => navigation.replace('RegisterComplete'),
         onError: (error) => {
-          log('[REGISTER] Registration failed with status', errorOf(error) ?? 'none');
+          log('[REGISTER] Registration failed with status', statusOf(error) ?? 'none');
           showToast('error', 'Errore', 'Il token non è valido per questo numero di telefono.');
         },
       },

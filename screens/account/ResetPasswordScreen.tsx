@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { log } from '../../platform/log';
-import { ApiError } from '../../services/Api';
 import { Button } from '../../ui/Button';
 import { PasswordChecklist } from '../../ui/form/PasswordChecklist';
 import { ResendPrompt } from '../../ui/form/ResendPrompt';
@@ -13,12 +12,10 @@ import { palette } from '../../ui/palette';
 import { showToast } from '../../ui/toast';
 import type { SignInStackScreenProps } from '../routes';
 import { AccountHeading, AccountPage } from './AccountPage';
-import { useResetPasswordData } from './accountData';
+import { statusOf, useResetPasswordData } from './accountData';
 import { BackLink, CodeField } from './RegisterCodeStep';
 
 type Props = SignInStackScreenProps<'ResetPassword'>;
-
-const statusOf = (error: unknown) => (error instanceof ApiError ? error.status : undefined);
 
 /** A new password with the code received by SMS; the phone comes with the route and cannot be changed. */
 export function ResetPasswordScreen({ navigation, route }: Props) {

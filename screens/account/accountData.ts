@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { z } from 'zod/mini';
-import type { Params } from '../../services/Api';
+import { ApiError, type Params } from '../../services/Api';
 import { requestPayload } from '../../state/query';
 
 // The sign-in stack's calls are unauthenticated, and their answers' bodies are not read.
@@ -20,3 +20,6 @@ export function useResetPasswordData() {
     reset: useMutation({ mutationFn: post('/reset-password') }),
   };
 }
+
+/** The status of a failed request; undefined when no answer came. */
+export const statusOf = (error: unknown): number | undefined => (error instanceof ApiError ? error.status : undefined);
