@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { credentialStore } from '../../platform/testing/memoryStores';
+import { SECOND_PHONE } from '../../sandbox/seed';
 import { appAuth } from '../../services/Auth';
 import { renderScreen } from '../../testing/renderScreen';
 import { sandboxPerFile } from '../../testing/sandbox';
@@ -73,4 +74,13 @@ test('leaving with the back button drops the draft', async () => {
   await view.unmount();
   await openEdit();
   expect(value('Nome')).toBe('Mario');
+});
+
+test('a draft is not shown to the next user who signs in', async () => {
+  const first = await openEdit();
+  await fireEvent.changeText(screen.getByLabelText('Nome'), 'Marco');
+  await first.unmount();
+  await sandbox.signIn(SECOND_PHONE);
+  await openEdit();
+  expect(value('Nome')).toBe('Giulia');
 });
