@@ -8,7 +8,7 @@ import { buildServer } from './server';
 
 const DEV_CONTROLS =
   'POST with "X-Sandbox-Dev: 1": /api/dev/reset | /api/dev/withdraw {phone} | /api/dev/competition/end {seconds} | ' +
-  '/api/dev/competition/publish-winners {demo_place?} | /api/dev/scan/next-status {status}';
+  '/api/dev/competition/publish-winners {demo_place?} | /api/dev/scan/next-status {status} | /api/dev/account/sms {phone}';
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
