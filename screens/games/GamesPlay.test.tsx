@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SECOND_PHONE } from '../../sandbox/seed';
 import { renderScreen } from '../../testing/renderScreen';
 import { sandboxPerFile } from '../../testing/sandbox';
@@ -30,8 +30,6 @@ test.each(GAMES)('%s: taps in quick succession send one play and use one', async
   await waitFor(() => expect(context().minigamePlay).toEqual({ count_playable: 3, count_played: 2 }));
   expect(playsAnswered()).toEqual([`POST /minigames/${game} 200`]);
   expect(toast).not.toHaveBeenCalled();
-  // Let the game's lead-in run out inside the test.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
 });
 
 test.each(GAMES)('%s: a refusal at 0 plays left gives the control back, says why and changes no counter', async (game, route, component, button) => {

@@ -24,6 +24,7 @@ import { ResultWindow, useResultWindow } from './ResultWindow';
 import { ScratchCard } from './ScratchCard';
 import { ShimmerEffect } from './ShimmerEffect';
 import { useGamePlay } from './useGamePlay';
+import { useLater } from './useLater';
 
 export const SCRATCH_PICTURE: ImageSourcePropType = require('../../assets/images/scratch.png');
 
@@ -57,13 +58,7 @@ export function GamesScratch({ navigation }: GamesStackScreenProps<'Games_Scratc
   const over = useRef(false);
   const flags = useRef(NO_FLAGS);
   const prize = useRef<MinigamePrize | null>(null);
-  const delay = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (delay.current) clearTimeout(delay.current);
-    },
-    [],
-  );
+  const later = useLater();
 
   // Two losses in a row keep the same arrangement: only a change of prize deals again.
   const symbols = useMemo(() => scratchSymbols(wonPrize !== null), [wonPrize]);
@@ -103,7 +98,7 @@ export function GamesScratch({ navigation }: GamesStackScreenProps<'Games_Scratc
     prize.current = answer.won_prize ?? null;
     setWonPrize(prize.current);
     setStarting(true);
-    delay.current = setTimeout(() => {
+    later(() => {
       setPlaying(true);
       setStarting(false);
     }, PLAY_DELAY_MS);

@@ -10,6 +10,7 @@ import { palette } from '../../ui/palette';
 import type { GamesStackScreenProps } from '../routes';
 import { ResultWindow, useResultWindow } from './ResultWindow';
 import { useGamePlay } from './useGamePlay';
+import { useLater } from './useLater';
 import { WheelOfFortune, type WheelHandle } from './WheelOfFortune';
 
 // Fixed for the run: the whole screen, not the window.
@@ -31,12 +32,7 @@ export function GamesWheel({ navigation }: GamesStackScreenProps<'Games_Wheel'>)
   const [isCentered, setIsCentered] = useState(false);
   const wonPrize = useRef<MinigamePrize | null>(null);
   const wheel = useRef<WheelHandle | null>(null);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-
-  const later = (action: () => void, ms: number) => {
-    timers.current.push(setTimeout(action, ms));
-  };
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const later = useLater();
 
   const lift = useSharedValue(0);
   const headerOpacity = useSharedValue(1);
