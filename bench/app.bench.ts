@@ -9,19 +9,35 @@
 //   - Hermes bytecode for android: at most 2.5 times the blank app's.
 // Exits non-zero when a target is missed, unless --no-fail.
 //
-//   npx tsx bench/app.bench.ts [--runs N] [--repeats N] [--web DIR] [--no-fail]
+//   npx tsx bench/app.bench.ts [--runs N] [--repeats N] [--web DIR] [--scenario TEXT] [--no-fail]
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { frameBudget, heapMb, launch, phonePage, responseEnd, shown, whenShown, CPU_SLOWDOWN, type FrameBudget } from './browser';
 import type { Browser } from '@playwright/test';
 import { appWeb, fileOf, gzipBytes, hermesBytes, referenceWeb } from './builds';
-import { SCENARIOS, type Scenario, type Session } from './scenarios';
+import { ScenarioSkipped, SCENARIOS, type Scenario, type Session } from './scenarios';
 import { serveStatic } from './serve';
 import { bytesByPackage } from './sourceMap';
-import { countOption, finish, median, printFigures, runMain, signIn, slope, spread, startSandbox, type Figure, type Sandbox } from './support';
+import {
+  countOption,
+  finish,
+  option,
+  median,
+  printFigures,
+  runMain,
+  signIn,
+  slope,
+  spread,
+  startSandbox,
+  type Figure,
+  type Sandbox,
+} from './support';
 
 const RUNS = countOption('--runs', 10);
 const REPEATS = countOption('--repeats', 4);
+const MAP_SHOPS = 5000;
+// Only the scenarios whose name holds this text (while working on one).
+const ONLY = option('--scenario');
 
 const BLANK_TEXT = '[data-testid="blank-text"]';
 const PHONE_INPUT = 'input[aria-label="Telefono"]';
@@ -82,7 +98,7 @@ async function runScenario(browser: Browser, sandbox: Sandbox, scenario: Scenari
     await scenario.prepare(session);
     const heaps = [await heapMb(session.cdp)];
     const budgets: FrameBudget[] = [];
-    for (let i = 0; i < REPEATS; i++) {
+    for (let i = 0; i < Math.min(REPEATS, scenario.maxRepeats ?? REPEATS); i++) {
       budgets.push(await frameBudget(session.page, () => scenario.action(session)));
       await scenario.after?.(session);
       heaps.push(await heapMb(session.cdp));
@@ -97,6 +113,8 @@ function scenarioFigures(scenario: Scenario, budgets: FrameBudget[], heaps: numb
   const worst = (pick: (b: FrameBudget) => number) => Math.max(...budgets.map(pick));
   const each = (pick: (b: FrameBudget) => number) => budgets.map(pick).join(', ');
   const target = scenario.smooth ? 0 : undefined;
+  // A leak grows the heap at every repetition; what only the first one adds (style and image caches) is not one.
+  const steady = heaps.length > 3 ? heaps.slice(1) : heaps;
   const frames = `worst frame ${spread(budgets.map((b) => b.worstFrame))} ms over ${budgets.length} repetitions`;
   return [
     {
@@ -115,11 +133,11 @@ function scenarioFigures(scenario: Scenario, budgets: FrameBudget[], heaps: numb
     },
     {
       name: `${scenario.name}: JS heap growth per repetition`,
-      value: slope(heaps),
+      value: slope(steady),
       unit: 'MB',
       digits: 2,
       max: scenario.growthMb,
-      detail: `heap after GC ${heaps.map((h) => h.toFixed(2)).join(' → ')} MB`,
+      detail: `heap after GC ${heaps.map((h) => h.toFixed(2)).join(' → ')} MB${steady === heaps ? '' : '; the slope leaves out the first repetition, which fills caches once'}`,
     },
   ];
 }
@@ -131,6 +149,8 @@ async function main() {
 
   const blankServer = await serveStatic(blankWeb);
   const appServer = await serveStatic(web);
+  // The map scenario pans over as many shops as a whole region has.
+  process.env.SANDBOX_SHOPS ??= String(MAP_SHOPS);
   const sandbox = await startSandbox(web);
   const browser = await launch();
   try {
@@ -158,10 +178,16 @@ async function main() {
     }
 
     const scenarioResults: Figure[] = [];
-    for (const scenario of SCENARIOS) {
+    const skipped: string[] = [];
+    for (const scenario of SCENARIOS.filter((s) => !ONLY || s.name.includes(ONLY))) {
       console.log(`[bench] scenario ${scenario.name} …`);
-      const { budgets, heaps } = await runScenario(browser, sandbox, scenario);
-      scenarioResults.push(...scenarioFigures(scenario, budgets, heaps));
+      try {
+        const { budgets, heaps } = await runScenario(browser, sandbox, scenario);
+        scenarioResults.push(...scenarioFigures(scenario, budgets, heaps));
+      } catch (error) {
+        if (!(error instanceof ScenarioSkipped)) throw error;
+        skipped.push(`${scenario.name}: skipped, ${error.message}`);
+      }
     }
 
     const appJs = scriptBytes(web, app[0]);
@@ -213,9 +239,11 @@ async function main() {
       },
     ];
     const missed = printFigures(`app bench: ${RUNS} runs, ${REPEATS} repetitions per scenario, CPU ${CPU_SLOWDOWN}× slower, 390×844`, figures);
+    for (const line of skipped) console.log(line);
     console.log("\nlargest packages in the app's first-screen JS (raw bytes, from the source map):");
     for (const line of topPackages(appJs.files)) console.log(`  ${line}`);
-    finish(missed);
+    // A skipped scenario is a target not shown to be met.
+    finish([...missed, ...skipped]);
   } finally {
     await browser.close();
     await sandbox.close();

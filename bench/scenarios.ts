@@ -20,7 +20,24 @@ export type Scenario = {
   smooth: boolean;
   /** The most the JS heap may grow per repetition, MB. */
   growthMb?: number;
+  /** At most this many repetitions (what the demo user's data allows, e.g. the day's plays). */
+  maxRepeats?: number;
 };
+
+/** Thrown by `prepare` when the screens a scenario needs are not in this build: the scenario is reported as skipped. */
+export class ScenarioSkipped extends Error {}
+
+/** Waits for what a scenario needs, or skips the scenario saying what is missing. */
+async function needs(what: Promise<void>, missing: string): Promise<void> {
+  try {
+    await what;
+  } catch {
+    throw new ScenarioSkipped(missing);
+  }
+}
+
+/** Two animation frames: the page has drawn what the last step changed. */
+const settle = (page: Page) => page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
 
 const DRAW_DONE = 'Vedi riepilogo estrazione';
 const WATCH_AGAIN = 'Guarda estrazione';
@@ -59,7 +76,7 @@ async function switchTabs(page: Page): Promise<void> {
   for (const name of [...TABS, ...TABS]) {
     await page.getByRole('tab', { name }).click();
     await page.getByRole('tab', { name, selected: true }).waitFor();
-    await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
+    await settle(page);
   }
 }
 
@@ -72,4 +89,160 @@ const tabSwitches: Scenario = {
   growthMb: 0.2,
 };
 
-export const SCENARIOS: Scenario[] = [draw, tabSwitches];
+const RESULT_TITLE = /^(COMPLIMENTI|PECCATO)!$/;
+
+async function openGame(page: Page, game: string, ready: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Giochi' }).click();
+  await needs(page.getByRole('button', { name: `Gioca a ${game}` }).click({ timeout: 20_000 }), `no "Gioca a ${game}" button on the Games tab`);
+  await page.getByRole('button', { name: ready }).waitFor({ timeout: 30_000 });
+}
+
+/** Closes a game's result window (its button reads CONTINUA after a prize, RIPROVA otherwise). */
+async function closeResult(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^(CONTINUA|RIPROVA)$/ }).click();
+  await page.getByText(RESULT_TITLE).waitFor({ state: 'detached' });
+}
+
+// The demo user has two of the day's three plays left; every scenario starts from a fresh seed.
+const PLAYS_LEFT = 2;
+
+/** A spin of the wheel of fortune, from the tap to its result window. */
+const wheel: Scenario = {
+  name: 'wheel spin',
+  prepare: ({ page }) => openGame(page, 'Ruota della fortuna', 'Gira la ruota'),
+  action: async ({ page }) => {
+    await page.getByRole('button', { name: 'Gira la ruota' }).click();
+    await page.getByText(RESULT_TITLE).waitFor({ timeout: 30_000 });
+  },
+  after: ({ page }) => closeResult(page),
+  smooth: true,
+  maxRepeats: PLAYS_LEFT,
+};
+
+/** A finger stroke to and fro across an element, in small steps like a real drag. */
+async function rub(page: Page, label: string): Promise<void> {
+  const box = await page.getByLabel(label).boundingBox();
+  if (!box) throw new Error(`${label} is not on screen`);
+  await page.mouse.move(box.x + 5, box.y + 5);
+  await page.mouse.down();
+  for (let pass = 0; pass < 2; pass++) {
+    const y = box.y + ((pass + 0.5) * box.height) / 2;
+    await page.mouse.move(box.x + box.width - 5, y, { steps: 8 });
+    await page.mouse.move(box.x + 5, y + box.height / 4, { steps: 8 });
+  }
+  await page.mouse.up();
+}
+
+const SCRATCH_CARDS = ['in alto a sinistra', 'in alto a destra', 'in basso a sinistra', 'in basso a destra'];
+
+/** A scratch card bought and scratched clean, card by card, up to its result window. */
+const scratch: Scenario = {
+  name: 'scratch drag',
+  prepare: ({ page }) => openGame(page, 'Gratta e vinci', 'Gioca ora!'),
+  action: async ({ page }) => {
+    await page.getByRole('button', { name: 'Gioca ora!' }).click();
+    await page.getByLabel(`Carta da grattare ${SCRATCH_CARDS[0]}`).waitFor({ timeout: 30_000 });
+    for (const card of SCRATCH_CARDS) await rub(page, `Carta da grattare ${card}`);
+    await page.getByText(RESULT_TITLE).waitFor({ timeout: 30_000 });
+  },
+  after: ({ page }) => closeResult(page),
+  smooth: true,
+  maxRepeats: PLAYS_LEFT,
+};
+
+/** Scrolls the list under the pointer by `steps` wheel turns, as a thumb flicking down a long list. */
+async function scrollThrough(page: Page, steps: number): Promise<void> {
+  for (let step = 0; step < steps; step++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** The plays archive scrolled down through its pages (each page loads as its end comes near). */
+const playsList: Scenario = {
+  name: 'plays archive scroll',
+  prepare: async ({ page }) => {
+    await page.getByRole('tab', { name: 'Giochi' }).click();
+    await needs(page.getByRole('button', { name: 'Vedi le tue giocate' }).click({ timeout: 20_000 }), 'no plays archive on the Games tab');
+    await page
+      .getByRole('button', { name: /^Vedi dettagli/ })
+      .first()
+      .hover();
+  },
+  action: ({ page }) => scrollThrough(page, 40),
+  after: ({ page }) => page.mouse.wheel(0, -1e6),
+  smooth: true,
+};
+
+/** The thousand comments of the busiest tip, scrolled down page after page. */
+const commentsList: Scenario = {
+  name: '1,000 comments scroll',
+  prepare: async ({ page }) => {
+    await page.getByRole('tab', { name: 'Bacheca' }).click();
+    await needs(
+      page
+        .getByRole('button', { name: /^Apri il consiglio: / })
+        .first()
+        .click({ timeout: 20_000 }),
+      'no expert tips on the Bacheca tab',
+    );
+    await needs(
+      page
+        .getByRole('button', { name: /commenti/i })
+        .first()
+        .click({ timeout: 20_000 }),
+      "no comments button on an expert tip's page",
+    );
+    await page.getByRole('button', { name: 'Mi piace' }).first().hover();
+  },
+  action: ({ page }) => scrollThrough(page, 60),
+  after: ({ page }) => page.mouse.wheel(0, -1e6),
+  smooth: true,
+};
+
+const MAP = 'Mappa delle ricevitorie';
+
+async function openMap(page: Page): Promise<void> {
+  await needs(page.getByRole('button', { name: 'Dove giocare' }).first().click({ timeout: 20_000 }), 'no "Dove giocare" button on Home');
+  await page.getByLabel(MAP).waitFor({ timeout: 60_000 });
+  await page.getByText('Ricevitorie nelle vicinanze').waitFor({ timeout: 60_000 });
+}
+
+/** Two drags across the map with every shop of the sandbox on it (app.bench.ts seeds 5,000). */
+const mapPan: Scenario = {
+  name: 'map pan, 5,000 shops',
+  prepare: async ({ page }) => {
+    await openMap(page);
+    await page.waitForTimeout(2000);
+  },
+  action: async ({ page }) => {
+    const box = await page.getByLabel(MAP).boundingBox();
+    if (!box) throw new Error('the map is not on screen');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 3];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 150, y + 120, { steps: 20 });
+    await page.mouse.move(x + 150, y - 60, { steps: 20 });
+    await page.mouse.up();
+    await settle(page);
+  },
+  smooth: true,
+};
+
+/** The map opened from Home and closed again. */
+const mapOpenClose: Scenario = {
+  name: 'map open and close',
+  prepare: async ({ page }) => {
+    await openMap(page);
+    await page.getByRole('button', { name: 'Indietro' }).last().click();
+  },
+  action: async ({ page }) => {
+    await openMap(page);
+    await page.getByRole('button', { name: 'Indietro' }).last().click();
+    await page.getByRole('button', { name: 'Dove giocare' }).first().waitFor();
+  },
+  smooth: false,
+  growthMb: 0.2,
+};
+
+export const SCENARIOS: Scenario[] = [draw, tabSwitches, wheel, scratch, playsList, commentsList, mapPan, mapOpenClose];
