@@ -32,7 +32,7 @@ const nothing: Step = () => Promise.resolve();
 
 const SCREENS: Row[] = [
   { screen: 'Login', signedOut: true, open: nothing, heading: 'LOGIN' },
-  { screen: 'Register', signedOut: true, open: link('Registrati'), heading: 'Registrati' },
+  { screen: 'Register', signedOut: true, open: link('Registrati'), heading: 'Registrazione account' },
   { screen: 'Forgot password', signedOut: true, open: link('Ho dimenticato la password'), heading: 'Password dimenticata' },
   { screen: 'Home', open: nothing, heading: '' },
   { screen: 'Prizes', open: press('Premi'), heading: 'Premi concorso' },
@@ -110,7 +110,6 @@ test.describe('accessibility', () => {
           (violation) =>
             `${violation.id} (${violation.impact}) ×${violation.nodes.length}: ${violation.nodes.slice(0, 3).map(describeNode).join(' | ')}`,
         );
-      console.log(`[a11y] ${row.screen}: ${JSON.stringify(serious)} ${JSON.stringify(await badControlNames(page))}`);
       expect(serious, 'serious or critical axe violations').toEqual([]);
       expect(await badControlNames(page), 'controls without an Italian name').toEqual([]);
     });
