@@ -59,8 +59,9 @@ export function SettingItem({ label, settingKey, defaultValue, settings, renderI
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
-  label: { width: '40%', fontFamily: 'Montserrat-SemiBold', fontSize: 15, color: palette.black },
-  input: { width: '40%', alignItems: 'flex-end' },
+  // At least 40% each; the label takes the room a switch leaves, so a short label stays on one line.
+  label: { flexBasis: '40%', flexGrow: 1, flexShrink: 1, fontFamily: 'Montserrat-SemiBold', fontSize: 15, color: palette.black },
+  input: { flexBasis: '40%', flexShrink: 0, alignItems: 'flex-end' },
   field: { width: '100%', height: 36, borderRadius: 18, paddingHorizontal: 14, backgroundColor: palette.lightGray, fontFamily: 'Montserrat-Regular' },
   number: { textAlign: 'right' },
 });
