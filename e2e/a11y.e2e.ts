@@ -78,8 +78,8 @@ const CONTROL_LINE = new RegExp(`^\\s*- (${CONTROL_ROLES})\\b(?: "((?:[^"\\\\]|\
 const ENGLISH =
   /\b(the|close|open|back|menu|map|sheet|bottom|handle|loading|button|image|search|submit|cancel|next|previous|show|hide|toggle|marker|zoom in|zoom out)\b/i;
 
-/** A failing element as a reader can find it: its accessible name or text, else the start of its markup. */
-const describeNode = (node: { html: string; failureSummary?: string }) => node.html.replace(/ class="[^"]*"/g, '').slice(0, 140);
+/** A failing element by the start of its markup (class names left out: they are generated). */
+const describeNode = (node: { html: string }) => node.html.replace(/ class="[^"]*"/g, '').slice(0, 140);
 
 /** Controls on screen (as the browser's accessibility tree has them) whose name is missing or not Italian. */
 async function badControlNames(page: Page): Promise<string[]> {
@@ -110,7 +110,7 @@ test.describe('accessibility', () => {
           (violation) =>
             `${violation.id} (${violation.impact}) ×${violation.nodes.length}: ${violation.nodes.slice(0, 3).map(describeNode).join(' | ')}`,
         );
-      expect(serious, 'serious or critical axe violations').toEqual([]);
+      expect.soft(serious, 'serious or critical axe violations').toEqual([]);
       expect(await badControlNames(page), 'controls without an Italian name').toEqual([]);
     });
   }
