@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type ArchiveTab, gameTitle, type Play, playLabels, timeOfDay, writtenDay } from '../../domain/games';
 import { dateFormatter, DateFormatType } from '../../ui/dateFormatter';
+import { DateLines } from '../../ui/DateLines';
 import { palette } from '../../ui/palette';
 
 /** "25 Marzo 2026" of a date-time text, its day as written (no zone conversion, like the time beside it). */
@@ -13,18 +13,7 @@ export function writtenDate(text: string, withYear = true): string {
 
 /** The day and the time of day of a play, each after its icon. */
 export function PlayDates({ createdAt, size = 13 }: { createdAt: string; size?: number }) {
-  return (
-    <>
-      <View style={styles.dateRow}>
-        <Ionicons name="calendar-outline" size={size + 2} color={palette.muted} />
-        <Text style={[styles.date, { fontSize: size }]}>{writtenDate(createdAt)}</Text>
-      </View>
-      <View style={styles.dateRow}>
-        <Ionicons name="time-outline" size={size + 2} color={palette.muted} />
-        <Text style={[styles.date, { fontSize: size }]}>{timeOfDay(createdAt)}</Text>
-      </View>
-    </>
-  );
+  return <DateLines date={writtenDate(createdAt)} time={timeOfDay(createdAt)} size={size} />;
 }
 
 export function PlayItem({ play, tab, onDetailsPress }: { play: Play; tab: ArchiveTab; onDetailsPress: () => void }) {
@@ -59,8 +48,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: palette.white, borderRadius: 15, padding: 15, gap: 10 },
   left: { flex: 1, gap: 4 },
   title: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black, marginBottom: 2 },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  date: { fontFamily: 'Montserrat-Regular', color: palette.blackLight },
   right: { alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 },
   labels: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4 },
   pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
