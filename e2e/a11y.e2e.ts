@@ -1,34 +1,12 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { link, nothing, press, steps, tab, type Step } from './steps';
 import { expect, signIn, test } from './support';
 
 // Every screen of the web build passes axe without a serious or critical violation, and every control
 // has a name in Italian (not a library's English default, not none).
 
-type Step = (page: Page) => Promise<unknown>;
 type Row = { screen: string; open: Step; signedOut?: true; heading: string };
-
-const tab =
-  (name: string): Step =>
-  (page) =>
-    page.getByRole('tab', { name }).click();
-const press =
-  (name: string | RegExp): Step =>
-  (page) =>
-    page
-      .getByRole('button', { name, exact: typeof name === 'string' })
-      .first()
-      .click();
-const link =
-  (name: string): Step =>
-  (page) =>
-    page.getByRole('link', { name }).click();
-const steps =
-  (...actions: Step[]): Step =>
-  async (page) => {
-    for (const action of actions) await action(page);
-  };
-const nothing: Step = () => Promise.resolve();
 
 const SCREENS: Row[] = [
   { screen: 'Login', signedOut: true, open: nothing, heading: 'LOGIN' },
@@ -95,10 +73,9 @@ async function badControlNames(page: Page): Promise<string[]> {
 test.describe('accessibility', () => {
   for (const row of SCREENS) {
     test(row.screen, async ({ page, sandbox }) => {
-      void sandbox;
       if (row.signedOut) await page.goto('/');
       else await signIn(page);
-      await row.open(page);
+      await row.open(page, sandbox);
       if (row.heading) await expect(page.getByRole('heading', { name: row.heading, exact: true }).first()).toBeVisible();
       // Let entrances and loads finish.
       await page.waitForLoadState('networkidle');

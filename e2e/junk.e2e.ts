@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { cameraTest } from './camera';
+import { link, nothing, press, steps, tab, type Step } from './steps';
 import { expect, fillLogin, signIn, test, type Sandbox } from './support';
 
 // Each screen is given an answer of the wrong shape to its own request and must show its failure state:
@@ -9,8 +10,6 @@ import { expect, fillLogin, signIn, test, type Sandbox } from './support';
 const JUNK = JSON.stringify({
   data: { id: 'uno', data: [null, { id: {} }, 'x'], current_page: 'primo', winners: 7, won_prize: 42, user: 'x', participation: [], slices: {} },
 });
-
-type Step = (page: Page, sandbox: Sandbox) => Promise<unknown>;
 
 type Row = {
   screen: string;
@@ -25,27 +24,6 @@ type Row = {
   setUp?: (sandbox: Sandbox) => Promise<unknown>;
 };
 
-const tab =
-  (name: string): Step =>
-  (page) =>
-    page.getByRole('tab', { name }).click();
-const press =
-  (name: string | RegExp): Step =>
-  (page) =>
-    page
-      .getByRole('button', { name, exact: typeof name === 'string' })
-      .first()
-      .click();
-const link =
-  (name: string): Step =>
-  (page) =>
-    page.getByRole('link', { name }).click();
-const steps =
-  (...actions: Step[]): Step =>
-  async (page, sandbox) => {
-    for (const action of actions) await action(page, sandbox);
-  };
-const nothing: Step = () => Promise.resolve();
 const FAILED_REQUEST = 'Si è verificato un errore durante la richiesta. Per favore riprova più tardi.';
 
 const ROWS: Row[] = [
