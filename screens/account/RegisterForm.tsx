@@ -15,7 +15,7 @@ import type { Form } from '../../ui/form/useForm';
 import { palette } from '../../ui/palette';
 import { AccountHeading } from './AccountPage';
 import type { RegisterValues } from './RegisterScreen';
-import { openWebsitePage } from './website';
+import { openWebsitePage } from '../../state/website';
 
 type Props = {
   form: Form<RegisterValues>;

@@ -28,7 +28,7 @@ export function useTrackingGate() {
           if (alive) setStatus(current);
         },
         // The page stays on its loader: without a status there is nothing sound to offer.
-        (error: unknown) => logError('Error', String(error)),
+        (error: unknown) => logError('[REGISTER] Tracking status unreadable:', String(error)),
       );
     void read();
     const subscription = AppState.addEventListener('change', (state) => {
@@ -48,7 +48,7 @@ export function useTrackingGate() {
       setStatus(answer);
       if (answer === 'denied') await linking.openSettings();
     } catch (error) {
-      logError('Error', String(error));
+      logError('[REGISTER] Tracking request failed:', String(error));
     }
   }, []);
 

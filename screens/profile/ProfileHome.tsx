@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { initials } from '../../domain/profile';
 import { linking } from '../../platform/linking';
 import { logError } from '../../platform/log';
-import { loadConfig } from '../../services/config';
 import { useAuthContext } from '../../state/contexts';
+import { openWebsitePage } from '../../state/website';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Logo } from '../../ui/Logo';
 import { palette } from '../../ui/palette';
@@ -15,13 +15,6 @@ import { useUnreadCount } from './useUnreadCount';
 
 type Props = ProfileStackScreenProps<'Profile_Home'>;
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-/** Opens a page of the operator's website in the phone's browser; a failure is only logged. */
-async function openWebsitePage(path: '/' | '/account'): Promise<void> {
-  const loaded = loadConfig();
-  if ('error' in loaded) return logError("[PROFILE] Couldn't load page", loaded.error);
-  if (!(await linking.openUrl(loaded.config.websiteRoot + path))) logError("[PROFILE] Couldn't load page", path);
-}
 
 async function openAppSettings(): Promise<void> {
   if (!(await linking.openSettings())) logError("[PROFILE] Couldn't load page", 'app settings');
