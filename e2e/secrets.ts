@@ -13,6 +13,7 @@ const SECRET_MEMBERS: [RegExp, Kind][] = [
   [/^(code|otp|sms_code|verification_code)$/i, 'code'],
   [/^barcode$/i, 'barcode'],
 ];
+const ALL_KINDS: readonly Kind[] = ['password', 'token', 'code', 'barcode'];
 // The push token is the phone's address for push messages, not a credential; the app keeps it in plain storage.
 const NOT_SECRET_PATH = /\/api\/register-device(\?|$)/;
 // Shorter values (a 1, a "si") would be found everywhere and prove nothing.
@@ -41,7 +42,7 @@ export class SecretWatch {
   }
 
   /** Takes the secrets out of a request or answer body: JSON members, form fields or multipart parts. */
-  private learnBody(body: string | null): void {
+  private learnBody(body: string | null, kinds: readonly Kind[]): void {
     if (!body) return;
     let parsed: unknown = null;
     try {
@@ -49,14 +50,14 @@ export class SecretWatch {
     } catch {
       for (const [, name, value] of body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)/g)) {
         const kind = kindOf(name);
-        if (kind) this.add(value, kind);
+        if (kind && kinds.includes(kind)) this.add(value, kind);
       }
     }
     const walk = (value: unknown, depth: number): void => {
       if (value === null || typeof value !== 'object' || depth > 8) return;
       for (const [member, inner] of Object.entries(value)) {
         const kind = kindOf(member);
-        if (kind) this.add(typeof inner === 'number' ? String(inner) : inner, kind);
+        if (kind && kinds.includes(kind)) this.add(typeof inner === 'number' ? String(inner) : inner, kind);
         walk(inner, depth + 1);
       }
     };
@@ -69,14 +70,15 @@ export class SecretWatch {
     const headers = request.headers();
     this.add(headers.authorization?.replace(/^Bearer\s+/i, ''), 'token');
     this.add(headers.apitoken, 'token');
-    this.learnBody(request.postData());
+    this.learnBody(request.postData(), ALL_KINDS);
   }
 
   private async onResponse(response: Response): Promise<void> {
     if (!response.url().includes('/api/') || NOT_SECRET_PATH.test(response.url())) return;
     if (!(response.headers()['content-type'] ?? '').includes('json')) return;
     try {
-      this.learnBody(await response.text());
+      // Answers carry codes that are no secret (an entry's code): only the tokens they hand out count.
+      this.learnBody(await response.text(), ['token']);
     } catch {
       // A dropped connection or a page that went away has no body to learn from.
     }
