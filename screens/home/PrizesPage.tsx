@@ -25,6 +25,8 @@ export function PrizesPage({ navigation, route }: Props) {
         renderItem={({ item }) => (item.place === 1 ? <MainPrize prize={item} competition={competition} /> : <PrizeItem prize={item} />)}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}
+        // A list of texts only: on the web it takes the keyboard focus itself, so it can be scrolled with the keys.
+        focusable
       />
     </BaseScreen>
   );
