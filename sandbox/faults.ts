@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { seededRandom } from '../domain/random';
 
 // A flaky network and a failing backend on demand: every app call is slowed down, some are answered 500,
 // some lose their connection, either before the sandbox acts on them or after it has acted but before
@@ -18,18 +19,6 @@ export type FaultStats = { tried: number; answered500: number; droppedBefore: nu
 
 export const DEFAULT_FAULTS: Required<Omit<FaultOptions, 'seed'>> = { delayMs: 1_000, errorRate: 0.1, dropRate: 0.05 };
 
-/** A small seeded generator (mulberry32): the same seed gives the same faults. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 type Fate = 'answer' | 'error' | 'dropBefore' | 'dropAfter';
@@ -44,7 +33,7 @@ export class FaultInjector {
 
   constructor(options: FaultOptions = {}) {
     this.options = { ...DEFAULT_FAULTS, ...options };
-    this.random = seeded(options.seed ?? Date.now());
+    this.random = seededRandom(options.seed ?? Date.now());
   }
 
   /** Adds the faults to the calls of one Fastify scope (the app's "/api" routes). */

@@ -1,5 +1,6 @@
 import { families } from './families';
 import type { DateTime } from 'luxon';
+import { seededRandom } from '../domain/random';
 
 import { hashPassword } from './auth';
 import { type CompetitionRow, type Db, recreateSchema } from './db';
@@ -19,14 +20,8 @@ export const DRAW_TIME = '21:00:00';
 
 // Deterministic source for the seed, so every start and reset gives the same codes and receipts.
 export function seededPick(seed: number): Pick {
-  let state = seed >>> 0;
-  return (n) => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * n);
-  };
+  const random = seededRandom(seed);
+  return (n) => Math.floor(random() * n);
 }
 
 const USERS = [

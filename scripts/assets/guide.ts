@@ -1,10 +1,11 @@
 // Draws the shop-map pin and the three "how it works" pictures, and renders them to PNG with Chromium:
 // `npx tsx scripts/assets/guide.ts [assets/images]`. Deterministic; nothing is downloaded.
+import { seededRandom } from '../../domain/random';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../../e2e/chromium';
-import { BLUE, BLUE_DARK, GOLD, GOLD_DARK, randomFrom, round, starPath, svg } from './svg';
+import { BLUE, BLUE_DARK, GOLD, GOLD_DARK, round, starPath, svg } from './svg';
 
 const INK = '#0D1B3E';
 
@@ -26,7 +27,7 @@ function pin(): string {
 }
 
 function barcode(x: number, y: number, width: number, height: number, seed: number): string {
-  const rnd = randomFrom(seed);
+  const rnd = seededRandom(seed);
   let bars = '';
   for (let at = 0; at < width; ) {
     const bar = 2 + Math.floor(rnd() * 4) * 2;

@@ -1,7 +1,7 @@
 // Builds the two vector animations as Lottie JSON: a looping confetti celebration and a check mark that draws itself.
+import { seededRandom } from '../../domain/random';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { randomFrom } from './svg';
 
 type Value = number | number[];
 type Keyframe = { t: number; s: number[]; h?: 1; i?: { x: Value; y: Value }; o?: { x: Value; y: Value } };
@@ -79,7 +79,7 @@ const LOOP = 60;
 /** Confetti falling through the frame, each piece once per loop, so frame 60 equals frame 0. */
 function celebration() {
   const size = 500;
-  const rnd = randomFrom(7);
+  const rnd = seededRandom(7);
   const colours = ['#ffc300', '#3b58ff', '#ff5f7e', '#36b954', '#9d30fc', '#ff9800'].map(rgb);
   const layers: unknown[] = [];
   const top = -30;

@@ -1,9 +1,10 @@
 // Draws the frames of the draw machine's video as SVG files: the blower keeps the balls swirling in the dome for
 // as long as the draw waits. Every motion repeats a whole number of times over the video, so the player loops it
 // without a jump, and the first frame (the poster) is where playback starts.
+import { seededRandom } from '../../domain/random';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { BALL_COLOURS, BLUE, BLUE_DARK, GOLD, numberedBall, randomFrom, sphereGradient, svg } from './svg';
+import { BALL_COLOURS, BLUE, BLUE_DARK, GOLD, numberedBall, sphereGradient, svg } from './svg';
 
 export const FPS = 25;
 export const SECONDS = 8;
@@ -41,7 +42,7 @@ function staticParts(): { back: string; front: string } {
 export function writeMachineFrames(dir: string): number {
   mkdirSync(dir, { recursive: true });
   const count = FPS * SECONDS;
-  const rnd = randomFrom(42);
+  const rnd = seededRandom(42);
   // One cycle per video, in radians per second: motions in whole cycles end where they began.
   const cycle = (2 * Math.PI) / SECONDS;
   const whole = (least: number, most: number) => least + Math.floor(rnd() * (most - least + 1));

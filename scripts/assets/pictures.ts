@@ -1,4 +1,5 @@
 // Writes the app's pictures as SVG files into the folder given as first argument; make-assets.sh rasterises them.
+import { seededRandom } from '../../domain/random';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
@@ -8,7 +9,6 @@ import {
   GOLD,
   GOLD_DARK,
   numberedBall,
-  randomFrom,
   round,
   sphereGradient,
   starPath,
@@ -62,7 +62,7 @@ function statusIcon(): string {
 }
 
 function noCompetition(): string {
-  const rnd = randomFrom(11);
+  const rnd = seededRandom(11);
   const confetti = Array.from({ length: 28 }, () => {
     const colours = [GOLD, BLUE, '#ff7a59', '#36b954', '#9d30fc'];
     const colour = colours[Math.floor(rnd() * colours.length)];
@@ -187,7 +187,7 @@ function scratch(): string {
 
 /** Faint white shapes on transparent, laid over a coloured page. */
 function background(): string {
-  const rnd = randomFrom(3);
+  const rnd = seededRandom(3);
   const shapes: string[] = [];
   for (let i = 0; i < 70; i++) {
     const x = round(rnd() * 720);
