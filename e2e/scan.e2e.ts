@@ -1,7 +1,7 @@
-import path from 'node:path';
-import type { Browser, BrowserContext, LaunchOptions, Page } from '@playwright/test';
-import { makeReceipt, type Receipt } from './fixtures/receipt';
-import { expect, signIn, test as base } from './support';
+import type { BrowserContext, LaunchOptions, Page } from '@playwright/test';
+import { cameraArgs, launchWithCamera, type Launcher, receiptCameraTest } from './camera';
+import { makeReceipt } from './fixtures/receipt';
+import { expect, signIn } from './support';
 
 // The browser's camera is Chromium's fake device, fed with a picture of a receipt: a real Code 128
 // barcode and a seeded shop's printed code. The web app reads both itself, as it would on a phone.
@@ -9,42 +9,7 @@ import { expect, signIn, test as base } from './support';
 const BARCODE = 'DF0720261230E2E00001';
 const SHOP = 'PV-12345';
 
-/** Chromium arguments that put the receipt in front of the fake camera; `acceptCamera` answers its prompt. */
-function cameraArgs(receipt: Receipt, acceptCamera: boolean): string[] {
-  return [
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${receipt.video}`,
-    acceptCamera ? '--use-fake-ui-for-media-stream' : '--deny-permission-prompts',
-  ];
-}
-
-function launchWithCamera(
-  playwright: { chromium: { launch(options: LaunchOptions): Promise<Browser> } },
-  launchOptions: LaunchOptions,
-  args: string[],
-) {
-  return playwright.chromium.launch({ ...launchOptions, args: [...(launchOptions.args ?? []), ...args] });
-}
-
-const test = base.extend<object, { receipt: Receipt }>({
-  receipt: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide, workerInfo) => {
-      const dir = path.join(workerInfo.project.outputDir, 'scan-fixtures');
-      await provide(await makeReceipt(dir, `receipt-${workerInfo.workerIndex}`, BARCODE, SHOP));
-    },
-    { scope: 'worker' },
-  ],
-  // The fake camera is chosen when the browser starts, so this spec starts its own.
-  browser: [
-    async ({ playwright, launchOptions, receipt }, provide) => {
-      const browser = await launchWithCamera(playwright, launchOptions, cameraArgs(receipt, true));
-      await provide(browser);
-      await browser.close();
-    },
-    { scope: 'worker' },
-  ],
-});
+const test = receiptCameraTest({ barcode: BARCODE, shop: SHOP });
 
 const USED = 'Questo scontrino non è valido o è già stato utilizzato.';
 
@@ -85,13 +50,9 @@ test('a receipt in front of the camera becomes an entry; the same receipt again 
   await expect(page.getByText('4 Scan')).toBeVisible();
 });
 
-/** A page of a browser of its own, for a test that needs the camera set up otherwise than the spec's. */
+/** A page of a browser of its own, for a test that needs the camera set up otherwise than this file's. */
 async function withBrowser(
-  {
-    playwright,
-    launchOptions,
-    sandbox,
-  }: { playwright: Parameters<typeof launchWithCamera>[0]; launchOptions: LaunchOptions; sandbox: { url: string } },
+  { playwright, launchOptions, sandbox }: { playwright: Launcher; launchOptions: LaunchOptions; sandbox: { url: string } },
   args: string[],
   run: (page: Page, context: BrowserContext) => Promise<void>,
 ) {
