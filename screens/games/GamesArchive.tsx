@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { type ArchiveTab, badgeText } from '../../domain/games';
+import { type ArchiveTab, badgeText, type Play } from '../../domain/games';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { ListEmptyComponent } from '../../ui/ListEmptyComponent';
 import { palette } from '../../ui/palette';
@@ -17,6 +17,8 @@ export function GamesArchive({ navigation }: GamesStackScreenProps<'Games_Archiv
   const [tab, setTab] = useState<ArchiveTab>('all');
   const { plays, unredeemedCount, loading, onEndReached, onEndReachedThreshold } = useGamesArchiveData(tab);
   const badge = badgeText(unredeemedCount);
+  const openDetails = useCallback((play: Play) => navigation.navigate('Games_Archive_Details', { playItem: play }), [navigation]);
+  const renderItem = useCallback(({ item }: { item: Play }) => <PlayItem play={item} tab={tab} onDetailsPress={openDetails} />, [tab, openDetails]);
 
   return (
     <BaseScreen title="Archivio giocate e premi" navigation={navigation} backgroundColor={palette.background} paddingHorizontal={0} autoStretch>
@@ -48,10 +50,8 @@ export function GamesArchive({ navigation }: GamesStackScreenProps<'Games_Archiv
       <FlatList
         testID="plays"
         data={plays}
-        keyExtractor={(_play, index) => String(index)}
-        renderItem={({ item }) => (
-          <PlayItem play={item} tab={tab} onDetailsPress={() => navigation.navigate('Games_Archive_Details', { playItem: item })} />
-        )}
+        keyExtractor={keyByIndex}
+        renderItem={renderItem}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}
         onEndReached={onEndReached}
@@ -62,6 +62,8 @@ export function GamesArchive({ navigation }: GamesStackScreenProps<'Games_Archiv
     </BaseScreen>
   );
 }
+
+const keyByIndex = (_play: Play, index: number) => String(index);
 
 function Separator() {
   return <View style={styles.separator} />;

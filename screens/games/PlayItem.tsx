@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type ArchiveTab, gameTitle, type Play, playLabels, timeOfDay, writtenDay } from '../../domain/games';
 import { dateFormatter, DateFormatType } from '../../ui/dateFormatter';
@@ -16,7 +17,10 @@ export function PlayDates({ createdAt, size = 13 }: { createdAt: string; size?: 
   return <DateLines date={writtenDate(createdAt)} time={timeOfDay(createdAt)} size={size} />;
 }
 
-export function PlayItem({ play, tab, onDetailsPress }: { play: Play; tab: ArchiveTab; onDetailsPress: () => void }) {
+type Props = { play: Play; tab: ArchiveTab; onDetailsPress: (play: Play) => void };
+
+/** One row of the archive; drawn again only when its own play changes, not when a page is added below. */
+export const PlayItem = memo(function PlayItem({ play, tab, onDetailsPress }: Props) {
   return (
     <View style={styles.row}>
       <View style={styles.left}>
@@ -32,7 +36,7 @@ export function PlayItem({ play, tab, onDetailsPress }: { play: Play; tab: Archi
           ))}
         </View>
         <Pressable
-          onPress={onDetailsPress}
+          onPress={() => onDetailsPress(play)}
           accessibilityRole="button"
           accessibilityLabel={`Vedi dettagli della giocata del ${writtenDate(play.created_at)} alle ${timeOfDay(play.created_at)}`}
           style={({ pressed }) => [styles.details, pressed && { backgroundColor: palette.primaryDark }]}
@@ -42,7 +46,7 @@ export function PlayItem({ play, tab, onDetailsPress }: { play: Play; tab: Archi
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: palette.white, borderRadius: 15, padding: 15, gap: 10 },

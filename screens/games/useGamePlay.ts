@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { z } from 'zod/mini';
 import { afterPlay, type GameName } from '../../domain/games';
 import { useAuthContext } from '../../state/contexts';
@@ -33,7 +33,10 @@ export function useGamePlay<S extends z.ZodMiniType>(game: GameName, schema: S) 
     try {
       const { payload } = await mutateAsync();
       allowance.current = afterPlay(allowance.current);
-      setMinigamePlay(allowance.current);
+      // The counters re-render every screen that shows them (the other tabs too): in slices, so the game's
+      // own start is drawn first and no frame waits for them.
+      const counted = allowance.current;
+      startTransition(() => setMinigamePlay(counted));
       return payload;
     } catch (failure) {
       inGame.current = false;
