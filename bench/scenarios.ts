@@ -174,27 +174,20 @@ const playsList: Scenario = {
   smooth: true,
 };
 
-// The count as the page writes it, with Italian thousands dots: "Commenti (1.000)".
-const COMMENTS_COUNT = /^Commenti \(([\d.]+)\)$/;
-const BIG_THREAD = 1000;
+// The heading counts the comments loaded so far: a full first page means a thread that goes on.
+const FIRST_PAGE_LOADED = 'Commenti (20)';
 
-/** The thousand comments under the busiest expert tip, scrolled down page after page. */
+/**
+ * The thousand comments under this week's main expert tip (the seed gives it 1,000), opened from the
+ * Bacheca tab as a user does and scrolled down page after page.
+ */
 const commentsList: Scenario = {
   name: '1,000 comments scroll',
   prepare: async ({ page }) => {
     await page.getByRole('tab', { name: 'Bacheca' }).click();
-    const tips = page.getByRole('button', { name: /^Apri il consiglio: / });
-    await needs(tips.first().waitFor({ timeout: 20_000 }), 'no expert tips on the Bacheca tab');
-    for (let i = 0; i < (await tips.count()); i++) {
-      await tips.nth(i).click();
-      const count = Number(COMMENTS_COUNT.exec(await page.getByText(COMMENTS_COUNT).innerText())?.[1].replaceAll('.', ''));
-      if (count >= BIG_THREAD) {
-        await page.getByRole('button', { name: 'Mi piace' }).first().hover();
-        return;
-      }
-      await page.getByRole('button', { name: 'Indietro' }).last().click();
-    }
-    throw new ScenarioSkipped(`no expert tip on the Bacheca tab has ${BIG_THREAD} comments`);
+    await needs(page.getByRole('button', { name: /^Vedi analisi completa: / }).click({ timeout: 20_000 }), 'no main expert tip on the Bacheca tab');
+    await needs(page.getByText(FIRST_PAGE_LOADED).waitFor({ timeout: 20_000 }), 'the main expert tip has no full page of comments');
+    await page.getByRole('button', { name: 'Mi piace' }).first().hover();
   },
   action: ({ page }) => scrollThrough(page, 60),
   after: ({ page }) => page.mouse.wheel(0, -1e6),
