@@ -1,15 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { drawState, finalDrawDate, timeProgress, type ProfileCompetition } from '../../domain/profile';
 import { palette } from '../../ui/palette';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const LOOKS: Record<ReturnType<typeof drawState>, { icon: IconName; color: string; circle: string; title: string }> = {
-  waiting: { icon: 'timer-sand', color: palette.darkGray, circle: '#eeeeee', title: 'In attesa di estrazione' },
-  won: { icon: 'trophy', color: palette.primaryDark, circle: palette.primary, title: 'HAI VINTO!' },
-  lost: { icon: 'close', color: palette.error, circle: '#eeeeee', title: 'Estrazione conclusa' },
+const LOOKS: Record<ReturnType<typeof drawState>, { circle: string; title: string }> = {
+  waiting: { circle: '#eeeeee', title: 'In attesa di estrazione' },
+  won: { circle: palette.primary, title: 'HAI VINTO!' },
+  lost: { circle: '#eeeeee', title: 'Estrazione conclusa' },
 };
 
 /** Where the draw stands: waiting (with how far the competition has run), won, or not won. */
@@ -22,10 +20,20 @@ export function DrawStateCard({ competition }: { competition: ProfileCompetition
   return (
     <View style={styles.card}>
       {progress !== null && progress > 0 && (
-        <View style={[styles.progress, { width: `${progress}%` }]} accessibilityLabel="Avanzamento del concorso" />
+        <View
+          style={[styles.progress, { width: `${progress}%` }]}
+          accessibilityLabel="Avanzamento del concorso"
+          accessibilityRole="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(progress)}
+        />
       )}
       <View style={[styles.circle, { backgroundColor: look.circle }]}>
-        <MaterialCommunityIcons name={look.icon} size={24} color={look.color} />
+        {/* Literal names, so the build keeps only these glyphs of the family. */}
+        {state === 'waiting' && <MaterialCommunityIcons name="timer-sand" size={24} color={palette.darkGray} />}
+        {state === 'won' && <MaterialCommunityIcons name="trophy" size={24} color={palette.primaryDark} />}
+        {state === 'lost' && <MaterialCommunityIcons name="close" size={24} color={palette.error} />}
       </View>
       <View style={styles.body}>
         <Text style={styles.title}>{look.title}</Text>

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState, type ComponentProps } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { initials } from '../../domain/profile';
 import { linking } from '../../platform/linking';
@@ -14,7 +14,6 @@ import type { ProfileStackScreenProps } from '../routes';
 import { useUnreadCount } from './useUnreadCount';
 
 type Props = ProfileStackScreenProps<'Profile_Home'>;
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 async function openAppSettings(): Promise<void> {
   if (!(await linking.openSettings())) logError("[PROFILE] Couldn't load page", 'app settings');
@@ -42,15 +41,49 @@ export function ProfileHome({ navigation }: Props) {
   // The root's sign-out action (attached to the app-wide Auth) brings back the sign-in stack.
   const onLogoutButtonPress = () => void auth.logout();
 
-  const rows: { text: string; icon: IconName; onPress: () => void; danger?: boolean }[] = [
-    { text: 'Regolamento concorsi', icon: 'information-outline', onPress: onListmenuItemPressRules },
-    { text: 'Modifica profilo', icon: 'account-cog-outline', onPress: onListmenuItemPressProfile },
-    { text: 'Sicurezza', icon: 'shield-key-outline', onPress: onListmenuItemPressSecurity },
-    { text: 'Impostazioni', icon: 'cog-outline', onPress: onListmenuItemPressSettings },
-    { text: 'Impostazioni notifiche push', icon: 'bell-ring-outline', onPress: onListmenuItemPressSettingsNotifications },
-    { text: 'Autorizzazioni app', icon: 'shield-check-outline', onPress: onListmenuItemPressAppPermissions },
-    { text: 'Termini e condizioni, Privacy policy e informazioni', icon: 'cookie-outline', onPress: onListmenuItemPressLegalInfo },
-    { text: "Voglio eliminare l'account", icon: 'account-minus-outline', onPress: onListmenuItemPressDeleteAccount, danger: true },
+  // Icons as literal elements, so the build keeps only these glyphs of the family.
+  const rows: { text: string; icon: ReactElement; onPress: () => void; danger?: boolean }[] = [
+    {
+      text: 'Regolamento concorsi',
+      icon: <MaterialCommunityIcons name="information-outline" size={22} color={palette.black} />,
+      onPress: onListmenuItemPressRules,
+    },
+    {
+      text: 'Modifica profilo',
+      icon: <MaterialCommunityIcons name="account-cog-outline" size={22} color={palette.black} />,
+      onPress: onListmenuItemPressProfile,
+    },
+    {
+      text: 'Sicurezza',
+      icon: <MaterialCommunityIcons name="shield-key-outline" size={22} color={palette.black} />,
+      onPress: onListmenuItemPressSecurity,
+    },
+    {
+      text: 'Impostazioni',
+      icon: <MaterialCommunityIcons name="cog-outline" size={22} color={palette.black} />,
+      onPress: onListmenuItemPressSettings,
+    },
+    {
+      text: 'Impostazioni notifiche push',
+      icon: <MaterialCommunityIcons name="bell-ring-outline" size={22} color={palette.black} />,
+      onPress: onListmenuItemPressSettingsNotifications,
+    },
+    {
+      text: 'Autorizzazioni app',
+      icon: <MaterialCommunityIcons name="shield-check-outline" size={22} color={palette.black} />,
+      onPress: onListmenuItemPressAppPermissions,
+    },
+    {
+      text: 'Termini e condizioni, Privacy policy e informazioni',
+      icon: <MaterialCommunityIcons name="cookie-outline" size={22} color={palette.black} />,
+      onPress: onListmenuItemPressLegalInfo,
+    },
+    {
+      text: "Voglio eliminare l'account",
+      icon: <MaterialCommunityIcons name="account-minus-outline" size={22} color={palette.error} />,
+      onPress: onListmenuItemPressDeleteAccount,
+      danger: true,
+    },
   ];
 
   return (
@@ -68,10 +101,25 @@ export function ProfileHome({ navigation }: Props) {
           </View>
         </View>
 
-        <Tile text="Notifiche" icon="bell-outline" onPress={onMenuItemPressNotifications} badge={unread} />
+        <Tile
+          text="Notifiche"
+          icon={<MaterialCommunityIcons name="bell-outline" size={28} color={palette.secondary} />}
+          onPress={onMenuItemPressNotifications}
+          badge={unread}
+        />
         <View style={styles.tileRow}>
-          <Tile text="I miei concorsi" icon="trophy-outline" onPress={onMenuItemPressParticipations} half />
-          <Tile text="Scansioni" icon="barcode" onPress={onMenuItemPressScanning} half />
+          <Tile
+            text="I miei concorsi"
+            icon={<MaterialCommunityIcons name="trophy-outline" size={28} color={palette.secondary} />}
+            onPress={onMenuItemPressParticipations}
+            half
+          />
+          <Tile
+            text="Scansioni"
+            icon={<MaterialCommunityIcons name="barcode" size={28} color={palette.secondary} />}
+            onPress={onMenuItemPressScanning}
+            half
+          />
         </View>
 
         <View style={styles.list}>
@@ -83,7 +131,7 @@ export function ProfileHome({ navigation }: Props) {
               accessibilityLabel={row.text}
               style={({ pressed }) => [styles.listRow, index > 0 && styles.separator, pressed && styles.pressed]}
             >
-              <MaterialCommunityIcons name={row.icon} size={22} color={row.danger ? palette.error : palette.black} />
+              {row.icon}
               <Text style={[styles.listText, row.danger && styles.danger]}>{row.text}</Text>
               <MaterialCommunityIcons name="chevron-right" size={22} color={palette.muted} />
             </Pressable>
@@ -114,7 +162,7 @@ function Tile({
   half = false,
 }: {
   text: string;
-  icon: IconName;
+  icon: ReactElement;
   onPress: () => void;
   badge?: number;
   half?: boolean;
@@ -127,7 +175,7 @@ function Tile({
       accessibilityLabel={label}
       style={({ pressed }) => [styles.tile, half && styles.halfTile, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={28} color={palette.secondary} />
+      {icon}
       <Text style={styles.tileText}>{text}</Text>
       {badge > 0 && (
         <View style={styles.badge} accessibilityLabel={`${badge} notifiche da leggere`}>
@@ -146,7 +194,7 @@ const styles = StyleSheet.create({
   initialsText: { fontFamily: 'Montserrat-Bold', fontSize: 20, color: palette.white },
   userText: { flex: 1 },
   fullName: { fontFamily: 'Montserrat-Bold', fontSize: 17, color: palette.black },
-  phone: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.muted, marginTop: 3 },
+  phone: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText, marginTop: 3 },
   tileRow: { flexDirection: 'row', gap: 12 },
   tile: {
     backgroundColor: palette.white,
@@ -176,10 +224,10 @@ const styles = StyleSheet.create({
   listRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
   separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.lightGray },
   listText: { flex: 1, fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.black },
-  danger: { color: palette.error },
+  danger: { color: palette.errorText },
   pressed: { opacity: 0.6 },
   footer: { alignItems: 'center', marginTop: 10 },
-  footerText: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.muted, textAlign: 'center' },
+  footerText: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.mutedText, textAlign: 'center' },
   logoutBar: {
     height: 40,
     borderTopWidth: StyleSheet.hairlineWidth,
