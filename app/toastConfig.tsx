@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { DEFAULT_FONT } from '../ui/AppText';
+import { palette } from '../ui/palette';
 import { BaseToast, ErrorToast, InfoToast, type BaseToastProps, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 type Extra = { messageLines?: number; style?: StyleProp<ViewStyle> };
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
   // The app's faces, not the system's: a weight alone would fall back to the system face.
   titleFace: { fontFamily: 'Montserrat-SemiBold', fontWeight: 'normal' },
   title: { fontSize: 15 },
-  message: { fontSize: 13, fontFamily: DEFAULT_FONT },
+  message: { fontSize: 13, fontFamily: DEFAULT_FONT, color: palette.mutedText },
 });
 
 export const toastConfig: ToastConfig = {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { palette } from './palette';
+import { palette, readableTextOn } from './palette';
 
 export type ButtonSize = 'small' | 'medium' | 'large';
 
@@ -22,9 +22,12 @@ export type ButtonProps = {
   accessibilityLabel?: string;
 };
 
-/** Full-width pill in the primary colour with white centred text. */
+/** Full-width pill in the primary colour (or the container style's) with centred text in whichever of dark or white reads on it. */
 export function Button({ text, onPress, size = 'medium', icon, containerStyle, pressedColor, busy = false, accessibilityLabel }: ButtonProps) {
   const { fontSize, height } = SIZES[size];
+  const background = StyleSheet.flatten(containerStyle)?.backgroundColor;
+  const restingColour = typeof background === 'string' ? background : palette.primary;
+  const pressedColour = pressedColor ?? palette.secondary;
   return (
     <Pressable
       onPress={busy ? undefined : onPress}
@@ -35,13 +38,17 @@ export function Button({ text, onPress, size = 'medium', icon, containerStyle, p
         styles.pill,
         { height, borderRadius: height / 2 },
         containerStyle,
-        (pressed || busy) && { backgroundColor: pressedColor ?? palette.secondary },
+        (pressed || busy) && { backgroundColor: pressedColour },
       ]}
     >
-      <View style={styles.row}>
-        {icon}
-        <Text style={[styles.text, { fontSize, lineHeight: height }]}>{text}</Text>
-      </View>
+      {({ pressed }) => (
+        <View style={styles.row}>
+          {icon}
+          <Text style={[styles.text, { fontSize, lineHeight: height, color: readableTextOn(pressed || busy ? pressedColour : restingColour) }]}>
+            {text}
+          </Text>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -49,5 +56,5 @@ export function Button({ text, onPress, size = 'medium', icon, containerStyle, p
 const styles = StyleSheet.create({
   pill: { width: '100%', backgroundColor: palette.primary, justifyContent: 'center', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  text: { color: palette.white, textAlign: 'center', fontFamily: 'Montserrat-Bold' },
+  text: { textAlign: 'center', fontFamily: 'Montserrat-Bold' },
 });

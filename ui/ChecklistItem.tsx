@@ -11,7 +11,7 @@ export function ChecklistItem({ success, textSuccess, textError }: Props) {
   return (
     <View style={styles.row}>
       <Ionicons name={success ? 'checkmark-circle-outline' : 'close-circle-outline'} size={18} color={color} />
-      <Text style={[styles.text, { color }]}>{success ? textSuccess : textError}</Text>
+      <Text style={[styles.text, { color: success ? palette.successText : palette.errorText }]}>{success ? textSuccess : textError}</Text>
     </View>
   );
 }

@@ -12,4 +12,4 @@ export function PlaceholderScreen({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({ text: { textAlign: 'center', color: palette.muted, fontSize: 16 } });
+const styles = StyleSheet.create({ text: { textAlign: 'center', color: palette.mutedText, fontSize: 16 } });

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: 'Montserrat-SemiBold', fontSize: 13, color: palette.black },
   shop: { flexShrink: 1 },
   barcode: { flexGrow: 1, flexShrink: 1, flexBasis: BARCODE_MIN_WIDTH },
-  date: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.muted, marginTop: 3 },
+  date: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.mutedText, marginTop: 3 },
   plus: {
     width: 30,
     height: 30,

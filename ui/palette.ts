@@ -18,6 +18,14 @@ export const palette = {
   success: '#4caf50',
   error: '#f44336',
   white: '#ffffff',
+  // Darker tones of the colours above for small text, which needs 4.5:1 on white and on `background`.
+  mutedText: '#66686b',
+  warningText: '#9c5300',
+  errorText: '#c62828',
+  successText: '#2a7030',
+  /** Small text on `secondary`, where `secondaryUltraLight` is too faint to read. */
+  secondaryText: '#eef0ff',
+  tabInactive: '#6b6967',
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -36,6 +44,11 @@ function luminance([r, g, b]: [number, number, number]): number {
     return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
   };
   return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** The app's text colour or white, whichever reads better on the background given. */
+export function readableTextOn(background: string): string {
+  return (contrastRatio(palette.white, background) ?? 0) > (contrastRatio(palette.black, background) ?? 0) ? palette.white : palette.black;
 }
 
 /** Contrast ratio of two six-digit colours, from 1 (none) to 21 (black on white); null for an unreadable colour. */

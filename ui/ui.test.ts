@@ -1,7 +1,7 @@
 import { playsLeft } from '../domain/counters';
 import { checkRoot } from '../services/config';
 import { dateFormatter, DateFormatType, periodFormatter } from './dateFormatter';
-import { contrastRatio, hexToRgb } from './palette';
+import { contrastRatio, hexToRgb, palette, readableTextOn } from './palette';
 import { ringGeometry } from './RoundedProgressBarCircle';
 import { shorten } from './text';
 
@@ -24,6 +24,32 @@ test.each<[string, string, number | null]>([
   if (ratio === null) expect(found).toBeNull();
   else expect(found).toBeCloseTo(ratio, 2);
 });
+
+// Small text in the app's colour pairs: at least 4.5:1 each.
+test.each<[string, string]>([
+  [palette.tabInactive, palette.white],
+  [palette.black, palette.primary],
+  [palette.white, palette.secondary],
+  [palette.black, palette.success],
+  [palette.black, palette.warning],
+  [palette.black, palette.lightGray],
+  [palette.primaryExtraDark, palette.white],
+  [palette.secondaryText, palette.secondary],
+  ...[palette.mutedText, palette.warningText, palette.errorText, palette.successText].flatMap((text): [string, string][] => [
+    [text, palette.white],
+    [text, palette.background],
+  ]),
+])('text %p on %p reads at 4.5:1 or more', (text, background) => {
+  expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+});
+
+test.each([
+  [palette.primary, palette.black],
+  [palette.primaryDark, palette.black],
+  [palette.secondary, palette.white],
+  [palette.secondaryDarker, palette.white],
+  [palette.success, palette.black],
+])('text on %p is %p', (background, text) => expect(readableTextOn(background)).toBe(text));
 
 // Tests run in a zone far from Rome: a date-only text must still be the same calendar day.
 test.each<[DateFormatType | number, string, string]>([

@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.white },
   content: { padding: 25, paddingTop: 30, gap: 12 },
   title: { fontSize: 24, fontFamily: 'Montserrat-Bold', color: palette.black, textAlign: 'center' },
-  subtitle: { fontSize: 15, color: palette.muted, textAlign: 'center', marginBottom: 6 },
+  subtitle: { fontSize: 15, color: palette.mutedText, textAlign: 'center', marginBottom: 6 },
 });

@@ -105,7 +105,7 @@ export function RegisterForm({ form, adultLimit, onNextPress, busy, onLoginPress
 }
 
 const styles = StyleSheet.create({
-  required: { textAlign: 'right', color: palette.muted, fontSize: 13 },
+  required: { textAlign: 'right', color: palette.mutedText, fontSize: 13 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '48%' },
   prefix: { width: '30%' },

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { type ArchiveTab, badgeText, type Play } from '../../domain/games';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { ListEmptyComponent } from '../../ui/ListEmptyComponent';
-import { palette } from '../../ui/palette';
+import { palette, readableTextOn } from '../../ui/palette';
 import type { GamesStackScreenProps } from '../routes';
 import { PlayItem } from './PlayItem';
 import { useGamesArchiveData } from './useGamesArchiveData';
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: 'Montserrat-Bold', fontSize: 11, color: palette.white },
+  badgeText: { fontFamily: 'Montserrat-Bold', fontSize: 11, color: readableTextOn(palette.warning) },
   list: { padding: 15, paddingBottom: 30 },
   separator: { height: 10 },
   spinner: { marginVertical: 15 },

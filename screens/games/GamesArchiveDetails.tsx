@@ -49,7 +49,7 @@ export function GamesArchiveDetails({ navigation, route }: GamesStackScreenProps
                 <View style={styles.status}>
                   <View style={styles.statusRow}>
                     <Ionicons name="close-circle" size={22} color={palette.warning} />
-                    <Text style={[styles.statusTitle, { color: palette.warning }]}>Premio non ancora riscattato</Text>
+                    <Text style={[styles.statusTitle, { color: palette.warningText }]}>Premio non ancora riscattato</Text>
                   </View>
                   <Text style={styles.statusHeading}>Come riscattare?</Text>
                   <Text style={styles.statusText}>
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   header: { gap: 6 },
   game: { fontFamily: 'Montserrat-Bold', fontSize: 24, color: palette.black, marginBottom: 4 },
   card: { backgroundColor: palette.white, borderRadius: 20, padding: 20 },
-  caption: { fontFamily: 'Montserrat-SemiBold', fontSize: 12, color: palette.muted, letterSpacing: 0.5 },
+  caption: { fontFamily: 'Montserrat-SemiBold', fontSize: 12, color: palette.mutedText, letterSpacing: 0.5 },
   outcome: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, marginTop: 6 },
   divider: { height: 1, backgroundColor: palette.lightGray, marginVertical: 15 },
   label: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.blackLight },
@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
   statusTitle: { fontFamily: 'Montserrat-Bold', fontSize: 16 },
   statusHeading: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.black, marginTop: 4 },
   statusText: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.blackLight, lineHeight: 20 },
-  identifier: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.muted, textDecorationLine: 'underline', textAlign: 'center' },
+  identifier: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.mutedText, textDecorationLine: 'underline', textAlign: 'center' },
 });

@@ -55,7 +55,7 @@ export function GamesHome({ navigation }: GamesStackScreenProps<'Games_Home'>) {
           </View>
           <Button
             text="Scannerizza ora"
-            icon={<Ionicons name="barcode-outline" size={20} color={palette.white} />}
+            icon={<Ionicons name="barcode-outline" size={20} color={palette.black} />}
             pressedColor={palette.primaryDark}
             onPress={() => navigation.navigate('Scan')}
             containerStyle={styles.cardButton}
@@ -70,7 +70,7 @@ export function GamesHome({ navigation }: GamesStackScreenProps<'Games_Home'>) {
           <Text style={styles.text}>Non trovi le tue giocate e i premi? Clicca qui sotto per vederle tutte!</Text>
           <Button
             text="Vedi le tue giocate"
-            icon={<Ionicons name="arrow-forward" size={20} color={palette.white} />}
+            icon={<Ionicons name="arrow-forward" size={20} color={palette.black} />}
             pressedColor={palette.primaryDark}
             onPress={() => navigation.navigate('Games_Archive')}
             containerStyle={styles.cardButton}
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   gameBody: { flexDirection: 'row', alignItems: 'center', padding: 15, gap: 10 },
   gameText: { flex: 1 },
   gameTitle: { fontFamily: 'Montserrat-Bold', fontSize: 17, color: palette.black },
-  gameSubtitle: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.muted, marginTop: 2 },
+  gameSubtitle: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText, marginTop: 2 },
   playButton: { height: 40, borderRadius: 20, paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
   playText: { fontFamily: 'Montserrat-Bold', fontSize: 15, color: palette.white },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type ArchiveTab, gameTitle, type Play, playLabels, timeOfDay, writtenDay } from '../../domain/games';
 import { dateFormatter, DateFormatType } from '../../ui/dateFormatter';
 import { DateLines } from '../../ui/DateLines';
-import { palette } from '../../ui/palette';
+import { palette, readableTextOn } from '../../ui/palette';
 
 /** "25 Marzo 2026" of a date-time text, its day as written (no zone conversion, like the time beside it). */
 export function writtenDate(text: string, withYear = true): string {
@@ -31,7 +31,7 @@ export const PlayItem = memo(function PlayItem({ play, tab, onDetailsPress }: Pr
         <View style={styles.labels}>
           {playLabels(play, tab).map((label) => (
             <View key={label.text} style={[styles.pill, { backgroundColor: palette[label.tone] }]}>
-              <Text style={styles.pillText}>{label.text}</Text>
+              <Text style={[styles.pillText, { color: readableTextOn(palette[label.tone]) }]}>{label.text}</Text>
             </View>
           ))}
         </View>
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 },
   labels: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4 },
   pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
-  pillText: { fontFamily: 'Montserrat-SemiBold', fontSize: 11, color: palette.white },
+  pillText: { fontFamily: 'Montserrat-SemiBold', fontSize: 11 },
   details: { backgroundColor: palette.primary, borderRadius: 15, paddingHorizontal: 14, paddingVertical: 6 },
-  detailsText: { fontFamily: 'Montserrat-Bold', fontSize: 13, color: palette.white },
+  detailsText: { fontFamily: 'Montserrat-Bold', fontSize: 13, color: palette.black },
 });

@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
   badgeText: { fontFamily: 'Montserrat-Bold', fontSize: 12, color: palette.white },
   details: { backgroundColor: palette.primary, borderRadius: 15, paddingHorizontal: 12, height: 30, justifyContent: 'center' },
   detailsPressed: { backgroundColor: palette.primaryDark },
-  detailsText: { fontFamily: 'Montserrat-Bold', fontSize: 12, color: palette.white },
+  detailsText: { fontFamily: 'Montserrat-Bold', fontSize: 12, color: palette.black },
 });

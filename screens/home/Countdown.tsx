@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   value: { fontFamily: 'Montserrat-Bold', fontSize: 24, color: palette.secondary },
-  label: { fontFamily: 'Montserrat-Regular', fontSize: 11, color: palette.muted, marginTop: 2 },
+  label: { fontFamily: 'Montserrat-Regular', fontSize: 11, color: palette.mutedText, marginTop: 2 },
 });

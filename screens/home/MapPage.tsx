@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   noticeTitle: { fontFamily: 'Montserrat-Bold', fontSize: 15, color: palette.black, textAlign: 'center' },
-  noticeText: { fontFamily: 'Montserrat-Regular', fontSize: 13, color: palette.muted, textAlign: 'center' },
+  noticeText: { fontFamily: 'Montserrat-Regular', fontSize: 13, color: palette.mutedText, textAlign: 'center' },
 });

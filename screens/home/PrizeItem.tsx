@@ -11,7 +11,7 @@ type Badge = { fill: string; border: string; text: string };
 const BADGES: readonly Badge[] = [
   { fill: palette.primary, border: palette.primaryDark, text: palette.black },
   { fill: '#e2e8f0', border: '#cbd1d8', text: '#434a52' },
-  { fill: '#ad8a56', border: '#8d7045', text: '#443825' },
+  { fill: '#ad8a56', border: '#8d7045', text: '#2b2010' },
 ];
 const OTHER_BADGE: Badge = { fill: palette.secondary, border: '#000000', text: palette.white };
 
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
   badge: { borderWidth: 2, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   badgeText: { fontFamily: 'Montserrat-Bold', fontSize: 12 },
   name: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black },
-  description: { fontFamily: 'Montserrat-Regular', fontSize: 13, color: palette.muted },
+  description: { fontFamily: 'Montserrat-Regular', fontSize: 13, color: palette.mutedText },
 });

@@ -58,8 +58,8 @@ const styles = StyleSheet.create({
   mainCard: { backgroundColor: palette.secondary, borderRadius: 25, padding: 15 },
   mainPicture: { width: '100%', height: 200, borderRadius: 20, backgroundColor: palette.white },
   mainBadge: { position: 'absolute', top: 25, left: 25 },
-  competitionName: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.secondaryUltraLight, marginTop: 15 },
-  dates: { fontFamily: 'Montserrat-Regular', fontSize: 13, color: palette.secondaryUltraLight, marginTop: 2 },
+  competitionName: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.secondaryText, marginTop: 15 },
+  dates: { fontFamily: 'Montserrat-Regular', fontSize: 13, color: palette.secondaryText, marginTop: 2 },
   mainName: { fontFamily: 'Montserrat-Bold', fontSize: 22, color: palette.white, marginTop: 12 },
   mainDescription: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.white, marginTop: 4 },
 });

@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 15, paddingBottom: 20 },
   heading: { fontFamily: 'Montserrat-Bold', fontSize: 20, color: palette.black, marginVertical: 12 },
   card: { backgroundColor: palette.white, borderRadius: 15, padding: 15, marginBottom: 10 },
-  date: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.muted },
+  date: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.mutedText },
   title: { fontFamily: 'Montserrat-SemiBold', fontSize: 15, color: palette.black, marginTop: 4 },
   message: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.black, marginTop: 4 },
 });

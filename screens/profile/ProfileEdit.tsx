@@ -64,7 +64,7 @@ export default function ProfileEdit({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   content: { gap: 14, paddingBottom: 40 },
-  required: { textAlign: 'right', color: palette.muted, fontSize: 13 },
+  required: { textAlign: 'right', color: palette.mutedText, fontSize: 13 },
   phoneRow: { flexDirection: 'row', justifyContent: 'space-between' },
   prefix: { width: '30%' },
   phone: { width: '60%' },

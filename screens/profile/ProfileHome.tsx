@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   initialsText: { fontFamily: 'Montserrat-Bold', fontSize: 20, color: palette.white },
   userText: { flex: 1 },
   fullName: { fontFamily: 'Montserrat-Bold', fontSize: 17, color: palette.black },
-  phone: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.muted, marginTop: 3 },
+  phone: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText, marginTop: 3 },
   tileRow: { flexDirection: 'row', gap: 12 },
   tile: {
     backgroundColor: palette.white,
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
   danger: { color: palette.errorText },
   pressed: { opacity: 0.6 },
   footer: { alignItems: 'center', marginTop: 10 },
-  footerText: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.muted, textAlign: 'center' },
+  footerText: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.mutedText, textAlign: 'center' },
   logoutBar: {
     height: 40,
     borderTopWidth: StyleSheet.hairlineWidth,

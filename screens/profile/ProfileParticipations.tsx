@@ -3,7 +3,7 @@ import type { ProfileParticipation } from '../../domain/profile';
 import { Button } from '../../ui/Button';
 import { ListEmptyComponent } from '../../ui/ListEmptyComponent';
 import { Loader } from '../../ui/Loader';
-import { palette } from '../../ui/palette';
+import { palette, readableTextOn } from '../../ui/palette';
 import type { ProfileStackScreenProps } from '../routes';
 import { ProfilePage } from './ProfilePage';
 import { CompetitionDates } from './CompetitionDates';
@@ -33,6 +33,7 @@ export function ProfileParticipations({ navigation }: Props) {
 
 function ParticipationRow({ participation, onDetailsPress }: { participation: ProfileParticipation; onDetailsPress: () => void }) {
   const { competition } = participation;
+  const pillColour = competition.active ? palette.success : palette.secondary;
   return (
     <View style={styles.card}>
       <View style={styles.left}>
@@ -40,8 +41,8 @@ function ParticipationRow({ participation, onDetailsPress }: { participation: Pr
         <CompetitionDates competition={competition} />
       </View>
       <View style={styles.right}>
-        <View style={[styles.pill, { backgroundColor: competition.active ? palette.success : palette.secondary }]}>
-          <Text style={styles.pillText}>{competition.active ? 'In corso' : 'Concluso'}</Text>
+        <View style={[styles.pill, { backgroundColor: pillColour }]}>
+          <Text style={[styles.pillText, { color: readableTextOn(pillColour) }]}>{competition.active ? 'In corso' : 'Concluso'}</Text>
         </View>
         <Button
           text="Vedi dettagli"
@@ -63,6 +64,6 @@ const styles = StyleSheet.create({
   name: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black },
   right: { alignItems: 'flex-end', justifyContent: 'space-between', gap: 10 },
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { fontFamily: 'Montserrat-SemiBold', fontSize: 12, color: palette.white },
+  pillText: { fontFamily: 'Montserrat-SemiBold', fontSize: 12 },
   button: { width: 110 },
 });

@@ -341,7 +341,7 @@ const styles = StyleSheet.create({
   retryBox: { width: '60%' },
   torch: { width: 52, height: 52, borderRadius: 26, borderWidth: 1, borderColor: palette.white, alignItems: 'center', justifyContent: 'center' },
   // The second button keeps the page's own space above it: as much goes above "oppure".
-  or: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.muted, marginTop: SUCCESS_BUTTON_GAP },
+  or: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText, marginTop: SUCCESS_BUTTON_GAP },
   unavailable: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 20, gap: 12 },
   unavailableTitle: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, textAlign: 'center' },
   unavailableText: { fontSize: 14, color: palette.blackLight, textAlign: 'center' },

@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
   item: { paddingHorizontal: 15 },
   heading: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, marginTop: 20, marginBottom: 6, marginHorizontal: 15 },
-  empty: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.muted, marginHorizontal: 15 },
+  empty: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText, marginHorizontal: 15 },
   spinner: { marginVertical: 12 },
 });

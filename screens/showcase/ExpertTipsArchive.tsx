@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
   tabTextSelected: { fontFamily: 'Montserrat-Bold' },
   content: { padding: 15 },
   separator: { height: 10 },
-  empty: { fontFamily: 'Montserrat-Regular', fontSize: 15, color: palette.muted, textAlign: 'center', marginTop: 30 },
+  empty: { fontFamily: 'Montserrat-Regular', fontSize: 15, color: palette.mutedText, textAlign: 'center', marginTop: 30 },
   spinner: { marginVertical: 15 },
 });

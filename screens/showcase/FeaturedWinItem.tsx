@@ -42,9 +42,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   picture: { backgroundColor: palette.lightGray },
   amount: { position: 'absolute', top: 8, right: 8, backgroundColor: palette.primary, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  amountText: { fontFamily: 'Montserrat-Bold', fontSize: 14, color: palette.white },
+  amountText: { fontFamily: 'Montserrat-Bold', fontSize: 14, color: palette.black },
   body: { padding: 10 },
-  date: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.muted },
+  date: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.mutedText },
   title: { fontFamily: 'Montserrat-Bold', fontSize: 14, color: palette.black, marginTop: 2 },
   description: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.blackLight, marginTop: 4 },
 });

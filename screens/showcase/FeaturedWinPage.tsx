@@ -64,11 +64,11 @@ export function FeaturedWinPage({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   picture: { backgroundColor: palette.lightGray },
   amount: { position: 'absolute', top: 12, right: 12, backgroundColor: palette.primary, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 5 },
-  amountText: { fontFamily: 'Montserrat-Bold', fontSize: 15, color: palette.white },
+  amountText: { fontFamily: 'Montserrat-Bold', fontSize: 15, color: palette.black },
   card: { backgroundColor: palette.white, borderRadius: 15, padding: 15, marginHorizontal: 15, marginTop: 15 },
   title: { fontFamily: 'Montserrat-Bold', fontSize: 20, color: palette.black },
   date: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4, marginBottom: 12 },
-  dateText: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.muted },
+  dateText: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText },
   cardTitle: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black, marginBottom: 4 },
   text: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.blackLight, lineHeight: 20 },
   like: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 15, alignSelf: 'flex-start' },

@@ -54,5 +54,5 @@ export function FeaturedWinsArchive({ navigation }: Props) {
 const styles = StyleSheet.create({
   content: { padding: 15 },
   spinner: { marginVertical: 15 },
-  empty: { fontFamily: 'Montserrat-Regular', fontSize: 15, color: palette.muted, textAlign: 'center', marginTop: 30 },
+  empty: { fontFamily: 'Montserrat-Regular', fontSize: 15, color: palette.mutedText, textAlign: 'center', marginTop: 30 },
 });

@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 20, marginBottom: 10, gap: 10 },
   headingText: { flexShrink: 1, fontFamily: 'Montserrat-Bold', fontSize: 20, color: palette.black },
   headingLink: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.secondary },
-  empty: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.muted, marginVertical: 10 },
+  empty: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText, marginVertical: 10 },
   more: {
     fontFamily: 'Montserrat-SemiBold',
     fontSize: 14,

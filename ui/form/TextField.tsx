@@ -66,5 +66,5 @@ export const FIELD_BOX = {
 const styles = StyleSheet.create({
   label: { fontSize: 14, fontFamily: 'Montserrat-Bold', color: palette.black, marginBottom: 6, marginLeft: 4 },
   input: { ...FIELD_BOX, fontSize: 16, color: palette.black, fontFamily: DEFAULT_FONT },
-  readOnly: { backgroundColor: palette.background, color: palette.muted },
+  readOnly: { backgroundColor: palette.background, color: palette.mutedText },
 });
