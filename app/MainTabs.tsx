@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { HomeStack } from '../screens/home/HomeStack';
 import { ScanTab } from '../screens/scan/ScanTab';
@@ -15,7 +15,6 @@ import type { MainTabParams } from '../screens/routes';
 const Tab = createBottomTabNavigator<MainTabParams>();
 
 const ICON_GROWTH = 5;
-const INACTIVE = '#949291';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 type IconProps = { focused: boolean; color: string; size: number };
@@ -49,13 +48,16 @@ export function MainTabs() {
     <GestureHandlerRootView style={styles.fill}>
       <Tab.Navigator
         initialRouteName="Home"
-        screenOptions={{
+        screenOptions={({ navigation }) => ({
           headerShown: false,
           tabBarActiveTintColor: palette.secondary,
-          tabBarInactiveTintColor: INACTIVE,
+          tabBarInactiveTintColor: palette.tabInactive,
           tabBarStyle: { height: TAB_BAR_HEIGHT },
           tabBarLabelStyle: { fontFamily: 'Montserrat-Regular' },
-        }}
+          // On the web a tab left stays drawn behind the current one, hidden from screen readers only: its
+          // controls would still take the keyboard focus.
+          sceneStyle: Platform.OS === 'web' && !navigation.isFocused() ? styles.hidden : undefined,
+        })}
       >
         <Tab.Screen name="Home" component={HomeStack} options={{ tabBarLabel: 'Home', tabBarIcon: homeIcon, tabBarAccessibilityLabel: 'Home' }} />
         <Tab.Screen name="Scan" component={ScanTab} options={{ tabBarLabel: 'Scan', tabBarIcon: scanIcon, tabBarAccessibilityLabel: 'Scan' }} />
@@ -87,6 +89,7 @@ export function MainTabs() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  hidden: { display: 'none' },
   dot: {
     position: 'absolute',
     top: 0,

@@ -43,7 +43,7 @@ test('the map loads on first use, draws the shops as pins, and a tap on a pin ma
 
   await page.getByRole('button', { name: 'Dove giocare' }).first().click();
   await expect(page.getByText('Ricevitorie nelle vicinanze')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Ricevitoria Centrale, Via Toledo 156/ })).toBeVisible();
+  await expect(page.getByRole('radio', { name: /^Ricevitoria Centrale, Via Toledo 156/ })).toBeVisible();
   await expect(page.getByText('Via Toledo 156, Napoli')).toBeVisible();
   await expect.poll(async () => (await drawnPins(page)).length, { timeout: 20_000 }).toBeGreaterThan(50);
   // Only the app's own files: the worker, the stylesheet and the offline style.
@@ -57,7 +57,7 @@ test('the map loads on first use, draws the shops as pins, and a tap on a pin ma
   expect(pins.length).toBeGreaterThan(0);
   const pin = pins[0];
   await page.mouse.click(pin.x, pin.y - 12);
-  const marked = page.locator('[aria-selected="true"]').filter({ hasText: 'Indicazioni' });
+  const marked = page.getByRole('radio', { checked: true });
   await expect(marked).toHaveCount(1);
   await expect(marked).toBeInViewport();
   await page.waitForTimeout(800);
@@ -68,8 +68,8 @@ test('a card tap centres the map on its shop, and the directions button opens on
   void sandbox;
   await openMap(page);
   await expect.poll(async () => (await drawnPins(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
-  await page.getByRole('button', { name: /^Ricevitoria Centrale, Via Toledo 156/ }).click();
-  await expect(page.getByRole('button', { name: /^Ricevitoria Centrale, Via Toledo 156/ })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('radio', { name: /^Ricevitoria Centrale, Via Toledo 156/ }).click();
+  await expect(page.getByRole('radio', { name: /^Ricevitoria Centrale, Via Toledo 156/ })).toBeChecked();
   await expect
     .poll(() => page.evaluate(() => (window as Probe).__quintaroMap?.getCenter()), { timeout: 5_000 })
     .toEqual({ lng: expect.closeTo(14.2488, 3), lat: expect.closeTo(40.8424, 3) });
@@ -89,6 +89,6 @@ test('without its style the map says it cannot load, and the shops stay listed',
   await page.route('**/map/style.json', (route) => route.fulfill({ status: 503, body: '' }));
   await openMap(page);
   await expect(page.getByText('Impossibile caricare la mappa')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByRole('button', { name: /^Ricevitoria Centrale, Via Toledo 156/ })).toBeVisible();
+  await expect(page.getByRole('radio', { name: /^Ricevitoria Centrale, Via Toledo 156/ })).toBeVisible();
   await shot(page, 'no-style');
 });

@@ -147,6 +147,7 @@ export function GamesScratch({ navigation }: GamesStackScreenProps<'Games_Scratc
               <View key={card} style={styles.mini}>
                 <View
                   style={[styles.symbol, { opacity: scratchStarted ? 1 : 0 }]}
+                  accessibilityRole={scratchStarted ? 'image' : undefined}
                   accessibilityLabel={scratchStarted ? `Simbolo ${CARD_NAMES[card]}: ${SYMBOL_NAMES[symbol]}` : undefined}
                 >
                   <SymbolIcon symbol={symbol} />
@@ -168,6 +169,7 @@ export function GamesScratch({ navigation }: GamesStackScreenProps<'Games_Scratc
             style={[styles.bigCover, playing && styles.gone]}
             pointerEvents={playing ? 'none' : 'auto'}
             onStartShouldSetResponder={() => !playing}
+            accessibilityRole={playing ? undefined : 'image'}
             accessibilityLabel={playing ? undefined : 'Copertura del biglietto'}
           >
             <Image source={SCRATCH_PICTURE} style={styles.bigPicture} resizeMode="cover" />

@@ -38,6 +38,7 @@ export function ScratchCard({ size, cover, enabled, onScratch, accessibilityLabe
   return (
     <View
       style={{ width: size, height: size }}
+      accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
       onStartShouldSetResponder={() => enabled}
       onMoveShouldSetResponder={() => enabled}

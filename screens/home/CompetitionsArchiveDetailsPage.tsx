@@ -20,7 +20,8 @@ export default function CompetitionsArchiveDetailsPage({ navigation, route }: Pr
   return (
     <BaseScreen title="Dettagli concorso" navigation={navigation} backgroundColor={palette.background} paddingHorizontal={0} autoStretch>
       <View style={styles.fill}>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        {/* Texts only: on the web the scrolling area takes the keyboard focus itself, so it scrolls with the keys. */}
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content} focusable>
           <CompetitionHeading competition={competition} large />
           <View style={styles.card}>
             <Text style={styles.heading} accessibilityRole="header">
@@ -43,7 +44,7 @@ export default function CompetitionsArchiveDetailsPage({ navigation, route }: Pr
           <View style={styles.floating}>
             <Button
               text="Guarda estrazione"
-              icon={<Ionicons name="play" size={20} color={palette.white} />}
+              icon={<Ionicons name="play" size={20} color={palette.black} />}
               pressedColor={palette.primaryDark}
               size="large"
               onPress={onWatchDrawButtonPress}

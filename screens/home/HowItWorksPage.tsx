@@ -39,12 +39,12 @@ export default function HowItWorksPage({ navigation }: Props) {
           {STEPS.map((step, index) => (
             <TimelineStep key={step.title} step={step} number={index + 1} />
           ))}
-          {/* The line runs on a little past the last step, to an element with no circle. */}
-          <View style={styles.tail} />
         </View>
+        {/* The line runs on a little past the last step, to an element with no circle (outside the list: it is no step). */}
+        <View style={styles.tail} />
         <Button
           text="Scannerizza ora"
-          icon={<Ionicons name="barcode-outline" size={22} color={palette.white} />}
+          icon={<Ionicons name="barcode-outline" size={22} color={palette.black} />}
           pressedColor={palette.primaryDark}
           size="large"
           containerStyle={styles.button}
@@ -61,7 +61,7 @@ export default function HowItWorksPage({ navigation }: Props) {
 
 function TimelineStep({ step, number }: { step: Step; number: number }) {
   return (
-    <View style={styles.row} accessibilityLabel={`Passo ${number}: ${step.title}`}>
+    <View style={styles.row} role="listitem" accessibilityLabel={`Passo ${number}: ${step.title}`}>
       <View style={styles.rail}>
         <View style={styles.line} />
         <View style={styles.circle}>

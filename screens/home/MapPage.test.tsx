@@ -77,18 +77,18 @@ test('a tap on a pin marks its card, whether the id came as a number or a text; 
     [12, [14.27, 40.85]],
     [13, [14.5, 41]],
   ]);
-  expect(card('Bar 12')).not.toBeSelected();
+  expect(card('Bar 12')).not.toBeChecked();
 
   // Centred in the half of the page that the open sheet leaves in view.
   await fireEvent(screen.getByTestId('shop-map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
   await fireEvent.press(card('Bar 12'));
   expect(mapFake.centredOn).toEqual([{ point: [14.27, 40.85], bottomCover: 350 }]);
-  expect(card('Bar 12')).toBeSelected();
+  expect(card('Bar 12')).toBeChecked();
 
   // The second card, scrolled into view, with the sheet at its full height.
   mapFake.pressFeature('13');
-  await waitFor(() => expect(card('Bar 13')).toBeSelected());
-  expect(card('Bar 12')).not.toBeSelected();
+  await waitFor(() => expect(card('Bar 13')).toBeChecked());
+  expect(card('Bar 12')).not.toBeChecked();
   expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: expect.any(Number), animated: true });
   expect(scrollToOffset.mock.lastCall?.[0].offset).toBeGreaterThan(0);
   expect(snapToIndex).toHaveBeenLastCalledWith(2);

@@ -15,29 +15,35 @@ type Props = {
   onDirectionsPress(shop: Shop): void;
 };
 
-/** One shop of the sheet: badge, name, re-cased address and the directions button. */
+/**
+ * One shop of the sheet: badge, name, re-cased address and the directions button. The shop part and the
+ * directions are two controls side by side (a control inside another is lost to screen readers); the shop
+ * part is the one choice of the list that the map shows, hence a radio.
+ */
 export const ShopCard = memo(function ShopCard({ shop, active, onPress, onDirectionsPress }: Props) {
   const address = titleCaseAddress(shop.full_address);
   return (
-    <Pressable
-      onPress={() => onPress(shop)}
-      style={[styles.card, active && styles.active]}
-      accessibilityRole="button"
-      accessibilityLabel={`${shop.name}, ${address}`}
-      accessibilityHint="Mostra la ricevitoria sulla mappa"
-      aria-selected={active}
-    >
-      <View style={styles.badge}>
-        <Ionicons name="storefront" size={20} color={palette.secondary} />
-      </View>
-      <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={2}>
-          {shop.name}
-        </Text>
-        <Text style={styles.address} numberOfLines={2}>
-          {address}
-        </Text>
-      </View>
+    <View style={[styles.card, active && styles.active]}>
+      <Pressable
+        onPress={() => onPress(shop)}
+        style={styles.shop}
+        accessibilityRole="radio"
+        accessibilityLabel={`${shop.name}, ${address}`}
+        accessibilityHint="Mostra la ricevitoria sulla mappa"
+        aria-checked={active}
+      >
+        <View style={styles.badge}>
+          <Ionicons name="storefront" size={20} color={palette.secondary} />
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.name} numberOfLines={2}>
+            {shop.name}
+          </Text>
+          <Text style={styles.address} numberOfLines={2}>
+            {address}
+          </Text>
+        </View>
+      </Pressable>
       <Pressable
         onPress={() => onDirectionsPress(shop)}
         style={({ pressed }) => [styles.directions, pressed && styles.directionsPressed]}
@@ -46,9 +52,9 @@ export const ShopCard = memo(function ShopCard({ shop, active, onPress, onDirect
         hitSlop={6}
       >
         <Text style={styles.directionsText}>Indicazioni</Text>
-        <Ionicons name="arrow-forward" size={14} color={palette.white} />
+        <Ionicons name="arrow-forward" size={14} color={palette.black} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 });
 
@@ -65,6 +71,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   active: { borderColor: palette.secondary },
+  shop: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 12 },
   badge: {
     width: 44,
     height: 44,
@@ -75,7 +82,7 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, gap: 3 },
   name: { fontFamily: 'Montserrat-Bold', fontSize: 14, lineHeight: 18, color: palette.black },
-  address: { fontFamily: 'Montserrat-Regular', fontSize: 12, lineHeight: 16, color: palette.muted },
+  address: { fontFamily: 'Montserrat-Regular', fontSize: 12, lineHeight: 16, color: palette.mutedText },
   directions: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -86,5 +93,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primary,
   },
   directionsPressed: { backgroundColor: palette.primaryDark },
-  directionsText: { fontFamily: 'Montserrat-Bold', fontSize: 12, color: palette.white },
+  directionsText: { fontFamily: 'Montserrat-Bold', fontSize: 12, color: palette.black },
 });

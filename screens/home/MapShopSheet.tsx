@@ -1,4 +1,5 @@
 import BottomSheet, {
+  type BottomSheetBackgroundProps,
   BottomSheetFlatList,
   type BottomSheetFlatListMethods,
   BottomSheetHandle,
@@ -28,15 +29,23 @@ type Props = {
   ref?: Ref<ShopSheetHandle>;
 };
 
+// The library names its sheet, handle and background as sliders ("Bottom Sheet") that no key can move:
+// here the sheet is a named region, and the handle and background (drawn for touch only) are no controls.
 function Handle(props: BottomSheetHandleProps) {
   return (
     <BottomSheetHandle
       {...props}
-      accessibilityLabel="Maniglia del pannello"
-      accessibilityHint="Trascina su o giù per allargare o ridurre il pannello"
+      accessible={null}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
       indicatorStyle={styles.indicator}
     />
   );
+}
+
+function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
 }
 
 const keyExtractor = (shop: Shop) => String(shop.id);
@@ -81,7 +90,9 @@ export function ShopSheet({ shops, activeShopId, onCardPress, onDirectionsPress,
       enablePanDownToClose={false}
       onChange={onSheetChange}
       handleComponent={Handle}
+      backgroundComponent={Background}
       backgroundStyle={styles.background}
+      accessibilityRole="summary"
       accessibilityLabel="Pannello delle ricevitorie"
     >
       <Text style={styles.title} accessibilityRole="header">

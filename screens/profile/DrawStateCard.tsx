@@ -20,7 +20,14 @@ export function DrawStateCard({ competition }: { competition: ProfileCompetition
   return (
     <View style={styles.card}>
       {progress !== null && progress > 0 && (
-        <View style={[styles.progress, { width: `${progress}%` }]} accessibilityLabel="Avanzamento del concorso" />
+        <View
+          style={[styles.progress, { width: `${progress}%` }]}
+          accessibilityLabel="Avanzamento del concorso"
+          accessibilityRole="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(progress)}
+        />
       )}
       <View style={[styles.circle, { backgroundColor: look.circle }]}>
         {/* Literal names, so the build keeps only these glyphs of the family. */}

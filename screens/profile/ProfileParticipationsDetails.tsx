@@ -19,7 +19,8 @@ export function ProfileParticipationsDetails({ navigation, route }: Props) {
   const share = weeklyShare(scans_count, scans_count_week);
   return (
     <ProfilePage title="Dettagli partecipazione" navigation={navigation}>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Texts only: on the web the scrolling area takes the keyboard focus itself, so it scrolls with the keys. */}
+      <ScrollView contentContainerStyle={styles.content} focusable>
         <Text style={styles.name}>{competition.name}</Text>
         <CompetitionDates competition={competition} size={14} />
         {competition.photo_url ? (
@@ -66,5 +67,5 @@ const styles = StyleSheet.create({
   scansText: { flex: 1 },
   label: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.blackLight },
   count: { fontFamily: 'Montserrat-Bold', fontSize: 40, color: palette.secondary },
-  week: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.primary },
+  week: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.primaryExtraDark },
 });

@@ -53,7 +53,8 @@ const CLOSING =
 export default function ProfileRules({ navigation }: Props) {
   return (
     <BaseScreen title="Regolamento concorsi" navigation={navigation} autoStretch>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      {/* Texts only: on the web the scrolling area takes the keyboard focus itself, so it scrolls with the keys. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} focusable>
         <Text style={styles.top} accessibilityRole="header">
           Regolamento
         </Text>

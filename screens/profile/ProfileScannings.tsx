@@ -27,6 +27,8 @@ export function ProfileScannings({ navigation }: ProfileStackScreenProps<'Profil
           contentContainerStyle={styles.content}
           ListEmptyComponent={<ListEmptyComponent text="Nessuna scansione presente." />}
           renderItem={({ item }) => <ScanItem scan={item} />}
+          // Texts only: on the web the list takes the keyboard focus itself, so it scrolls with the keys.
+          focusable
         />
       )}
     </ProfilePage>

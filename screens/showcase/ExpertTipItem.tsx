@@ -8,7 +8,7 @@ import { useShowcaseNavigation } from './useShowcaseNavigation';
 
 type Props = { tip: ExpertTip; main?: boolean };
 
-/** A tip as a large card with its button (`main`) or as a compact row whose picture and title open it. */
+/** A tip as a large card with its button (`main`) or as a compact row whose picture and title open it. Its picture only illustrates the title. */
 export function ExpertTipItem({ tip, main = false }: Props) {
   const navigation = useShowcaseNavigation();
   const onOpenPress = () => navigation.navigate('Showcase_ExpertTipPage', { expertTip: tip });
@@ -18,7 +18,7 @@ export function ExpertTipItem({ tip, main = false }: Props) {
   if (main) {
     return (
       <View style={[styles.card, styles.mainCard]}>
-        <Image source={picture ? { uri: picture } : null} style={styles.mainPicture} contentFit="cover" cachePolicy="memory-disk" />
+        <Image source={picture ? { uri: picture } : null} style={styles.mainPicture} contentFit="cover" cachePolicy="memory-disk" alt="" />
         <View style={styles.mainBody}>
           <Text style={styles.mainPeriod}>{period}</Text>
           <Text style={styles.mainTitle}>{tip.title}</Text>
@@ -37,7 +37,7 @@ export function ExpertTipItem({ tip, main = false }: Props) {
   return (
     <View style={[styles.card, styles.row]}>
       <Pressable onPress={onOpenPress} accessibilityRole="button" accessibilityLabel={`Apri il consiglio: ${tip.title}`}>
-        <Image source={picture ? { uri: picture } : null} style={styles.rowPicture} contentFit="cover" cachePolicy="memory-disk" />
+        <Image source={picture ? { uri: picture } : null} style={styles.rowPicture} contentFit="cover" cachePolicy="memory-disk" alt="" />
       </Pressable>
       <View style={styles.rowBody}>
         <Text style={styles.rowPeriod}>{period}</Text>
@@ -64,13 +64,13 @@ const styles = StyleSheet.create({
   mainCard: { marginBottom: 10 },
   mainPicture: { width: '100%', height: 180, backgroundColor: palette.lightGray },
   mainBody: { padding: 15 },
-  mainPeriod: { fontFamily: 'Montserrat-Regular', fontSize: 15, color: palette.muted },
+  mainPeriod: { fontFamily: 'Montserrat-Regular', fontSize: 15, color: palette.mutedText },
   mainTitle: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, marginTop: 4 },
   description: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.blackLight, marginTop: 6 },
   button: { marginTop: 15 },
   row: { flexDirection: 'row', padding: 10, gap: 12 },
   rowPicture: { width: 100, height: 100, borderRadius: 10, backgroundColor: palette.lightGray },
   rowBody: { flex: 1 },
-  rowPeriod: { fontFamily: 'Montserrat-Regular', fontSize: 13, color: palette.muted },
+  rowPeriod: { fontFamily: 'Montserrat-Regular', fontSize: 13, color: palette.mutedText },
   rowTitle: { fontFamily: 'Montserrat-Bold', fontSize: 15, color: palette.secondary, marginTop: 2 },
 });

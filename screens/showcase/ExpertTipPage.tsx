@@ -26,7 +26,8 @@ export function ExpertTipPage({ navigation, route }: Props) {
   const header = (
     <View>
       <Pressable onPress={() => setZoomVisible(true)} accessibilityRole="button" accessibilityLabel="Ingrandisci immagine">
-        <Image source={picture ? { uri: picture } : null} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
+        {/* Named by its button. */}
+        <Image source={picture ? { uri: picture } : null} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" alt="" />
         <LinearGradient colors={FADE} locations={[0, 0.7, 1]} style={styles.fade} pointerEvents="none" />
         <View style={styles.magnifier}>
           <Ionicons name="search" size={18} color={palette.white} />
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: 'Montserrat-Bold', fontSize: 22, color: palette.black, marginTop: 6 },
   period: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
-  periodText: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.muted },
+  periodText: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText },
   card: { backgroundColor: palette.white, borderRadius: 15, padding: 15, marginHorizontal: 15, marginTop: 15 },
   cardTitle: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black, marginBottom: 4 },
   text: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.blackLight, lineHeight: 20 },
