@@ -18,7 +18,13 @@ export function ExpertTipItem({ tip, main = false }: Props) {
   if (main) {
     return (
       <View style={[styles.card, styles.mainCard]}>
-        <Image source={picture ? { uri: picture } : null} style={styles.mainPicture} contentFit="cover" cachePolicy="memory-disk" alt="" />
+        <Image
+          source={picture ? { uri: picture } : null}
+          style={styles.mainPicture}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          accessibilityLabel=""
+        />
         <View style={styles.mainBody}>
           <Text style={styles.mainPeriod}>{period}</Text>
           <Text style={styles.mainTitle}>{tip.title}</Text>
@@ -37,7 +43,13 @@ export function ExpertTipItem({ tip, main = false }: Props) {
   return (
     <View style={[styles.card, styles.row]}>
       <Pressable onPress={onOpenPress} accessibilityRole="button" accessibilityLabel={`Apri il consiglio: ${tip.title}`}>
-        <Image source={picture ? { uri: picture } : null} style={styles.rowPicture} contentFit="cover" cachePolicy="memory-disk" alt="" />
+        <Image
+          source={picture ? { uri: picture } : null}
+          style={styles.rowPicture}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          accessibilityLabel=""
+        />
       </Pressable>
       <View style={styles.rowBody}>
         <Text style={styles.rowPeriod}>{period}</Text>

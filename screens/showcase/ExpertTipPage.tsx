@@ -27,7 +27,7 @@ export function ExpertTipPage({ navigation, route }: Props) {
     <View>
       <Pressable onPress={() => setZoomVisible(true)} accessibilityRole="button" accessibilityLabel="Ingrandisci immagine">
         {/* Named by its button. */}
-        <Image source={picture ? { uri: picture } : null} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" alt="" />
+        <Image source={picture ? { uri: picture } : null} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
         <LinearGradient colors={FADE} locations={[0, 0.7, 1]} style={styles.fade} pointerEvents="none" />
         <View style={styles.magnifier}>
           <Ionicons name="search" size={18} color={palette.white} />

@@ -19,7 +19,7 @@ export function ProportionalPicture({ uri, style }: Props) {
       contentFit="contain"
       cachePolicy="memory-disk"
       onLoad={onLoad}
-      alt=""
+      accessibilityLabel=""
     />
   );
 }

@@ -75,7 +75,7 @@ function ZoomablePicture({ uri }: { uri: string | undefined }) {
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, reset)}>
       <Animated.View style={[styles.fill, moved]} accessibilityRole="image" accessibilityLabel="Immagine ingrandibile">
-        <Image source={uri ? { uri } : null} style={styles.fill} contentFit="contain" cachePolicy="memory-disk" alt="" />
+        <Image source={uri ? { uri } : null} style={styles.fill} contentFit="contain" cachePolicy="memory-disk" accessibilityLabel="" />
       </Animated.View>
     </GestureDetector>
   );
