@@ -1,6 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -12,12 +10,11 @@ import { loadConfig } from '../services/config';
 import { logError } from '../platform/log';
 import { Settings } from '../services/Settings';
 import { AuthContext, SettingsContext, useAuthContextState } from '../state/contexts';
-import { createQueryClient } from '../state/query';
+import { LoginScreen, type SignInNavigation, type SignInRoute } from '../screens/account/LoginScreen';
 import type { SignInStackParams } from '../screens/routes';
 import { NoInternet } from './NoInternet';
 import { forgetUnreadNotifications, registerDeviceToken, registerDeviceTokenNotifications } from './push';
 import { RootActionsContext } from '../state/RootActions';
-import { SignInStack } from './SignInStack';
 import { Splash } from './Splash';
 import { runStartup } from './startup';
 import { toastConfig } from './toastConfig';
@@ -25,11 +22,14 @@ import { showToast, TOAST_OFFSET_OVER_TAB_BAR } from '../ui/toast';
 
 const UNREACHABLE_MESSAGE = 'Il server non è raggiungibile in questo momento. Accedi di nuovo o riprova più tardi.';
 
-// Everything behind sign-in (the tab bar, every tab, the draw and its players) is a chunk of its own on the web,
-// fetched once the sign-in form is up, so the first screen needs only its own code.
-const loadMain = () => import('./MainTabs');
+// Everything behind sign-in (the tab bar, every tab, the draw and its players, with the navigation and data
+// libraries) is a chunk of its own on the web, fetched once the sign-in form is up, so the first screen needs only
+// its own code. So are the sign-in screens after Login, fetched when Login first leads to one of them.
+const loadMain = () => import('./MainRoot');
+const loadSignIn = () => import('./SignInStack');
 const MAIN_PREFETCH_DELAY_MS = 1000;
-type MainTabsScreen = Awaited<ReturnType<typeof loadMain>>['MainTabs'];
+type MainModule = Awaited<ReturnType<typeof loadMain>>;
+type SignInStackScreen = Awaited<ReturnType<typeof loadSignIn>>['default'];
 
 const configProblem = (() => {
   const loaded = loadConfig();
@@ -45,11 +45,14 @@ export default function App() {
   const { clearValues } = authContext;
   const connected = useIsConnected();
   const [fontsLoaded, fontError] = useAppFonts();
-  const [queryClient] = useState(createQueryClient);
   const [loginParams, setLoginParams] = useState<SignInStackParams['Login']>(undefined);
   // Held once loaded rather than shown through React.lazy: a suspended tab bar is retried in slices that the
   // splash's animation frames keep interrupting, which held Home back by seconds on a slow phone.
-  const [mainTabs, setMainTabs] = useState<{ Screen: MainTabsScreen } | null>(null);
+  const [main, setMain] = useState<MainModule | null>(null);
+  // The same module, for the sign-out handler.
+  const mainRef = useRef<MainModule | null>(null);
+  // The sign-in screen Login left for, shown over it (Login stays mounted, so nothing typed is lost).
+  const [onward, setOnward] = useState<{ start: SignInRoute; Stack: SignInStackScreen | null } | null>(null);
 
   // The web build has no system tray: its notifications show as in-app toasts.
   useEffect(() => push.onInAppNotification(({ title, body }) => showToast('info', title, body)), []);
@@ -61,8 +64,9 @@ export default function App() {
       return;
     }
     appAuth.onLogout = () => {
-      // Nothing the previous user fetched or was sent may show to the next one.
-      queryClient.clear();
+      // Nothing the previous user fetched or was sent may show to the next one. Signed in, the tab bar's
+      // chunk (and with it the one query client) has loaded.
+      mainRef.current?.clearQueries();
       clearValues();
       void forgetUnreadNotifications();
       setSignedIn(false);
@@ -79,7 +83,7 @@ export default function App() {
     return () => {
       alive = false;
     };
-  }, [queryClient, clearValues]);
+  }, [clearValues]);
 
   const onLogin = useCallback((phone?: string | null) => {
     void registerDeviceToken(phone);
@@ -90,17 +94,42 @@ export default function App() {
   }, []);
   const rootActions = useMemo(() => ({ onLogin }), [onLogin]);
 
+  const signInNavigation = useMemo<SignInNavigation>(
+    () => ({
+      navigate: (name, params) => {
+        const start = { name, params } as SignInRoute;
+        setOnward({ start, Stack: null });
+        loadSignIn().then(
+          (module) => setOnward((shown) => (shown?.start === start ? { start, Stack: module.default } : shown)),
+          (error: unknown) => {
+            logError('[STARTUP] Could not load the sign-in screens:', String(error));
+            setOnward(null);
+            showToast('error', 'Errore', 'Impossibile aprire la pagina. Controlla la connessione e riprova.');
+          },
+        );
+      },
+    }),
+    [],
+  );
+  const backToLogin = useCallback((params: SignInStackParams['Login']) => {
+    setOnward(null);
+    if (params) setLoginParams(params);
+  }, []);
+
   const ready = startupFinished && (fontsLoaded || fontError !== null);
 
   // Signed out, the tab bar's code is fetched while the user types, so signing in opens Home at once; signed in,
   // at once. Offline it waits for the connection to come back.
   useEffect(() => {
-    if (!ready || mainTabs || connected === false) return;
+    if (!ready || main || connected === false) return;
     let alive = true;
     const timer = setTimeout(
       () =>
         loadMain().then(
-          (module) => alive && setMainTabs({ Screen: module.MainTabs }),
+          (module) => {
+            mainRef.current = module;
+            if (alive) setMain(module);
+          },
           (error: unknown) => logError('[STARTUP] Could not load the tab bar:', String(error)),
         ),
       signedIn ? 0 : MAIN_PREFETCH_DELAY_MS,
@@ -109,7 +138,7 @@ export default function App() {
       alive = false;
       clearTimeout(timer);
     };
-  }, [ready, signedIn, mainTabs, connected]);
+  }, [ready, signedIn, main, connected]);
   let content;
   if (configProblem) {
     content = <StartFailure />;
@@ -122,7 +151,7 @@ export default function App() {
         <NoInternet />
       ) : (
         <AuthContext.Provider value={authContext}>
-          <NavigationContainer>{mainTabs ? <mainTabs.Screen /> : <Splash />}</NavigationContainer>
+          {main ? <main.MainRoot /> : <Splash />}
           <Toast config={toastConfig} position="bottom" bottomOffset={TOAST_OFFSET_OVER_TAB_BAR} />
         </AuthContext.Provider>
       );
@@ -130,9 +159,12 @@ export default function App() {
     // The sign-in screens stay mounted under the no-connection page, so nothing typed is lost.
     content = (
       <RootActionsContext.Provider value={rootActions}>
-        <NavigationContainer>
-          <SignInStack loginParams={loginParams} />
-        </NavigationContainer>
+        <View style={[styles.fill, onward !== null && styles.hidden]}>
+          <LoginScreen navigation={signInNavigation} route={{ params: loginParams }} />
+        </View>
+        {onward && (
+          <View style={StyleSheet.absoluteFill}>{onward.Stack ? <onward.Stack start={onward.start} onBack={backToLogin} /> : <Splash />}</View>
+        )}
         <Toast config={toastConfig} position="bottom" />
         {connected === false && (
           <View style={StyleSheet.absoluteFill}>
@@ -146,11 +178,9 @@ export default function App() {
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>
-        <QueryClientProvider client={queryClient}>
-          <SettingsContext.Provider value={settings}>
-            <View style={styles.fill}>{content}</View>
-          </SettingsContext.Provider>
-        </QueryClientProvider>
+        <SettingsContext.Provider value={settings}>
+          <View style={styles.fill}>{content}</View>
+        </SettingsContext.Provider>
       </SafeAreaProvider>
     </View>
   );
@@ -167,6 +197,7 @@ function StartFailure() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  hidden: { display: 'none' },
   failure: { alignItems: 'center', justifyContent: 'center', padding: 30, backgroundColor: '#ffffff' },
   failureText: { fontSize: 16, textAlign: 'center' },
 });

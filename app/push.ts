@@ -1,19 +1,13 @@
-import { z } from 'zod/mini';
 import { push } from '../platform/push';
 import { keyValueStore } from '../platform/keyValueStore';
 import { Api } from '../services/Api';
 import { log, logError } from '../platform/log';
 import { Settings } from '../services/Settings';
 import { StorageKeys } from '../services/storageKeys';
+import { loadMessageSchema } from './pushSchema';
 
 const CHANNEL_ID = 'default';
 const CHANNEL_NAME = 'Default Channel';
-
-// Only texts are taken from a message; anything else in title/message counts as absent.
-const MessageData = z.object({
-  title: z.catch(z.optional(z.string()), undefined),
-  message: z.catch(z.optional(z.string()), undefined),
-});
 
 /** Runs tasks one after another, so two messages arriving together each count. */
 function serial() {
@@ -73,6 +67,7 @@ export function raiseBadge(): Promise<void> {
 
 /** Turns one push message into a local notification and counts it as unread. */
 export async function onMessageReceived(data: unknown): Promise<void> {
+  const { MessageData } = await loadMessageSchema();
   const parsed = MessageData.safeParse(data ?? {});
   if (!parsed.success) return;
   const { title, message } = parsed.data;

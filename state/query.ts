@@ -21,6 +21,12 @@ export function createQueryClient(): QueryClient {
   });
 }
 
+/**
+ * The app's one client. Only the parts loaded on demand (the tab bar, the sign-in screens after Login) import
+ * this module, so the first screen carries no query code; the root clears it at sign-out through them.
+ */
+export const queryClient = createQueryClient();
+
 /** An answer the app could not read counts as a failed request, with the answer's status. */
 function malformed(response: ApiResponse, path: string): ApiError {
   logError('[API] Unreadable answer for', path);

@@ -37,7 +37,6 @@ async function renderLogin(params?: { message?: string }) {
   const route = { key: 'Login-1', name: 'Login' as const, params };
   await render(
     <RootActionsContext.Provider value={{ onLogin }}>
-      {/* @ts-expect-error: only the members the screen uses */}
       <LoginScreen navigation={navigation} route={route} />
     </RootActionsContext.Provider>,
   );

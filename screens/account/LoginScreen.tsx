@@ -1,5 +1,4 @@
 import { Text } from '../../ui/AppText';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useRootActions } from '../../state/RootActions';
@@ -7,15 +6,23 @@ import type { SignInStackParams } from '../routes';
 import { Api, failureStatus, type ApiFailure, type ApiResponse } from '../../services/Api';
 import { Auth } from '../../services/Auth';
 import { log } from '../../platform/log';
-import { LoginPayload, parsePayload } from '../../domain/records';
 import { Button } from '../../ui/Button';
 import { palette } from '../../ui/palette';
 import { TextField } from '../../ui/form/TextField';
 import { showToast } from '../../ui/toast';
 import { AccountHeading, AccountPage } from './AccountPage';
 import { useE2ESignInHook } from './e2eHook';
+import { loadLoginAnswer } from './loadLoginAnswer';
 
-type Props = NativeStackScreenProps<SignInStackParams, 'Login'>;
+type Onward = Exclude<keyof SignInStackParams, 'Login'>;
+
+/** One of the sign-in screens Login leads to, with its parameters. */
+export type SignInRoute = { [R in Onward]: { name: R; params?: SignInStackParams[R] } }[Onward];
+
+/** What Login asks of its navigation: opening one of the other sign-in screens. */
+export type SignInNavigation = { navigate<R extends Onward>(name: R, params?: SignInStackParams[R]): void };
+
+type Props = { navigation: SignInNavigation; route: { params?: SignInStackParams['Login'] } };
 
 const GENERIC_ERROR = 'Si è verificato un errore durante la richiesta. Per favore riprova più tardi.';
 
@@ -50,8 +57,8 @@ export function LoginScreen({ navigation, route }: Props) {
     setBusy(value);
   };
 
-  const onLoginSuccess = async (response: ApiResponse) => {
-    const payload = parsePayload(LoginPayload, response.data);
+  const onLoginSuccess = async (reader: Promise<Awaited<ReturnType<typeof loadLoginAnswer>> | null>, response: ApiResponse) => {
+    const payload = (await reader)?.readLoginAnswer(response.data);
     if (!payload) {
       setBusyFlag(false);
       showToast('error', 'Errore', GENERIC_ERROR);
@@ -85,7 +92,9 @@ export function LoginScreen({ navigation, route }: Props) {
       return;
     }
     setBusyFlag(true);
-    Api.post('/login', { login: phone, password }, false, (response) => void onLoginSuccess(response), onLoginFailure);
+    // A chunk that cannot load counts as an unreadable answer.
+    const reader = loadLoginAnswer().catch(() => null);
+    Api.post('/login', { login: phone, password }, false, (response) => void onLoginSuccess(reader, response), onLoginFailure);
   };
 
   return (

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import type { SignInStackScreenProps } from '../routes';
 
-type Navigation = SignInStackScreenProps<'Login'>['navigation'];
+/** The one navigation call the hook makes (Login's own navigation is not the stack's). */
+type Navigation = { navigate(name: 'ResetPassword', params: { phone: string }): void };
 
 /** What the end-to-end tests may ask of the sign-in stack: opening the recovery screen, which no screen links to. */
 export type E2ESignInHook = { openResetPassword(phone: string): void };

@@ -1,0 +1,18 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { queryClient } from '../state/query';
+import { MainTabs } from './MainTabs';
+
+/** Everything behind sign-in with its navigation and data libraries: on the web, a chunk loaded on demand. */
+export function MainRoot() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <NavigationContainer>
+        <MainTabs />
+      </NavigationContainer>
+    </QueryClientProvider>
+  );
+}
+
+/** For the root's sign-out, which must not import the query library itself. */
+export const clearQueries = () => queryClient.clear();
