@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageStyle } from 'expo-image';
+import { Pressable, type StyleProp, StyleSheet, Text, View } from 'react-native';
 import type { ExpertTip } from '../../domain/showcase';
 import { Button } from '../../ui/Button';
 import { periodFormatter } from '../../ui/dateFormatter';
@@ -7,6 +7,10 @@ import { palette } from '../../ui/palette';
 import { useShowcaseNavigation } from './useShowcaseNavigation';
 
 type Props = { tip: ExpertTip; main?: boolean };
+
+function TipPicture({ uri, style }: { uri: string | null | undefined; style: StyleProp<ImageStyle> }) {
+  return <Image source={uri ? { uri } : null} style={style} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />;
+}
 
 /** A tip as a large card with its button (`main`) or as a compact row whose picture and title open it. Its picture only illustrates the title. */
 export function ExpertTipItem({ tip, main = false }: Props) {
@@ -18,13 +22,7 @@ export function ExpertTipItem({ tip, main = false }: Props) {
   if (main) {
     return (
       <View style={[styles.card, styles.mainCard]}>
-        <Image
-          source={picture ? { uri: picture } : null}
-          style={styles.mainPicture}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          accessibilityLabel=""
-        />
+        <TipPicture uri={picture} style={styles.mainPicture} />
         <View style={styles.mainBody}>
           <Text style={styles.mainPeriod}>{period}</Text>
           <Text style={styles.mainTitle}>{tip.title}</Text>
@@ -43,13 +41,7 @@ export function ExpertTipItem({ tip, main = false }: Props) {
   return (
     <View style={[styles.card, styles.row]}>
       <Pressable onPress={onOpenPress} accessibilityRole="button" accessibilityLabel={`Apri il consiglio: ${tip.title}`}>
-        <Image
-          source={picture ? { uri: picture } : null}
-          style={styles.rowPicture}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          accessibilityLabel=""
-        />
+        <TipPicture uri={picture} style={styles.rowPicture} />
       </Pressable>
       <View style={styles.rowBody}>
         <Text style={styles.rowPeriod}>{period}</Text>
