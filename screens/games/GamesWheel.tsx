@@ -60,7 +60,8 @@ export function GamesWheel({ navigation }: GamesStackScreenProps<'Games_Wheel'>)
     }, LEAD_IN_MS);
   };
 
-  const handleSpinEnd = useCallback((slice: string) => result.show(wheelResult(wonPrize.current !== null, slice)), [result]);
+  const { show } = result;
+  const handleSpinEnd = useCallback((slice: string) => show(wheelResult(wonPrize.current !== null, slice)), [show]);
 
   const handleCloseModal = () => {
     result.hide();

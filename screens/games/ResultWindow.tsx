@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NO_RESULT, type ResultContent } from '../../domain/games';
 import { logError } from '../../platform/log';
@@ -35,8 +35,11 @@ export function useResultWindow() {
   }, []);
 
   const show = useCallback((result: ResultContent) => {
-    setContent(result);
-    setVisible(true);
+    // The window is drawn in slices while the game's last frames go on; the sound starts at once.
+    startTransition(() => {
+      setContent(result);
+      setVisible(true);
+    });
     if (result.won) sound.current?.play();
   }, []);
   const hide = useCallback(() => setVisible(false), []);

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 import Svg, { Circle, G, Path, Polygon, Text as SvgText } from 'react-native-svg';
@@ -47,8 +47,9 @@ function sectorPath(index: number, count: number, centre: number, radius: number
 /**
  * The wheel of fortune: one sector per slice, slice 0 starting at the pointer, clockwise. It turns slowly
  * by itself until started; a spin lasts SPIN_MS, eases out on the UI thread and rests on the winner.
+ * Its drawing is redone only when its own props change, never for the screen around it.
  */
-export function WheelOfFortune({ size, slices, winnerIndex, knobColor, onSpinEnd, ref }: Props) {
+export const WheelOfFortune = memo(function WheelOfFortune({ size, slices, winnerIndex, knobColor, onSpinEnd, ref }: Props) {
   const rotation = useSharedValue(0);
   const latest = useRef({ slices, winnerIndex, onSpinEnd });
   useEffect(() => {
@@ -129,6 +130,6 @@ export function WheelOfFortune({ size, slices, winnerIndex, knobColor, onSpinEnd
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ pointer: { position: 'absolute', top: -8 } });
