@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import type { GeoJSONSource, Map as MapLibreMap, MapLayerMouseEvent } from 'maplibre-gl';
+import type { GeoJSONSource, Map as MapLibreMap, MapLayerMouseEvent, MapMouseEvent } from 'maplibre-gl';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ShopFeatureCollection } from '../../domain/shops';
@@ -109,8 +109,18 @@ export const ShopMap: ShopMapComponent = function ShopMap({ style, accessibility
           }
         });
         created.on('click', LAYER_ID, (event: MapLayerMouseEvent) => latest.current.onFeaturePress(event.features?.[0]?.id));
-        created.on('mouseenter', LAYER_ID, () => (created.getCanvas().style.cursor = 'pointer'));
-        created.on('mouseleave', LAYER_ID, () => (created.getCanvas().style.cursor = ''));
+        // A pointer over a pin. Looking for pins under the mouse costs much with thousands of them: at most
+        // once a frame, and never while the map is dragged or moving (no hover then).
+        let hover = 0;
+        created.on('mousemove', (event: MapMouseEvent) => {
+          if (hover || created.isMoving() || event.originalEvent.buttons !== 0) return;
+          hover = requestAnimationFrame(() => {
+            hover = 0;
+            if (!ready.current) return;
+            const overPin = created.queryRenderedFeatures(event.point, { layers: [LAYER_ID] }).length > 0;
+            created.getCanvas().style.cursor = overPin ? 'pointer' : '';
+          });
+        });
       },
       (error: unknown) => fail(error instanceof Error ? error.message : 'libreria della mappa non caricata'),
     );
@@ -118,6 +128,7 @@ export const ShopMap: ShopMapComponent = function ShopMap({ style, accessibility
       alive = false;
       ready.current = false;
       map.current?.remove();
+      if (E2E) delete (window as unknown as { __quintaroMap?: MapLibreMap }).__quintaroMap;
       map.current = null;
     };
   }, []);
