@@ -151,7 +151,8 @@ test('a profile edit is saved and survives a reload', async ({ page, sandbox }) 
 
   await page.reload();
   await page.getByRole('tab', { name: 'Profilo' }).click();
-  await expect(page.getByText('Marco Rossi')).toBeVisible();
+  // The profile's own header, not Home's greeting in the tab left behind.
+  await expect(page.getByText('Marco Rossi').filter({ visible: true })).toBeVisible();
   await page.getByText('Modifica profilo', { exact: true }).click();
   await expect(field(page, 'Nome')).toHaveValue('Marco');
   await expect(field(page, 'Email')).toHaveValue('');

@@ -95,7 +95,8 @@ test('the scans list follows the chosen period', async ({ page, sandbox }) => {
   await openProfile(page);
   await page.getByRole('button', { name: 'Scansioni' }).click();
   await expect(page.getByRole('button', { name: 'Periodo: Ultimi 3 mesi' })).toBeVisible();
-  const rows = page.getByText('+1', { exact: true });
+  // The list's rows only, not the latest scans on Home in the tab left behind.
+  const rows = page.getByText('+1', { exact: true }).filter({ visible: true });
   await expect(rows.first()).toBeVisible();
   const recent = await rows.count();
   await shot(page, 'scannings');
