@@ -95,7 +95,7 @@ export const WheelOfFortune = memo(function WheelOfFortune({ size, slices, winne
   const angle = sliceAngle(slices.length);
 
   return (
-    <View style={{ width: size, height: size }} accessibilityLabel={`Ruota della fortuna: ${slices.join(', ')}`}>
+    <View style={{ width: size, height: size }} accessibilityRole="image" accessibilityLabel={`Ruota della fortuna: ${slices.join(', ')}`}>
       <Animated.View style={[StyleSheet.absoluteFill, turning]}>
         <Svg width={size} height={size}>
           <Circle cx={centre} cy={centre} r={centre} fill={palette.white} />
