@@ -1,4 +1,5 @@
-import { splitSeconds, untilDraw } from './countdown';
+import { DateTime } from 'luxon';
+import { COMPETITION_ZONE, splitSeconds, untilDraw } from './countdown';
 
 describe('untilDraw', () => {
   test.each([
@@ -20,9 +21,26 @@ describe('untilDraw', () => {
     expect(untilDraw(time, responseTime, end, endTime)).toBeCloseTo(expected, 6);
   });
 
+  // Every half hour through the nights the clocks change, read both ways; the hour a change skips or repeats
+  // depends on the offset now, so in winter and in summer.
+  const CHANGE_NIGHTS = ['2026-03-29', '2026-10-25', '2031-03-30', '2031-10-26'];
+  const HALF_HOURS = Array.from({ length: 10 }, (_, i) => `${String(Math.floor(i / 2)).padStart(2, '0')}:${i % 2 ? '30' : '00'}:00`);
+  test.each(['2026-01-15T12:00:00Z', '2026-07-15T12:00:00Z'])('change nights read as luxon reads them, now %s', (now) => {
+    jest.spyOn(Date, 'now').mockReturnValue(Date.parse(now));
+    const reference = '2026-01-01T00:00:00Z';
+    for (const day of CHANGE_NIGHTS) {
+      for (const time of HALF_HOURS) {
+        const expected = (DateTime.fromISO(`${day}T${time}`, { zone: COMPETITION_ZONE }).toMillis() - Date.parse(reference)) / 1000;
+        expect([day, time, untilDraw(reference, 0, day, time)]).toEqual([day, time, expected]);
+      }
+    }
+    jest.restoreAllMocks();
+  });
+
   test.each([
     ['unreadable server time', 'ieri', '2026-05-10', '10:00:00'],
     ['unreadable draw day', '2026-05-10T10:00:00', '2026-02-30', '10:00:00'],
+    ['unreadable draw time', '2026-05-10T10:00:00', '2026-05-10', '25:00:00'],
   ])('%s gives null', (_name, time, end, endTime) => {
     expect(untilDraw(time, 0, end, endTime)).toBeNull();
   });

@@ -117,7 +117,9 @@ test('three winners, the user holds the second: places 3, 2, 1 with loss, win, l
 test('a single winner is drawn at once and ends with the summary button', async () => {
   await openDraw({ competition: competitionWith(['AAA111']), participation: entry('AAA111') });
   expect(title()).toHaveTextContent('Estrazione 1° premio');
-  await advance(PLACE_MS);
+  // The celebration's player is made once the page's first frame is drawn.
+  await advance(20);
+  await advance(PLACE_MS - 20);
   expect(screen.getByText('Hai vinto!')).toBeTruthy();
   expect(screen.getByLabelText('Vedi riepilogo estrazione')).toBeTruthy();
   expect(plays()).toEqual(['complete', 'win']);

@@ -12,6 +12,7 @@ import { palette } from '../../ui/palette';
 import { drawSpeed, drawTimeline, drawTimings, type DrawStep, isUsersPlace, runDrawTimeline } from './drawSequence';
 import { PrizePicture } from './PrizePicture';
 import { placeColours } from './places';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'Home_Extraction'>;
 
@@ -58,6 +59,10 @@ export function ExtractionPage({ navigation, route }: Props) {
   const [readyCount, setReadyCount] = useState(0);
   const [videoPlaying, setVideoPlaying] = useState(false);
   const [result, setResult] = useState<Result | null>(null);
+
+  // The celebration's player takes a slow phone's whole frame to set up: made just after the page's first frame,
+  // while the first place waits, so the page opens without a stutter.
+  const playerMade = useAfterFirstFrame();
 
   const sounds = useRef<Partial<Record<SoundRole, SoundHandle>>>({});
   const celebration = useRef<VectorAnimationHandle>(null);
@@ -250,7 +255,7 @@ export function ExtractionPage({ navigation, route }: Props) {
             </View>
 
             <Animated.View style={[styles.result, { opacity: resultFade, transform: [{ translateY: resultOffset }] }]}>
-              {participation && (
+              {participation && playerMade && (
                 <View style={[styles.celebration, !usersPlace && styles.offStage]} pointerEvents="none">
                   <VectorAnimation ref={celebration} name="celebration" loop autoPlay={false} style={styles.celebrationFill} />
                 </View>

@@ -172,6 +172,8 @@ describe('with a stand-in backend and fake timers', () => {
     expect(screen.getByRole('timer').props.accessibilityLabel).toBe('Estrazione tra 0 giorni, 0 ore, 0 minuti e 5 secondi');
     expect(screen.getByText('3 Scan')).toBeTruthy();
     expect(screen.getByText('#5')).toBeTruthy();
+    // The latest scans follow the first frame.
+    await advance(20);
     expect(screen.getByText('#DF0712345')).toBeTruthy();
     expect(probe.context?.participationsCount).toBe(3);
     expect(probe.context?.leaderboardPlace).toBe(5);
@@ -386,7 +388,7 @@ describe('against the sandbox', () => {
     const scans = probe.context?.latestScans ?? [];
     expect(scans.length).toBeGreaterThan(0);
     expect(probe.context?.minigamePlay).toEqual({ count_playable: 3, count_played: 1 });
-    expect(screen.getAllByText('+1')).toHaveLength(scans.length);
+    expect(await screen.findAllByText('+1')).toHaveLength(scans.length);
   });
 
   test('a user without an entry sees zero tickets and no scans', async () => {
@@ -395,6 +397,7 @@ describe('against the sandbox', () => {
     expect(await screen.findByText('Concorso "Jackpot Quintaro"')).toBeTruthy();
     expect(screen.getByText('0 Scan')).toBeTruthy();
     expect(screen.getByLabelText('Partecipazioni: 0')).toBeTruthy();
+    expect(await screen.findByText('Ultime scansioni')).toBeTruthy();
     expect(screen.queryAllByText('+1')).toHaveLength(0);
   });
 });

@@ -19,6 +19,7 @@ import { ScanItem } from '../../ui/ScanItem';
 import { pollWinners } from './winnersPoll';
 import { initials } from '../../domain/profile';
 import { readHomeAnswer } from './homeAnswer';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 type Props = CompositeScreenProps<NativeStackScreenProps<HomeStackParams, 'Home_Home'>, BottomTabScreenProps<MainTabParams>>;
 type Navigation = Props['navigation'];
@@ -147,6 +148,10 @@ export function HomeScreen({ navigation, route }: Props) {
     }, [participationParam]),
   );
 
+  // The latest scans write their dates, whose first formatting costs a slow phone a tenth of a second:
+  // they follow the first paint of the countdown.
+  const scansShown = useAfterFirstFrame(!loading);
+
   const shownCount = participationsCount ?? 0;
 
   return (
@@ -200,12 +205,16 @@ export function HomeScreen({ navigation, route }: Props) {
               <GameCard picture={SCRATCH_PICTURE} name="Gratta e vinci" line="Scopri il premio" onPress={() => navigation.navigate('Games')} />
             </View>
 
-            <Text style={styles.sectionTitle}>Ultime scansioni</Text>
-            <View style={styles.section}>
-              {latestScans.map((scan) => (
-                <ScanItem key={scan.id} scan={scan} />
-              ))}
-            </View>
+            {scansShown && (
+              <>
+                <Text style={styles.sectionTitle}>Ultime scansioni</Text>
+                <View style={styles.section}>
+                  {latestScans.map((scan) => (
+                    <ScanItem key={scan.id} scan={scan} />
+                  ))}
+                </View>
+              </>
+            )}
           </>
         )}
       </ScrollView>
