@@ -300,7 +300,7 @@ const styles = StyleSheet.create({
   prizeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15, gap: 15 },
   prizePicture: { width: 80, height: 80 },
   prizeText: { flex: 1 },
-  label: { fontFamily: 'Montserrat-Regular', fontSize: 13, color: palette.muted },
+  label: { fontFamily: 'Montserrat-Regular', fontSize: 13, color: palette.mutedText },
   codeLabel: { marginTop: 6 },
   // Gold and silver on white need a faint outline to be read.
   prizeName: { fontFamily: 'Montserrat-Bold', fontSize: 17 },

@@ -313,7 +313,7 @@ function NoCompetition({ lastCompetition, onWatchDraw, onWhereToPlay }: NoCompet
         <Text style={styles.nextText}>Scansiona ora per tentare la fortuna nei mingiochi e per avere un vantaggio alla prossima estrazione!</Text>
       </View>
       <View style={styles.section}>
-        <Button text="Dove giocare" onPress={onWhereToPlay} icon={<Ionicons name="location" size={18} color={palette.white} />} />
+        <Button text="Dove giocare" onPress={onWhereToPlay} icon={<Ionicons name="location" size={18} color={palette.black} />} />
       </View>
     </>
   );
@@ -349,7 +349,7 @@ const styles = StyleSheet.create({
   },
   initialsText: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.white },
   welcome: { flex: 1 },
-  welcomeLine: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.muted },
+  welcomeLine: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText },
   userName: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black },
   tickets: {
     flexDirection: 'row',
@@ -364,7 +364,7 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 20, borderRadius: 20, padding: 20 },
   competitionCard: { backgroundColor: palette.secondary, gap: 10 },
   competitionTitle: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.white },
-  drawIn: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.secondaryUltraLight },
+  drawIn: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.secondaryText },
   leaderboard: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -397,7 +397,7 @@ const styles = StyleSheet.create({
   lastCard: { backgroundColor: palette.white, marginBottom: 15, gap: 15 },
   lastRow: { flexDirection: 'row', alignItems: 'center', gap: 15 },
   lastText: { flex: 1 },
-  lastLabel: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.muted },
+  lastLabel: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText },
   lastName: { fontFamily: 'Montserrat-Bold', fontSize: 17, color: palette.black },
   lastButton: { backgroundColor: palette.secondary },
   nextCard: { backgroundColor: palette.white, alignItems: 'center', marginBottom: 15, gap: 10 },
@@ -409,5 +409,5 @@ const styles = StyleSheet.create({
   gamePicture: { width: '100%', height: 90, marginBottom: 10 },
   gameNameBox: { height: 2 * GAME_NAME_LINE, justifyContent: 'center' },
   gameName: { fontFamily: 'Montserrat-Bold', fontSize: 14, lineHeight: GAME_NAME_LINE, color: palette.black, textAlign: 'center' },
-  gameLine: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.muted, marginTop: 2, textAlign: 'center' },
+  gameLine: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.mutedText, marginTop: 2, textAlign: 'center' },
 });
