@@ -18,6 +18,8 @@ type Props = {
 };
 
 const DETAIL_TITLE = 'Consigli degli esperti - Dettaglio';
+const LIST_WINDOW = 7;
+const ROWS_PER_BATCH = 3;
 
 /** A detail page: its own content, then its comments with their answers, and the comment form fixed at the bottom. */
 export function CommentsPage({ thread, recordId, data, header, navigation }: Props) {
@@ -60,6 +62,10 @@ export function CommentsPage({ thread, recordId, data, header, navigation }: Pro
           onEndReachedThreshold={list.onEndReachedThreshold}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
+          // A thousand comments are scrolled fast: rows are made a few at a time, near the screen only,
+          // so that no batch of them holds a frame back.
+          windowSize={LIST_WINDOW}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
         />
         <CommentForm text={text} onChangeText={setText} onSubmit={onCommentSubmit} sending={sending} />
       </KeyboardAvoidingView>

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { periodFormatter } from '../../ui/dateFormatter';
 import { palette } from '../../ui/palette';
@@ -23,33 +23,43 @@ export function ExpertTipPage({ navigation, route }: Props) {
   const data = useCommentThread(TIP_THREAD, tip.id);
   const picture = tip.medias[0]?.photo_url;
 
-  const header = (
-    <View>
-      <Pressable onPress={() => setZoomVisible(true)} accessibilityRole="button" accessibilityLabel="Ingrandisci immagine">
-        {/* Named by its button. */}
-        <Image source={picture ? { uri: picture } : null} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
-        <LinearGradient colors={FADE} locations={[0, 0.7, 1]} style={styles.fade} pointerEvents="none" />
-        <View style={styles.magnifier}>
-          <Ionicons name="search" size={18} color={palette.white} />
+  // Made once: each page of comments that arrives redraws the list, never the tip above it.
+  const header = useMemo(
+    () => (
+      <View>
+        <Pressable onPress={() => setZoomVisible(true)} accessibilityRole="button" accessibilityLabel="Ingrandisci immagine">
+          {/* Named by its button. */}
+          <Image
+            source={picture ? { uri: picture } : null}
+            style={styles.picture}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            accessibilityLabel=""
+          />
+          <LinearGradient colors={FADE} locations={[0, 0.7, 1]} style={styles.fade} pointerEvents="none" />
+          <View style={styles.magnifier}>
+            <Ionicons name="search" size={18} color={palette.white} />
+          </View>
+        </Pressable>
+        <View style={styles.titleBlock} pointerEvents="box-none">
+          <Text style={styles.label}>{"Consiglio dell'esperto".toUpperCase()}</Text>
+          <Text style={styles.title}>{tip.title}</Text>
+          <View style={styles.period}>
+            <Ionicons name="time-outline" size={16} color={palette.muted} />
+            <Text style={styles.periodText}>{periodFormatter(tip.week_start, tip.week_end, '-')}</Text>
+          </View>
         </View>
-      </Pressable>
-      <View style={styles.titleBlock} pointerEvents="box-none">
-        <Text style={styles.label}>{"Consiglio dell'esperto".toUpperCase()}</Text>
-        <Text style={styles.title}>{tip.title}</Text>
-        <View style={styles.period}>
-          <Ionicons name="time-outline" size={16} color={palette.muted} />
-          <Text style={styles.periodText}>{periodFormatter(tip.week_start, tip.week_end, '-')}</Text>
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>Descrizione</Text>
+          <Text style={styles.text}>{tip.description}</Text>
+          <View style={styles.tipBox}>
+            <Text style={styles.cardTitle}>Il consiglio</Text>
+            <Text style={styles.text}>{tip.tip}</Text>
+          </View>
         </View>
       </View>
-      <View style={styles.card}>
-        <Text style={styles.cardTitle}>Descrizione</Text>
-        <Text style={styles.text}>{tip.description}</Text>
-        <View style={styles.tipBox}>
-          <Text style={styles.cardTitle}>Il consiglio</Text>
-          <Text style={styles.text}>{tip.tip}</Text>
-        </View>
-      </View>
-    </View>
+    ),
+    [tip, picture],
   );
 
   return (
