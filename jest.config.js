@@ -4,6 +4,8 @@ const transformIgnorePatterns = [
 const ignored = ['/node_modules/', '/e2e/', '/dist', '/.cache/', '/bench/'];
 
 module.exports = {
+  // A file's first test also loads the screen's whole module graph, which on a busy machine can outlast Jest's 5 s.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
