@@ -27,9 +27,11 @@ export async function startStub(answer: (seen: Seen) => Reply) {
   return {
     root: `http://127.0.0.1:${port}`,
     seen,
+    /** Ends the requests left without an answer, so that none outlives its test. */
+    dropHanging: () => hanging.splice(0).forEach((res) => res.destroy()),
     close: () =>
       new Promise<void>((resolve) => {
-        hanging.forEach((res) => res.destroy());
+        hanging.splice(0).forEach((res) => res.destroy());
         server.closeAllConnections();
         server.close(() => resolve());
       }),
@@ -56,6 +58,7 @@ export function stubServerPerFile(initial: Reply = { json: { data: {} } }) {
     pointApiAt(stub.root);
   });
   afterAll(() => stub?.close());
+  afterEach(() => stub?.dropHanging());
   beforeEach(() => {
     handle.seen.length = 0;
     handle.reply = initial;
