@@ -19,6 +19,7 @@ import { Splash } from './Splash';
 import { runStartup } from './startup';
 import { toastConfig } from './toastConfig';
 import { showToast, TOAST_OFFSET_OVER_TAB_BAR } from '../ui/toast';
+import { Loader } from '../ui/Loader';
 
 const UNREACHABLE_MESSAGE = 'Il server non è raggiungibile in questo momento. Accedi di nuovo o riprova più tardi.';
 
@@ -163,7 +164,9 @@ export default function App() {
           <LoginScreen navigation={signInNavigation} route={{ params: loginParams }} />
         </View>
         {onward && (
-          <View style={StyleSheet.absoluteFill}>{onward.Stack ? <onward.Stack start={onward.start} onBack={backToLogin} /> : <Splash />}</View>
+          <View style={[StyleSheet.absoluteFill, styles.page]}>
+            {onward.Stack ? <onward.Stack start={onward.start} onBack={backToLogin} /> : <Loader />}
+          </View>
         )}
         <Toast config={toastConfig} position="bottom" />
         {connected === false && (
@@ -198,6 +201,7 @@ function StartFailure() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  page: { backgroundColor: '#ffffff' },
   failure: { alignItems: 'center', justifyContent: 'center', padding: 30, backgroundColor: '#ffffff' },
   failureText: { fontSize: 16, textAlign: 'center' },
 });
