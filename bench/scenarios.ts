@@ -141,7 +141,8 @@ const scratch: Scenario = {
   prepare: ({ page }) => openGame(page, 'Gratta e vinci', 'Gioca ora!'),
   action: async ({ page }) => {
     await page.getByRole('button', { name: 'Gioca ora!' }).click();
-    await page.getByLabel(`Carta da grattare ${SCRATCH_CARDS[0]}`).waitFor({ timeout: 30_000 });
+    // The cards are on the page from the start; they take the finger once the ticket's cover has gone.
+    await page.getByLabel('Copertura del biglietto').waitFor({ state: 'detached', timeout: 30_000 });
     for (const card of SCRATCH_CARDS) await rub(page, `Carta da grattare ${card}`);
     await page.getByText(RESULT_TITLE).waitFor({ timeout: 30_000 });
   },
