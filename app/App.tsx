@@ -93,7 +93,17 @@ export default function App() {
       .then(() => setSignedIn(true))
       .catch((error: unknown) => logError('[AUTH] Could not take over the new sign-in:', String(error)));
   }, []);
-  const rootActions = useMemo(() => ({ onLogin }), [onLogin]);
+  const fetchMain = useCallback(() => {
+    loadMain().then(
+      (module) => {
+        mainRef.current = module;
+        setMain(module);
+      },
+      (error: unknown) => logError('[STARTUP] Could not load the tab bar:', String(error)),
+    );
+  }, []);
+  // While the sign-in answer is on its way, the tab bar's code comes too (a repeated import costs nothing).
+  const rootActions = useMemo(() => ({ onLogin, onLoginStart: fetchMain }), [onLogin, fetchMain]);
 
   const signInNavigation = useMemo<SignInNavigation>(
     () => ({
@@ -123,23 +133,9 @@ export default function App() {
   // at once. Offline it waits for the connection to come back.
   useEffect(() => {
     if (!ready || main || connected === false) return;
-    let alive = true;
-    const timer = setTimeout(
-      () =>
-        loadMain().then(
-          (module) => {
-            mainRef.current = module;
-            if (alive) setMain(module);
-          },
-          (error: unknown) => logError('[STARTUP] Could not load the tab bar:', String(error)),
-        ),
-      signedIn ? 0 : MAIN_PREFETCH_DELAY_MS,
-    );
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [ready, signedIn, main, connected]);
+    const timer = setTimeout(fetchMain, signedIn ? 0 : MAIN_PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [ready, signedIn, main, connected, fetchMain]);
   let content;
   if (configProblem) {
     content = <StartFailure />;

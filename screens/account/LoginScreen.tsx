@@ -38,7 +38,7 @@ export function loginFailureToast(status: number | undefined): [title: string, m
 }
 
 export function LoginScreen({ navigation, route }: Props) {
-  const { onLogin } = useRootActions();
+  const { onLogin, onLoginStart } = useRootActions();
   const [phone, setPhone] = useState(route.params?.phone ?? '');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
@@ -94,6 +94,7 @@ export function LoginScreen({ navigation, route }: Props) {
     setBusyFlag(true);
     // A chunk that cannot load counts as an unreadable answer.
     const reader = loadLoginAnswer().catch(() => null);
+    onLoginStart?.();
     Api.post('/login', { login: phone, password }, false, (response) => void onLoginSuccess(reader, response), onLoginFailure);
   };
 
