@@ -100,8 +100,7 @@ export function usePagedList<S extends z.ZodMiniType, W extends z.ZodMiniType = 
   path: string,
   item: S,
   params: Params = {},
-  wrapper?: PageWrapper<W>,
-  pageName = 'page',
+  { wrapper, pageName = 'page' }: { wrapper?: PageWrapper<W>; pageName?: string } = {},
 ) {
   const queryClient = useQueryClient();
   const queryKey = useMemo(() => [...key, params], [key, params]);
@@ -119,5 +118,5 @@ export function usePagedList<S extends z.ZodMiniType, W extends z.ZodMiniType = 
   /** Pull to refresh: back to page 1 only. */
   const refresh = useCallback(() => queryClient.resetQueries({ queryKey, exact: true }), [queryClient, queryKey]);
   const latest = data?.pages.at(-1)?.wrapped;
-  return { ...query, items, latest, onEndReached, onEndReachedThreshold: END_REACHED_THRESHOLD, refresh };
+  return { ...query, queryKey, items, latest, onEndReached, onEndReachedThreshold: END_REACHED_THRESHOLD, refresh };
 }

@@ -11,7 +11,7 @@ const PLAYS_WRAPPER = { schema: PlaysPayload, member: 'play_items' };
  */
 export function useGamesArchiveData(tab: ArchiveTab) {
   const params = useMemo(() => (tab === 'won' ? { filter: 'won' } : {}), [tab]);
-  const list = usePagedList(ARCHIVE_KEY, '/minigames/plays', Play, params, PLAYS_WRAPPER);
+  const list = usePagedList(ARCHIVE_KEY, '/minigames/plays', Play, params, { wrapper: PLAYS_WRAPPER });
   const [unredeemedCount, setUnredeemedCount] = useState(0);
   const latestCount = list.latest?.unredeemed_count;
   if (latestCount !== undefined && latestCount !== unredeemedCount) setUnredeemedCount(latestCount);

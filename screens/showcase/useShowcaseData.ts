@@ -45,15 +45,15 @@ export function useCommentThread(thread: Thread, id: number) {
   const queryClient = useQueryClient();
   const key = useMemo(() => [...threadKey(thread, id), 'comments'], [thread, id]);
   const params = useMemo(() => ({ [thread.field]: id }), [thread, id]);
-  const list = usePagedList(key, `${thread.path}/comments`, Comment, params, undefined, `${thread.field}_page`);
+  const list = usePagedList(key, `${thread.path}/comments`, Comment, params, { pageName: `${thread.field}_page` });
   const comments = useMemo(() => distinctComments(list.data?.pages ?? []), [list.data]);
 
   /** Page 1 again, in place: the loaded list stays on screen until the new page 1 replaces it. */
+  const { queryKey } = list;
   const reload = useCallback(() => {
-    const queryKey = [...key, params];
     queryClient.setQueryData<CommentPages>(queryKey, (data) => data && { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) });
     void queryClient.refetchQueries({ queryKey, exact: true });
-  }, [queryClient, key, params]);
+  }, [queryClient, queryKey]);
 
   const likePending = useRef(false);
   const { mutate: like } = useMutation({
@@ -110,7 +110,7 @@ export function useCommentThread(thread: Thread, id: number) {
 export function useAnswers(thread: Thread, id: number, comment: number) {
   const key = useMemo(() => [...threadKey(thread, id), 'answers', comment], [thread, id, comment]);
   const params = useMemo(() => ({ [thread.field]: id, [`${thread.field}_comment`]: comment }), [thread, id, comment]);
-  const list = usePagedList(key, `${thread.path}/comments/answers`, Comment, params, undefined, `${thread.field}_comment_page`);
+  const list = usePagedList(key, `${thread.path}/comments/answers`, Comment, params, { pageName: `${thread.field}_comment_page` });
   const answers = useMemo(() => distinctComments(list.data?.pages ?? []), [list.data]);
   return { list, answers, lastPage: list.data?.pages.at(-1) };
 }
