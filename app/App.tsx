@@ -175,13 +175,11 @@ export default function App() {
   }
 
   return (
-    <View style={styles.fill}>
-      <SafeAreaProvider>
-        <SettingsContext.Provider value={settings}>
-          <View style={styles.fill}>{content}</View>
-        </SettingsContext.Provider>
-      </SafeAreaProvider>
-    </View>
+    <SafeAreaProvider>
+      <SettingsContext.Provider value={settings}>
+        <View style={styles.fill}>{content}</View>
+      </SettingsContext.Provider>
+    </SafeAreaProvider>
   );
 }
 
