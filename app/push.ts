@@ -19,10 +19,10 @@ function serial() {
   };
 }
 const inCounterOrder = serial();
+const inBadgeOrder = serial();
 
 /** What a log line may say of a message: which members it has, never their values. */
 const memberNames = (value: unknown): string[] => (value !== null && typeof value === 'object' ? Object.keys(value) : []);
-const inBadgeOrder = serial();
 
 function readCount(text: string | null): number {
   const value = text === null ? 0 : Number.parseInt(text, 10);
