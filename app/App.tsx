@@ -13,7 +13,8 @@ import { AuthContext, SettingsContext, useAuthContextState } from '../state/cont
 import { LoginScreen, type SignInNavigation, type SignInRoute } from '../screens/account/LoginScreen';
 import type { SignInStackParams } from '../screens/routes';
 import { NoInternet } from './NoInternet';
-import { forgetUnreadNotifications, registerDeviceToken, registerDeviceTokenNotifications } from './push';
+import { registerDeviceToken, registerDeviceTokenNotifications } from './push';
+import { forgetUnreadNotifications } from '../state/unreadNotifications';
 import { RootActionsContext } from '../state/RootActions';
 import { Splash } from './Splash';
 import { runStartup } from './startup';

@@ -4,66 +4,14 @@ import { Api } from '../services/Api';
 import { log, logError } from '../platform/log';
 import { Settings } from '../services/Settings';
 import { StorageKeys } from '../services/storageKeys';
+import { clearBadge, raiseBadge, raiseUnreadCount, resetUnreadCount } from '../state/unreadNotifications';
 import { loadMessageSchema } from './pushSchema';
 
 const CHANNEL_ID = 'default';
 const CHANNEL_NAME = 'Default Channel';
 
-/** Runs tasks one after another, so two messages arriving together each count. */
-function serial() {
-  let tail: Promise<unknown> = Promise.resolve();
-  return <T>(task: () => Promise<T>): Promise<T> => {
-    const run = tail.then(task, task);
-    tail = run.catch(() => undefined);
-    return run;
-  };
-}
-const inCounterOrder = serial();
-const inBadgeOrder = serial();
-
 /** What a log line may say of a message: which members it has, never their values. */
 const memberNames = (value: unknown): string[] => (value !== null && typeof value === 'object' ? Object.keys(value) : []);
-
-function readCount(text: string | null): number {
-  const value = text === null ? 0 : Number.parseInt(text, 10);
-  return Number.isFinite(value) && value >= 0 ? value : 0;
-}
-
-/** Adds one to the unread counter; serialized, so no increment is lost. */
-export function raiseUnreadCount(): Promise<void> {
-  return inCounterOrder(async () => {
-    const count = readCount(await keyValueStore.getItem(StorageKeys.unreadNotifications));
-    log('[NOTIFICATIONS] Count', count);
-    const next = String(count + 1);
-    try {
-      await keyValueStore.setItem(StorageKeys.unreadNotifications, next);
-      log('[NOTIFICATIONS] unread_notifications Unreads count updated!', next);
-    } catch (error) {
-      logError('[NOTIFICATIONS] Unread count write failed:', String(error));
-    }
-  });
-}
-
-export function resetUnreadCount(): Promise<void> {
-  return inCounterOrder(() => keyValueStore.setItem(StorageKeys.unreadNotifications, '0'));
-}
-
-/** At sign-out: the unread counter and the app icon's badge counted the previous user's messages. */
-export async function forgetUnreadNotifications(): Promise<void> {
-  try {
-    await Promise.all([resetUnreadCount(), inBadgeOrder(() => push.setBadgeCount(0))]);
-  } catch (error) {
-    logError('[NOTIFICATIONS] Unread reset failed:', String(error));
-  }
-}
-
-export function raiseBadge(): Promise<void> {
-  return inBadgeOrder(async () => {
-    const count = await push.getBadgeCount();
-    await push.setBadgeCount(count + 1);
-    log('[NOTIFICATIONS] Badge count updated!');
-  });
-}
 
 /** Turns one push message into a local notification and counts it as unread. */
 export async function onMessageReceived(data: unknown): Promise<void> {
@@ -110,7 +58,7 @@ const EVENT_LOGS = {
 
 function clearOnIos(): void {
   if (push.platform !== 'ios') return;
-  inBadgeOrder(() => push.setBadgeCount(0)).catch((error: unknown) => logError('[NOTIFICATIONS] Badge reset failed:', String(error)));
+  clearBadge().catch((error: unknown) => logError('[NOTIFICATIONS] Badge reset failed:', String(error)));
   resetUnreadCount().catch((error: unknown) => logError('[NOTIFICATIONS] Unread reset failed:', String(error)));
 }
 

@@ -21,3 +21,19 @@ export function countersAfterScan(counters: ScanCounters, scanning: Scan | null 
     minigamePlay: minigamePlay ? { ...minigamePlay, count_playable: (minigamePlay.count_playable ?? 0) + 1 } : null,
   };
 }
+
+/** The stored unread counter as a number: nothing stored, or a text that is no count, gives 0. */
+export function unreadCount(stored: string | null): number {
+  if (stored === null || stored.trim() === '') return 0;
+  const value = Number(stored);
+  return Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+}
+
+/**
+ * The app icon's badge once the notifications have been read: the unread ones come off it.
+ * iOS clears it; it never goes below 0.
+ */
+export function badgeAfterReading(badge: number, unread: number, platform: string): number {
+  if (platform === 'ios') return 0;
+  return Math.max(0, badge - unread);
+}

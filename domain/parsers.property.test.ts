@@ -4,7 +4,8 @@ import * as fc from 'fast-check';
 import type { z } from 'zod/mini';
 import { sliceTexts } from './games';
 import { parsePagedList } from './paging';
-import { rowsOf, unreadCount } from './profile';
+import { unreadCount } from './counters';
+import { rowsOf } from './profile';
 import { parsePayload } from './records';
 import { parseCoordinate, parseShopId, readShops } from './shops';
 

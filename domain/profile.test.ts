@@ -1,17 +1,7 @@
 import { DateTime } from 'luxon';
 import { z } from 'zod/mini';
-import {
-  badgeAfterReading,
-  drawClock,
-  drawState,
-  finalDrawDate,
-  initials,
-  notificationDate,
-  rowsOf,
-  timeProgress,
-  unreadCount,
-  weeklyShare,
-} from './profile';
+import { badgeAfterReading, unreadCount } from './counters';
+import { drawClock, drawState, finalDrawDate, initials, notificationDate, rowsOf, timeProgress, weeklyShare } from './profile';
 
 // Tests run with TZ=Pacific/Auckland: far from Rome, so a zone mistake shows.
 const rome = (iso: string) => DateTime.fromISO(iso, { zone: 'Europe/Rome' }).toMillis();

@@ -47,22 +47,6 @@ export function initials(name: string | null | undefined, surname: string | null
   return ((name ?? '').charAt(0) + (surname ?? '').charAt(0)).toUpperCase();
 }
 
-/** The stored unread counter as a number: nothing stored, or a text that is no count, gives 0. */
-export function unreadCount(stored: string | null): number {
-  if (stored === null || stored.trim() === '') return 0;
-  const value = Number(stored);
-  return Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
-}
-
-/**
- * The app icon's badge once the notifications have been read: the unread ones come off it.
- * iOS clears it; it never goes below 0.
- */
-export function badgeAfterReading(badge: number, unread: number, platform: string): number {
-  if (platform === 'ios') return 0;
-  return Math.max(0, badge - unread);
-}
-
 /** A notification's date in the phone's zone, "DD/MM/YYYY HH:mm"; empty when unreadable. */
 export function notificationDate(createdAt: string): string {
   let value = DateTime.fromISO(createdAt);

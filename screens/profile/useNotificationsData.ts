@@ -1,21 +1,11 @@
 import { useEffect } from 'react';
-import { badgeAfterReading, NotificationItem, rowsOf, unreadCount } from '../../domain/profile';
-import { keyValueStore } from '../../platform/keyValueStore';
+import { NotificationItem, rowsOf } from '../../domain/profile';
 import { logError } from '../../platform/log';
-import { push } from '../../platform/push';
-import { StorageKeys } from '../../services/storageKeys';
 import { getPayload, useLoggedQuery } from '../../state/query';
+import { markAllRead } from '../../state/unreadNotifications';
 
 const NotificationRows = rowsOf(NotificationItem);
 const NO_NOTIFICATIONS: NotificationItem[] = [];
-
-/** Everything counts as read once the list is open: the unread ones come off the app icon's badge and the counter goes to 0. */
-async function markAllRead(): Promise<void> {
-  const unread = unreadCount(await keyValueStore.getItem(StorageKeys.unreadNotifications));
-  const badge = await push.getBadgeCount();
-  await push.setBadgeCount(badgeAfterReading(badge, unread, push.platform));
-  await keyValueStore.setItem(StorageKeys.unreadNotifications, '0');
-}
 
 /** The user's notifications in the order received; a failed load leaves the list empty. */
 export function useNotificationsData(): { loading: boolean; notifications: NotificationItem[] } {

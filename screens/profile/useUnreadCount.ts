@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { unreadCount } from '../../domain/profile';
+import { unreadCount } from '../../domain/counters';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { logError } from '../../platform/log';
 import { StorageKeys } from '../../services/storageKeys';
