@@ -10,9 +10,30 @@ config.resolver.assetExts.push('wasm', 'woff2');
 const ZOD_INDEX = /[\\/]zod[\\/]v4[\\/](mini[\\/]external|core[\\/]index)\.c?js$/;
 const ZOD_UNUSED =
   /^\.\.?\/(locales\/index|core\/json-schema-processors|compile|to-json-schema|json-schema-processors|json-schema-generator|json-schema)\.c?js$/;
+
+// Reanimated's modules import its web code for branches that run only on the web (the DOM layout animations,
+// the web prop updater), and its index re-exports the layout animation presets and screen transitions, which
+// neither the app nor its libraries use: none of that goes into the phone bundle.
+const REANIMATED_SOURCE = /[\\/]react-native-reanimated[\\/]src[\\/]/;
+const REANIMATED_NOT_ON_PHONES = [
+  [/[\\/]layoutReanimation[\\/]index\.ts$/, /^\.\/default(Animations|Transitions)$/],
+  [/[\\/]createAnimatedComponent[\\/]AnimatedComponent\.tsx$/, /^\.\.\/layoutReanimation\/web(\/domUtils)?$/],
+  [/[\\/]updateProps[\\/]updateProps\.ts$/, /^\.\.\/(common\/web|ReanimatedModule\/js-reanimated)$/],
+  [/[\\/]src[\\/]index\.ts$/, /^\.\/screenTransition$/],
+];
+const notOnPhones = (context, moduleName, platform) =>
+  platform !== 'web' &&
+  REANIMATED_SOURCE.test(context.originModulePath) &&
+  REANIMATED_NOT_ON_PHONES.some(([origin, request]) => origin.test(context.originModulePath) && request.test(moduleName));
+// Reanimated checks the worklets version (with semver and its table of versions) only in development builds.
+const DEV_ONLY = new Set(['react-native-reanimated/scripts/validate-worklets-version']);
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD_UNUSED.test(moduleName) && ZOD_INDEX.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  if (notOnPhones(context, moduleName, platform) || (!context.dev && DEV_ONLY.has(moduleName))) {
     return { type: 'empty' };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
