@@ -5,12 +5,13 @@ import Toast from 'react-native-toast-message';
 import { useAppFonts } from '../platform/fonts';
 import { push } from '../platform/push';
 import { useIsConnected } from '../platform/network';
-import { appAuth } from '../services/Auth';
+import { appAuth, type Auth } from '../services/Auth';
 import { loadConfig } from '../services/config';
 import { logError } from '../platform/log';
 import { Settings } from '../services/Settings';
 import { AuthContext, SettingsContext, useAuthContextState } from '../state/contexts';
 import { LoginScreen, type SignInNavigation, type SignInRoute } from '../screens/account/LoginScreen';
+import { dropEarlyHomeRequest, requestHomeEarly } from '../screens/home/homeRequest';
 import type { SignInStackParams } from '../screens/routes';
 import { NoInternet } from './NoInternet';
 import { registerDeviceToken, registerDeviceTokenNotifications } from './push';
@@ -29,7 +30,6 @@ const UNREACHABLE_MESSAGE = 'Il server non è raggiungibile in questo momento. A
 // its own code. So are the sign-in screens after Login, fetched when Login first leads to one of them.
 const loadMain = () => import('./MainRoot');
 const loadSignIn = () => import('./SignInStack');
-const MAIN_PREFETCH_DELAY_MS = 1000;
 type MainModule = Awaited<ReturnType<typeof loadMain>>;
 type SignInStackScreen = Awaited<ReturnType<typeof loadSignIn>>['default'];
 
@@ -69,6 +69,7 @@ export default function App() {
       // Nothing the previous user fetched or was sent may show to the next one. Signed in, the tab bar's
       // chunk (and with it the one query client) has loaded.
       mainRef.current?.clearQueries();
+      dropEarlyHomeRequest();
       clearValues();
       void forgetUnreadNotifications();
       setSignedIn(false);
@@ -76,6 +77,7 @@ export default function App() {
     let alive = true;
     runStartup(appAuth).then(({ settings: loaded, signedIn: valid, unreachable }) => {
       if (!alive) return;
+      if (valid) requestHomeEarly();
       if (unreachable) setLoginParams({ phone: unreachable.phone ?? undefined, message: UNREACHABLE_MESSAGE });
       setSettings(loaded);
       setSignedIn(valid);
@@ -87,12 +89,12 @@ export default function App() {
     };
   }, [clearValues]);
 
-  const onLogin = useCallback((phone?: string | null) => {
-    void registerDeviceToken(phone);
-    appAuth
-      .hydrate()
-      .then(() => setSignedIn(true))
-      .catch((error: unknown) => logError('[AUTH] Could not take over the new sign-in:', String(error)));
+  const onLogin = useCallback((signedIn: Auth) => {
+    void registerDeviceToken(signedIn.user?.phone);
+    // Taken from memory: reading the encrypted store back would hold Home back for nothing.
+    appAuth.adopt(signedIn);
+    requestHomeEarly();
+    setSignedIn(true);
   }, []);
   const fetchMain = useCallback(() => {
     loadMain().then(
@@ -130,13 +132,13 @@ export default function App() {
 
   const ready = startupFinished && (fontsLoaded || fontError !== null);
 
-  // Signed out, the tab bar's code is fetched while the user types, so signing in opens Home at once; signed in,
-  // at once. Offline it waits for the connection to come back.
+  // The tab bar's code is fetched as soon as the first screen is drawn: signed out, it is ready before the user
+  // has typed, so signing in opens Home at once. Offline it waits for the connection to come back.
   useEffect(() => {
     if (!ready || main || connected === false) return;
-    const timer = setTimeout(fetchMain, signedIn ? 0 : MAIN_PREFETCH_DELAY_MS);
+    const timer = setTimeout(fetchMain, 0);
     return () => clearTimeout(timer);
-  }, [ready, signedIn, main, connected, fetchMain]);
+  }, [ready, main, connected, fetchMain]);
   let content;
   if (configProblem) {
     content = <StartFailure />;

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { HomeStack } from '../screens/home/HomeStack';
 import { ScanTab } from '../screens/scan/ScanTab';
 import { palette } from '../ui/palette';
@@ -43,52 +42,48 @@ const profileIcon = (props: IconProps) => <TabIcon {...props} icon={['person', '
 export function MainTabs() {
   const { minigamePlay } = useAuthContext();
   const gamesDot = playsLeft(minigamePlay) > 0;
-  // Gestures (sheets, pinch zoom, scratching) exist only behind sign-in, so their library loads with the tab bar.
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <Tab.Navigator
-        initialRouteName="Home"
-        screenOptions={({ navigation }) => ({
-          headerShown: false,
-          tabBarActiveTintColor: palette.secondary,
-          tabBarInactiveTintColor: palette.tabInactive,
-          tabBarStyle: { height: TAB_BAR_HEIGHT },
-          tabBarLabelStyle: { fontFamily: 'Montserrat-Regular' },
-          // On the web a tab left stays drawn behind the current one, hidden from screen readers only: its
-          // controls would still take the keyboard focus.
-          sceneStyle: Platform.OS === 'web' && !navigation.isFocused() ? styles.hidden : undefined,
-        })}
-      >
-        <Tab.Screen name="Home" component={HomeStack} options={{ tabBarLabel: 'Home', tabBarIcon: homeIcon, tabBarAccessibilityLabel: 'Home' }} />
-        <Tab.Screen name="Scan" component={ScanTab} options={{ tabBarLabel: 'Scan', tabBarIcon: scanIcon, tabBarAccessibilityLabel: 'Scan' }} />
-        <Tab.Screen
-          name="Games"
-          component={GamesStack}
-          options={{
-            tabBarLabel: 'Giochi',
-            tabBarIcon: (props) => (
-              <TabIcon {...props} icon={['game-controller', 'game-controller-outline']} dot={gamesDot ? 'Giocate disponibili' : undefined} />
-            ),
-            tabBarAccessibilityLabel: 'Giochi',
-          }}
-        />
-        <Tab.Screen
-          name="Showcase"
-          component={ShowcaseStack}
-          options={{ tabBarLabel: 'Bacheca', tabBarIcon: showcaseIcon, tabBarAccessibilityLabel: 'Bacheca' }}
-        />
-        <Tab.Screen
-          name="Profile"
-          component={ProfileStack}
-          options={{ tabBarLabel: 'Profilo', tabBarIcon: profileIcon, tabBarAccessibilityLabel: 'Profilo' }}
-        />
-      </Tab.Navigator>
-    </GestureHandlerRootView>
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={({ navigation }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: palette.secondary,
+        tabBarInactiveTintColor: palette.tabInactive,
+        tabBarStyle: { height: TAB_BAR_HEIGHT },
+        tabBarLabelStyle: { fontFamily: 'Montserrat-Regular' },
+        // On the web a tab left stays drawn behind the current one, hidden from screen readers only: its
+        // controls would still take the keyboard focus.
+        sceneStyle: Platform.OS === 'web' && !navigation.isFocused() ? styles.hidden : undefined,
+      })}
+    >
+      <Tab.Screen name="Home" component={HomeStack} options={{ tabBarLabel: 'Home', tabBarIcon: homeIcon, tabBarAccessibilityLabel: 'Home' }} />
+      <Tab.Screen name="Scan" component={ScanTab} options={{ tabBarLabel: 'Scan', tabBarIcon: scanIcon, tabBarAccessibilityLabel: 'Scan' }} />
+      <Tab.Screen
+        name="Games"
+        component={GamesStack}
+        options={{
+          tabBarLabel: 'Giochi',
+          tabBarIcon: (props) => (
+            <TabIcon {...props} icon={['game-controller', 'game-controller-outline']} dot={gamesDot ? 'Giocate disponibili' : undefined} />
+          ),
+          tabBarAccessibilityLabel: 'Giochi',
+        }}
+      />
+      <Tab.Screen
+        name="Showcase"
+        component={ShowcaseStack}
+        options={{ tabBarLabel: 'Bacheca', tabBarIcon: showcaseIcon, tabBarAccessibilityLabel: 'Bacheca' }}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={ProfileStack}
+        options={{ tabBarLabel: 'Profilo', tabBarIcon: profileIcon, tabBarAccessibilityLabel: 'Profilo' }}
+      />
+    </Tab.Navigator>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   hidden: { display: 'none' },
   dot: {
     position: 'absolute',

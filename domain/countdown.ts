@@ -86,11 +86,3 @@ export function splitSeconds(totalSeconds: number): CountdownParts {
     seconds: whole % 60,
   };
 }
-
-/**
- * The clock the countdown's deadline is kept on. The wall clock, because the monotonic one stops while
- * a phone sleeps, which would leave the countdown behind after the screen was off.
- */
-export function clockNow(): number {
-  return Date.now();
-}

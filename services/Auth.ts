@@ -57,6 +57,12 @@ export class Auth {
     return user;
   }
 
+  /** Takes over a sign-in that `other` has just stored, without reading the store back. */
+  adopt(other: Auth): void {
+    this.user = other.user;
+    this.token = other.token;
+  }
+
   async logout(): Promise<void> {
     this.user = null;
     this.token = null;

@@ -1,10 +1,11 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { BaseScreen } from './BaseScreen';
 import { Loader } from './Loader';
 
 /**
  * A screen whose code loads on first use: on the web it is a chunk of its own instead of part of the
- * start-up bundle. While it loads, its title and a loader show.
+ * start-up bundle. While it loads, its title and a loader show. `preload()` fetches and runs the code ahead
+ * (while the user reads the screen before it), after which the screen opens without a loader.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any props: the loaded screen's own
 export function lazyScreen<P extends Record<string, any>>(
@@ -12,8 +13,27 @@ export function lazyScreen<P extends Record<string, any>>(
   title: string,
   backgroundColor = '#fafafa',
 ) {
-  const Screen = lazy(load);
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<unknown> | null = null;
+  const loadOnce = () => {
+    loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // A failed load (no connection) may be tried again on the next visit.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading as Promise<{ default: ComponentType<P> }>;
+  };
+  const Screen = lazy(loadOnce);
   function LazyScreen(props: P) {
+    // Chosen once: switching between the two would mount the screen afresh and lose its state.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense
         fallback={
@@ -26,5 +46,6 @@ export function lazyScreen<P extends Record<string, any>>(
       </Suspense>
     );
   }
+  LazyScreen.preload = (): Promise<void> => loadOnce().then(() => undefined);
   return LazyScreen;
 }

@@ -56,19 +56,38 @@ function masterKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
+async function readSealed(key: string): Promise<string | null> {
+  const sealed = await request<Sealed | undefined>((await store(VALUES, 'readonly')).get(key));
+  if (!sealed) return null;
+  const clear = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await masterKey(), sealed.data);
+  return new TextDecoder().decode(clear);
+}
+
+// What this page last read or wrote, so the token every request sends is not read back and decrypted each
+// time (which held each request back behind whatever the page was drawing). Memory only, like the signed-in
+// state itself; every write goes through here, and a failed one forgets the value.
+const remembered = new Map<string, Promise<string | null>>();
+
 export const credentialStore: TextStore = {
-  async getItem(key) {
-    const sealed = await request<Sealed | undefined>((await store(VALUES, 'readonly')).get(key));
-    if (!sealed) return null;
-    const clear = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await masterKey(), sealed.data);
-    return new TextDecoder().decode(clear);
+  getItem(key) {
+    let value = remembered.get(key);
+    if (!value) {
+      value = readSealed(key);
+      remembered.set(key, value);
+      value.catch(() => remembered.delete(key));
+    }
+    return value;
   },
   async setItem(key, value) {
+    remembered.delete(key);
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await masterKey(), new TextEncoder().encode(value));
     await request((await store(VALUES, 'readwrite')).put({ iv, data } satisfies Sealed, key));
+    remembered.set(key, Promise.resolve(value));
   },
   async removeItem(key) {
+    remembered.delete(key);
     await request((await store(VALUES, 'readwrite')).delete(key));
+    remembered.set(key, Promise.resolve(null));
   },
 };

@@ -65,9 +65,9 @@ export function LoginScreen({ navigation, route }: Props) {
       return;
     }
     try {
-      const user = await auth.login(payload.user, payload.token);
+      await auth.login(payload.user, payload.token);
       setBusyFlag(false);
-      onLogin(user.phone);
+      onLogin(auth);
     } catch {
       setBusyFlag(false);
     }

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../ui/palette';
-import { clockNow, splitSeconds } from '../../domain/countdown';
+import { clockNow } from '../../domain/clock';
+import { splitSeconds } from '../../domain/countdown';
 
 type Props = {
   /** When the time is up, on clockNow (ms). */

@@ -7,18 +7,19 @@ import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'r
 import { ActivityIndicator, Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuthContext } from '../../state/contexts';
 import type { HomeStackParams, MainTabParams } from '../routes';
-import { Api } from '../../services/Api';
 import { log, logError } from '../../platform/log';
 import type { Competition, Participation, Winner } from '../../domain/records';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { palette } from '../../ui/palette';
 import { Countdown } from './Countdown';
-import { clockNow, untilDraw } from '../../domain/countdown';
+import { clockNow } from '../../domain/clock';
+import { untilDraw } from '../../domain/countdown';
 import { ScanItem } from '../../ui/ScanItem';
 import { pollWinners } from './winnersPoll';
 import { initials } from '../../domain/profile';
 import { readHomeAnswer } from './homeAnswer';
+import { homeReply } from './homeRequest';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 type Props = CompositeScreenProps<NativeStackScreenProps<HomeStackParams, 'Home_Home'>, BottomTabScreenProps<MainTabParams>>;
@@ -87,45 +88,41 @@ export function HomeScreen({ navigation, route }: Props) {
   };
 
   const fetchCompetition = useCallback(() => {
-    Api.get(
-      '/home',
-      null,
-      true,
-      (response) => {
-        if (!mounted.current) return;
-        const reading = readHomeAnswer(response.data);
-        if (reading === null) {
-          logError('[HOME] /home answer is malformed');
-          setLoading(false);
-          return;
-        }
-        const { answer: payload, problems } = reading;
-        if (problems.length > 0) logError('[HOME] /home members left out:', problems.join(', '));
-        // A member left out keeps the value the app holds.
-        if (payload.participation !== undefined) setParticipationsCount(payload.participation?.count_participations ?? 0);
-        if (payload.leaderboard_place !== undefined) setLeaderboardPlace(payload.leaderboard_place);
-        if (payload.last_scans !== undefined) setLatestScans(payload.last_scans);
-        if (payload.minigame_play !== undefined) setMinigamePlay({ ...(payload.minigame_play ?? {}) });
-        setLastCompetition(payload.last_competition);
-        setLastParticipation(payload.last_participation);
-        const running = payload.competition;
-        const until = running ? secondsToDraw(payload.time, response.responseTime, running) : null;
-        if (running && until !== null && until <= 0) {
-          // The draw time passed before the answer came: wait for the winners straight away.
-          startWaitingForWinners(running, payload.participation ?? null);
-        } else {
-          setCompetition(running);
-          setCurrentParticipation(payload.participation ?? null);
-          setDeadline(until === null ? null : clockNow() + until * 1000);
-        }
+    void homeReply().then((reply) => {
+      if (!mounted.current) return;
+      if ('failure' in reply) {
+        log('[HOME] /home failed:', reply.failure.message);
         setLoading(false);
-      },
-      (failure) => {
-        if (!mounted.current) return;
-        log('[HOME] /home failed:', failure.message);
+        return;
+      }
+      const { response, receivedAt } = reply;
+      const reading = readHomeAnswer(response.data);
+      if (reading === null) {
+        logError('[HOME] /home answer is malformed');
         setLoading(false);
-      },
-    );
+        return;
+      }
+      const { answer: payload, problems } = reading;
+      if (problems.length > 0) logError('[HOME] /home members left out:', problems.join(', '));
+      // A member left out keeps the value the app holds.
+      if (payload.participation !== undefined) setParticipationsCount(payload.participation?.count_participations ?? 0);
+      if (payload.leaderboard_place !== undefined) setLeaderboardPlace(payload.leaderboard_place);
+      if (payload.last_scans !== undefined) setLatestScans(payload.last_scans);
+      if (payload.minigame_play !== undefined) setMinigamePlay({ ...(payload.minigame_play ?? {}) });
+      setLastCompetition(payload.last_competition);
+      setLastParticipation(payload.last_participation);
+      const running = payload.competition;
+      const until = running ? secondsToDraw(payload.time, response.responseTime, running) : null;
+      if (running && until !== null && until - (clockNow() - receivedAt) / 1000 <= 0) {
+        // The draw time passed before the answer was read: wait for the winners straight away.
+        startWaitingForWinners(running, payload.participation ?? null);
+      } else {
+        setCompetition(running);
+        setCurrentParticipation(payload.participation ?? null);
+        setDeadline(until === null ? null : receivedAt + until * 1000);
+      }
+      setLoading(false);
+    });
   }, [setParticipationsCount, setLeaderboardPlace, setLatestScans, setMinigamePlay, startWaitingForWinners]);
 
   useEffect(() => {

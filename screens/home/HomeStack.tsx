@@ -1,25 +1,40 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Settings } from 'luxon';
+import { useEffect } from 'react';
 import type { HomeStackParams } from '../routes';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { palette } from '../../ui/palette';
-import CompetitionsArchiveDetailsPage from './CompetitionsArchiveDetailsPage';
-import CompetitionsArchivePage from './CompetitionsArchivePage';
-import { ExtractionPage } from './ExtractionPage';
-import { ExtractionSummaryPage } from './ExtractionSummaryPage';
 import { HomeScreen } from './HomeScreen';
-import HowItWorksPage from './HowItWorksPage';
-import { PrizesPage } from './PrizesPage';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
 
-// The map and its library load on first use, in a chunk of their own.
-const MapScreen = lazyScreen(() => import('./MapPage'), 'Dove giocare', palette.white);
+// Home is what sign-in opens, so only its code comes with the tab bar; the pages it leads to are chunks of
+// their own, fetched once Home is up. The map and its library load on first use.
+const MapScreen = lazyScreen(() => import('./MapScreen'), 'Dove giocare', palette.white);
+const PrizesPage = lazyScreen(async () => ({ default: (await import('./PrizesPage')).PrizesPage }), 'Premi concorso', palette.background);
+const HowItWorksPage = lazyScreen(() => import('./HowItWorksPage'), 'Come funziona');
+const CompetitionsArchivePage = lazyScreen(() => import('./CompetitionsArchivePage'), 'Archivio concorsi', palette.background);
+const CompetitionsArchiveDetailsPage = lazyScreen(() => import('./CompetitionsArchiveDetailsPage'), 'Dettagli concorso', palette.background);
+const ExtractionPage = lazyScreen(async () => ({ default: (await import('./ExtractionPage')).ExtractionPage }), 'Estrazione');
+const ExtractionSummaryPage = lazyScreen(async () => ({ default: (await import('./ExtractionSummaryPage')).ExtractionSummaryPage }), 'Estrazione');
+
+const PRELOADED = [PrizesPage, HowItWorksPage, CompetitionsArchivePage, CompetitionsArchiveDetailsPage, ExtractionPage, ExtractionSummaryPage];
+// Long enough for Home's first paint and its answer; the pages then open without a loader.
+const PRELOAD_DELAY_MS = 1500;
 
 // Month names on the competition pages are Italian whatever the phone's language.
 Settings.defaultLocale = 'it';
 
 export function HomeStack() {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      // One after the other, each in its own task, so no single pause of the page is long.
+      PRELOADED.reduce<Promise<void>>((previous, page) => previous.then(page.preload), Promise.resolve()).catch(() => {
+        // Offline: each page loads when first opened instead.
+      });
+    }, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Home_Home">
       <Stack.Screen name="Home_Home" component={HomeScreen} />
