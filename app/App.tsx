@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { useAppFonts } from '../platform/fonts';
 import { push } from '../platform/push';
 import { useIsConnected } from '../platform/network';
-import { appAuth, type Auth } from '../services/Auth';
+import { appAuth, readCredentialsAhead, type Auth } from '../services/Auth';
 import { loadConfig } from '../services/config';
 import { logError } from '../platform/log';
 import { Settings } from '../services/Settings';
@@ -37,6 +37,7 @@ const configProblem = (() => {
   const loaded = loadConfig();
   return 'error' in loaded ? loaded.error : null;
 })();
+if (!configProblem) readCredentialsAhead();
 
 export default function App() {
   const [startupFinished, setStartupFinished] = useState(false);

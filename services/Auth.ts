@@ -102,5 +102,13 @@ export class Auth {
   }
 }
 
+/**
+ * Starts reading the stored sign-in as the code loads, before the first render: the start-up check then finds
+ * it in memory instead of waiting for the encrypted store after the splash is drawn. Failures are left to it.
+ */
+export function readCredentialsAhead(): void {
+  void Promise.all([credentialStore.getItem(StorageKeys.authUser), credentialStore.getItem(StorageKeys.authToken)]).catch(() => undefined);
+}
+
 /** The one app-wide Auth; the root attaches its sign-out action to it. */
 export const appAuth = new Auth();

@@ -13,6 +13,10 @@ const firstScreen = {
   'Montserrat-Bold': face(bold),
 };
 
+// Asked for as soon as this code runs, before the app draws: the faces travel while the rest of the start-up
+// code is evaluated, instead of after it. A face that fails leaves the browser's fallback (useFonts says so).
+loadAsync(firstScreen).catch(() => undefined);
+
 /** Faces only later screens show, fetched alongside without holding the splash. */
 const later = { 'Montserrat-SemiBold': face(semiBold) };
 
