@@ -2,7 +2,7 @@ import { useImperativeHandle, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 import type { LoadSound, SoundHandle, SoundName } from '../sound/types';
 import type { MachineVideoComponent, MachineVideoProps } from '../video/types';
-import type { AnimationName, VectorAnimationComponent, VectorAnimationProps } from '../vectorAnimation/types';
+import type { AnimationName, PreloadAnimation, VectorAnimationComponent, VectorAnimationProps } from '../vectorAnimation/types';
 
 // In-memory sound, video and vector animation for Jest, behind the adapters' own interfaces.
 // Tests read what the screens asked of them and decide which sound files fail to load.
@@ -151,6 +151,8 @@ export const VectorAnimation: VectorAnimationComponent = function VectorAnimatio
   );
   return <View testID={`vector-animation-${name}`} pointerEvents="none" style={props.style} />;
 };
+
+export const preloadAnimation: PreloadAnimation = () => undefined;
 
 export const animationFake = {
   reset(): void {

@@ -11,7 +11,10 @@ export type { AnimationCall, SoundAction, SoundEvent } from './mediaFakes';
 export function mockMediaAdapters(): void {
   jest.doMock('../sound', () => ({ loadSound: jest.requireActual('./mediaFakes').loadSound }));
   jest.doMock('../video', () => ({ MachineVideo: jest.requireActual('./mediaFakes').MachineVideo }));
-  jest.doMock('../vectorAnimation', () => ({ VectorAnimation: jest.requireActual('./mediaFakes').VectorAnimation }));
+  jest.doMock('../vectorAnimation', () => {
+    const { VectorAnimation, preloadAnimation } = jest.requireActual<typeof import('./mediaFakes')>('./mediaFakes');
+    return { VectorAnimation, preloadAnimation };
+  });
   beforeEach(() => {
     soundFake.reset();
     videoFake.reset();

@@ -1,10 +1,13 @@
 import LottieView from 'lottie-react-native';
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { VectorAnimationComponent } from './types';
+import type { PreloadAnimation, VectorAnimationComponent } from './types';
 import { animationFiles, playRange, useFrameRange } from './shared';
 
 export type { AnimationName, VectorAnimationHandle, VectorAnimationProps } from './types';
+
+/** Phones: the native view has nothing to set up ahead. */
+export const preloadAnimation: PreloadAnimation = () => undefined;
 
 /** Phones: lottie-react-native. */
 export const VectorAnimation: VectorAnimationComponent = function VectorAnimation({ name, loop, autoPlay, style, frames, ref }) {

@@ -1,12 +1,20 @@
 import { lazy, Suspense, useCallback, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { VectorAnimationComponent, VectorAnimationHandle } from './types';
+import type { PreloadAnimation, VectorAnimationComponent, VectorAnimationHandle } from './types';
 
 export type { AnimationName, VectorAnimationHandle, VectorAnimationProps } from './types';
 
 // The player, its WebAssembly and the animation files are a chunk of their own, fetched when a screen
-// first shows an animation; a play() asked for before it has arrived runs once it has.
-const Player = lazy(() => import('./player'));
+// first shows an animation (or preloads it); a play() asked for before it has arrived runs once it has.
+const loadPlayer = () => import('./player');
+const Player = lazy(loadPlayer);
+
+const whenIdle = (work: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work));
+
+/** Web: fetches the player and readies its renderer for `name`, each step in idle time. */
+export const preloadAnimation: PreloadAnimation = (name) => {
+  whenIdle(() => void loadPlayer().then(({ warmUp }) => whenIdle(() => warmUp(name))));
+};
 
 /** Web: the dotLottie canvas player, loaded on first use. */
 export const VectorAnimation: VectorAnimationComponent = function VectorAnimation({ ref, ...props }) {

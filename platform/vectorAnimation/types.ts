@@ -23,3 +23,6 @@ export type VectorAnimationProps = {
 };
 
 export type VectorAnimationComponent = (props: VectorAnimationProps) => ReactElement;
+
+/** Readies the player for `name` ahead of a screen that will soon show it; never delays the screen. */
+export type PreloadAnimation = (name: AnimationName) => void;

@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { playsLeft } from '../../domain/counters';
 import { playedPercentage } from '../../domain/games';
+import { preloadAnimation } from '../../platform/vectorAnimation';
 import { useAuthContext } from '../../state/contexts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
@@ -23,6 +25,9 @@ export function GamesHome({ navigation }: GamesStackScreenProps<'Games_Home'>) {
   const { minigamePlay } = useAuthContext();
   const remaining = playsLeft(minigamePlay);
   const canPlay = remaining > 0;
+
+  // Readied here, where nothing moves, rather than on a game's screen, where the wheel turns or the card sways.
+  useEffect(() => preloadAnimation('celebration'), []);
 
   return (
     <BaseScreen title="Giochi" backButton={false} backgroundColor={palette.background} paddingHorizontal={0} contentPaddingTop={0} autoStretch>

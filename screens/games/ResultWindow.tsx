@@ -6,7 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NO_RESULT, type ResultContent } from '../../domain/games';
 import { logError } from '../../platform/log';
 import { loadSound, type SoundHandle } from '../../platform/sound';
-import { VectorAnimation } from '../../platform/vectorAnimation';
+import { preloadAnimation, VectorAnimation } from '../../platform/vectorAnimation';
 import { palette } from '../../ui/palette';
 
 const LOST_GREY = '#8E8E8E';
@@ -21,6 +21,8 @@ export function useResultWindow() {
   const sound = useRef<SoundHandle | null>(null);
 
   useEffect(() => {
+    // A won window's celebration then starts without holding up its first frames.
+    preloadAnimation('celebration');
     let gone = false;
     loadSound('win')
       .then((handle) => {
