@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -9,7 +9,7 @@ import { appAuth, readCredentialsAhead, type Auth } from '../services/Auth';
 import { loadConfig } from '../services/config';
 import { logError } from '../platform/log';
 import { Settings } from '../services/Settings';
-import { AuthContext, SettingsContext, useAuthContextState } from '../state/contexts';
+import { AuthContext, SessionContext, SettingsContext, useAuthContextState } from '../state/contexts';
 import { LoginScreen, type SignInNavigation, type SignInRoute } from '../screens/account/LoginScreen';
 import { dropEarlyHomeRequest, requestHomeEarly } from '../screens/home/homeRequest';
 import type { SignInStackParams } from '../screens/routes';
@@ -48,6 +48,8 @@ export default function App() {
   const { clearValues } = authContext;
   const connected = useIsConnected();
   const [fontsLoaded, fontError] = useAppFonts();
+  // Counts sign-outs: the tab bar drawn for one session is never shown in the next.
+  const [session, setSession] = useState(0);
   const [loginParams, setLoginParams] = useState<SignInStackParams['Login']>(undefined);
   // Held once loaded rather than shown through React.lazy: a suspended tab bar is retried in slices that the
   // splash's animation frames keep interrupting, which held Home back by seconds on a slow phone.
@@ -74,6 +76,7 @@ export default function App() {
       clearValues();
       void forgetUnreadNotifications();
       setSignedIn(false);
+      setSession((count) => count + 1);
     };
     let alive = true;
     runStartup(appAuth).then(({ settings: loaded, signedIn: valid, unreachable }) => {
@@ -140,22 +143,42 @@ export default function App() {
     const timer = setTimeout(fetchMain, 0);
     return () => clearTimeout(timer);
   }, [ready, main, connected, fetchMain]);
+  // Signed out, the tab bar is drawn out of sight once its code is in (in a transition, so typing stays
+  // smooth), and signing in only shows it and Home's content. Offline it is dropped, and rebuilt on Home when
+  // the connection returns. Each sign-out starts a new one, so nothing of a user's screens is left for the next.
+  const online = connected !== false;
+  const [drawnAhead, setDrawnAhead] = useState(false);
+  useEffect(() => {
+    if (!ready || !main || signedIn || !online) return;
+    startTransition(() => setDrawnAhead(true));
+    return () => setDrawnAhead(false);
+  }, [ready, main, signedIn, online, session]);
+  // The same element each time, so showing the drawn tab bar does not draw it again (only what reads the
+  // session does).
+  const mainRoot = useMemo(() => main && <main.MainRoot />, [main]);
+  const mainLayer =
+    ready && mainRoot && online && (signedIn || drawnAhead) ? (
+      <View key={session} style={[styles.fill, !signedIn && styles.hidden]}>
+        <AuthContext.Provider value={authContext}>
+          <SessionContext.Provider value={signedIn}>{mainRoot}</SessionContext.Provider>
+        </AuthContext.Provider>
+      </View>
+    ) : null;
+
   let content;
   if (configProblem) {
     content = <StartFailure />;
   } else if (!ready) {
     content = <Splash />;
   } else if (signedIn) {
-    // Offline, the tab bar is dropped and rebuilt on Home when the connection returns.
-    content =
-      connected === false ? (
-        <NoInternet />
-      ) : (
-        <AuthContext.Provider value={authContext}>
-          {main ? <main.MainRoot /> : <Splash />}
-          <Toast config={toastConfig} position="bottom" bottomOffset={TOAST_OFFSET_OVER_TAB_BAR} />
-        </AuthContext.Provider>
-      );
+    content = online ? (
+      <>
+        {!main && <Splash />}
+        <Toast config={toastConfig} position="bottom" bottomOffset={TOAST_OFFSET_OVER_TAB_BAR} />
+      </>
+    ) : (
+      <NoInternet />
+    );
   } else {
     // The sign-in screens stay mounted under the no-connection page, so nothing typed is lost.
     content = (
@@ -169,7 +192,7 @@ export default function App() {
           </View>
         )}
         <Toast config={toastConfig} position="bottom" />
-        {connected === false && (
+        {!online && (
           <View style={StyleSheet.absoluteFill}>
             <NoInternet />
           </View>
@@ -181,7 +204,10 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <SettingsContext.Provider value={settings}>
-        <View style={styles.fill}>{content}</View>
+        <View style={styles.fill}>
+          {mainLayer}
+          {content}
+        </View>
       </SettingsContext.Provider>
     </SafeAreaProvider>
   );

@@ -7,7 +7,8 @@ import { MainTabs } from './MainTabs';
 export function MainRoot() {
   return (
     <QueryClientProvider client={queryClient}>
-      <NavigationContainer>
+      {/* The page keeps the app's name as its title (route names are not titles). */}
+      <NavigationContainer documentTitle={{ enabled: false }}>
         <MainTabs />
       </NavigationContainer>
     </QueryClientProvider>

@@ -13,6 +13,10 @@ import type { MainTabParams } from '../screens/routes';
 
 const Tab = createBottomTabNavigator<MainTabParams>();
 
+// Asked for as this code loads (ahead of sign-in on the web): icons whose face is in draw at once, instead of
+// drawing empty and again when it arrives.
+Ionicons.loadFont().catch(() => undefined);
+
 const ICON_GROWTH = 5;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

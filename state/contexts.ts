@@ -53,6 +53,14 @@ export function useAuthContextState(auth: Auth, initial: Partial<AuthContextValu
 }
 export const SettingsContext = createContext<Settings | null>(null);
 
+/**
+ * Whether a user is signed in. The root draws the tab bar out of sight while the sign-in form is up, so that
+ * signing in only has to show it; what belongs to the user waits for this.
+ */
+export const SessionContext = createContext(true);
+
+export const useSignedIn = (): boolean => useContext(SessionContext);
+
 export function useAuthContext(): AuthContextValue {
   const value = useContext(AuthContext);
   if (!value) throw new Error('useAuthContext outside the signed-in tab bar');

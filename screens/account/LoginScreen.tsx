@@ -51,6 +51,10 @@ export function LoginScreen({ navigation, route }: Props) {
     if (message) showToast('info', 'Info', message);
   }, [message, route.params]);
   useE2ESignInHook(navigation);
+  // The answer's reader comes once the form is up (not when Login is pressed), so the answer is read at once.
+  useEffect(() => {
+    loadLoginAnswer().catch(() => undefined);
+  }, []);
 
   const setBusyFlag = (value: boolean) => {
     busyRef.current = value;

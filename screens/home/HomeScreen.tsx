@@ -28,6 +28,9 @@ type Navigation = Props['navigation'];
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const NO_COMPETITION_PICTURE: ImageSourcePropType = require('../../assets/images/no_competition.png');
+// The tickets' icon face travels with the tab bar's code, so Home's header is drawn once.
+MaterialCommunityIcons.loadFont().catch(() => undefined);
+
 const WHEEL_PICTURE: ImageSourcePropType = require('../../assets/images/wheel.png');
 const GAME_NAME_LINE = 18;
 const SCRATCH_PICTURE: ImageSourcePropType = require('../../assets/images/scratch.png');

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import type { HomeStackParams } from '../routes';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { palette } from '../../ui/palette';
+import { useSignedIn } from '../../state/contexts';
 import { HomeScreen } from './HomeScreen';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
@@ -25,8 +26,11 @@ const PRELOAD_DELAY_MS = 1500;
 // Month names on the competition pages are Italian whatever the phone's language.
 Settings.defaultLocale = 'it';
 
-export function HomeStack() {
+/** Home belongs to the signed-in user: while the tab bar is drawn ahead of sign-in, its place stays empty. */
+function HomeRoute(props: Parameters<typeof HomeScreen>[0]) {
+  const signedIn = useSignedIn();
   useEffect(() => {
+    if (!signedIn) return;
     const timer = setTimeout(() => {
       // One after the other, each in its own task, so no single pause of the page is long.
       PRELOADED.reduce<Promise<void>>((previous, page) => previous.then(page.preload), Promise.resolve()).catch(() => {
@@ -34,10 +38,14 @@ export function HomeStack() {
       });
     }, PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [signedIn]);
+  return signedIn ? <HomeScreen {...props} /> : null;
+}
+
+export function HomeStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Home_Home">
-      <Stack.Screen name="Home_Home" component={HomeScreen} />
+      <Stack.Screen name="Home_Home" component={HomeRoute} />
       <Stack.Screen name="Home_Prizes" component={PrizesPage} />
       <Stack.Screen name="Home_Map" component={MapScreen} />
       <Stack.Screen name="Home_HowItWorks" component={HowItWorksPage} />
