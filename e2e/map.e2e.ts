@@ -12,18 +12,18 @@ type MapProbe = {
 };
 type Probe = Window & { __quintaroMap?: MapProbe };
 
-/** The pins the map has drawn, with where each lies on the page. */
-async function drawnPins(page: Page) {
-  return page.evaluate(() => {
+/** The shops the map has drawn as pins (or, every one, as dots), with where each lies on the page. */
+async function drawnPins(page: Page, layer = 'shopsLayer') {
+  return page.evaluate((layer) => {
     const map = (window as Probe).__quintaroMap;
     // Asking for a layer that is not there yet would count as a map failure.
-    if (!map?.getLayer('shopsLayer')) return [];
+    if (!map?.getLayer(layer)) return [];
     const box = map.getCanvas().getBoundingClientRect();
-    return map.queryRenderedFeatures({ layers: ['shopsLayer'] }).map((feature) => {
+    return map.queryRenderedFeatures({ layers: [layer] }).map((feature) => {
       const at = map.project(feature.geometry.coordinates);
       return { id: feature.id, x: box.left + at.x, y: box.top + at.y };
     });
-  });
+  }, layer);
 }
 
 async function openMap(page: Page) {
@@ -32,7 +32,7 @@ async function openMap(page: Page) {
   await expect(page.getByText('Ricevitorie nelle vicinanze')).toBeVisible();
 }
 
-test('the map loads on first use, draws the shops as pins, and a tap on a pin marks its card in the opened sheet', async ({ page, sandbox }) => {
+test('the map loads on first use, draws the shops as dots and pins, a tap on a pin marks its card in the sheet', async ({ page, sandbox }) => {
   void sandbox;
   const mapFiles: string[] = [];
   page.on('request', (request) => {
@@ -45,7 +45,9 @@ test('the map loads on first use, draws the shops as pins, and a tap on a pin ma
   await expect(page.getByText('Ricevitorie nelle vicinanze')).toBeVisible();
   await expect(page.getByRole('radio', { name: /^Ricevitoria Centrale, Via Toledo 156/ })).toBeVisible();
   await expect(page.getByText('Via Toledo 156, Napoli')).toBeVisible();
-  await expect.poll(async () => (await drawnPins(page)).length, { timeout: 20_000 }).toBeGreaterThan(50);
+  // Every shop is a dot; a pin stands where it has room.
+  await expect.poll(async () => (await drawnPins(page, 'shopDotsLayer')).length, { timeout: 20_000 }).toBeGreaterThan(50);
+  expect((await drawnPins(page)).length).toBeGreaterThan(0);
   // Only the app's own files: the worker, the stylesheet and the offline style.
   expect([...new Set(mapFiles)].sort()).toEqual(['/map/maplibre-gl-worker.mjs', '/map/maplibre-gl.css', '/map/style.json']);
   await expect(page.getByText('Impossibile caricare la mappa')).toHaveCount(0);

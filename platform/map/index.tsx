@@ -1,9 +1,9 @@
 import { Asset } from 'expo-asset';
 import type { GeoJSONSource, Map as MapLibreMap, MapLayerMouseEvent, MapMouseEvent } from 'maplibre-gl';
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ShopFeatureCollection } from '../../domain/shops';
-import { LAYER_ID, PIN_IMAGE, PIN_LAYOUT, SOURCE_ID } from './shared';
+import { type PinnedShapes, withPinZooms } from './pinZooms';
+import { DOT_PAINT, DOTS_LAYER_ID, LAYER_ID, PIN_FILTER, PIN_IMAGE, PIN_LAYOUT, SHOP_LAYER_IDS, SOURCE_ID } from './shared';
 import type { ShopMapComponent } from './types';
 
 export type { LngLat, ShopMapHandle, ShopMapProps } from './types';
@@ -12,6 +12,8 @@ export type { LngLat, ShopMapHandle, ShopMapProps } from './types';
 // bundle. The worker and the stylesheet are the app's own files (scripts/copy-map-assets.mjs), not a CDN's.
 const ASSET_DIR = 'map';
 const E2E = process.env.EXPO_PUBLIC_E2E === '1';
+/** How long the pointer rests before the map looks for a shop under it. */
+const HOVER_REST_MS = 80;
 
 /**
  * The web build serves the demo, the end-to-end tests and the benchmarks, which must not depend on a tile
@@ -47,7 +49,8 @@ function loadLibrary(): Promise<MapLibre> {
 
 /** Web: maplibre-gl drawing into the view's own element. */
 export const ShopMap: ShopMapComponent = function ShopMap({ style, accessibilityLabel, ref, ...props }) {
-  const { shapes, onFeaturePress, onLoadFailure } = props;
+  const { onFeaturePress, onLoadFailure } = props;
+  const shapes = useMemo(() => withPinZooms(props.shapes), [props.shapes]);
   const container = useRef<View>(null);
   const map = useRef<MapLibreMap | null>(null);
   const ready = useRef(false);
@@ -66,6 +69,7 @@ export const ShopMap: ShopMapComponent = function ShopMap({ style, accessibility
 
   useEffect(() => {
     let alive = true;
+    let hover: ReturnType<typeof setTimeout> | undefined;
     const fail = (reason: string) => {
       if (alive) latest.current.onLoadFailure(reason);
     };
@@ -102,30 +106,33 @@ export const ShopMap: ShopMapComponent = function ShopMap({ style, accessibility
             if (!alive) return;
             created.addImage(PIN_IMAGE, image.data);
             created.addSource(SOURCE_ID, { type: 'geojson', data: latest.current.shapes });
-            created.addLayer({ id: LAYER_ID, type: 'symbol', source: SOURCE_ID, layout: PIN_LAYOUT });
+            created.addLayer({ id: DOTS_LAYER_ID, type: 'circle', source: SOURCE_ID, paint: DOT_PAINT });
+            created.addLayer({ id: LAYER_ID, type: 'symbol', source: SOURCE_ID, layout: PIN_LAYOUT, filter: PIN_FILTER });
             ready.current = true;
           } catch (error) {
             fail(error instanceof Error ? error.message : 'pin non caricato');
           }
         });
-        created.on('click', LAYER_ID, (event: MapLayerMouseEvent) => latest.current.onFeaturePress(event.features?.[0]?.id));
-        // A pointer over a pin. Looking for pins under the mouse costs much with thousands of them: at most
-        // once a frame, and never while the map is dragged or moving (no hover then).
-        let hover = 0;
+        created.on('click', SHOP_LAYER_IDS, (event: MapLayerMouseEvent) => latest.current.onFeaturePress(event.features?.[0]?.id));
+        // A pointer over a shop. Looking for shops under the pointer costs much with thousands of them (the
+        // first look in a tile reads the whole tile): once the pointer rests, never while the map is pressed
+        // or moving (no hover then).
         created.on('mousemove', (event: MapMouseEvent) => {
-          if (hover || created.isMoving() || event.originalEvent.buttons !== 0) return;
-          hover = requestAnimationFrame(() => {
-            hover = 0;
-            if (!ready.current) return;
-            const overPin = created.queryRenderedFeatures(event.point, { layers: [LAYER_ID] }).length > 0;
-            created.getCanvas().style.cursor = overPin ? 'pointer' : '';
-          });
+          clearTimeout(hover);
+          if (created.isMoving() || event.originalEvent.buttons !== 0) return;
+          hover = setTimeout(() => {
+            if (!ready.current || created.isMoving()) return;
+            const overShop = created.queryRenderedFeatures(event.point, { layers: SHOP_LAYER_IDS }).length > 0;
+            created.getCanvas().style.cursor = overShop ? 'pointer' : '';
+          }, HOVER_REST_MS);
         });
+        created.on('mousedown', () => clearTimeout(hover));
       },
       (error: unknown) => fail(error instanceof Error ? error.message : 'libreria della mappa non caricata'),
     );
     return () => {
       alive = false;
+      clearTimeout(hover);
       ready.current = false;
       map.current?.remove();
       if (E2E) delete (window as unknown as { __quintaroMap?: MapLibreMap }).__quintaroMap;
@@ -140,7 +147,7 @@ export const ShopMap: ShopMapComponent = function ShopMap({ style, accessibility
   return <View ref={container} style={[styles.fill, style]} accessibilityLabel={accessibilityLabel} />;
 };
 
-function setShapes(map: MapLibreMap | null, shapes: ShopFeatureCollection) {
+function setShapes(map: MapLibreMap | null, shapes: PinnedShapes) {
   (map?.getSource(SOURCE_ID) as GeoJSONSource | undefined)?.setData(shapes);
 }
 

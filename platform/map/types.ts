@@ -19,11 +19,11 @@ export type ShopMapProps = {
   /** Where the camera starts, and its zoom level. */
   centre: LngLat;
   zoom: number;
-  /** The pin drawn for every point, registered as the map's image "pin-icon". */
+  /** The pin drawn over a point where it has room, registered as the map's image "pin-icon". */
   pinImage: ImageRequireSource;
-  /** The points, drawn by one symbol layer over one shape source. */
+  /** The points, drawn as dots and pins from one shape source. */
   shapes: ShopFeatureCollection;
-  /** A tap on a pin: the id of the first feature under it. */
+  /** A tap on a pin or a dot: the id of the first feature under it, pins first. */
   onFeaturePress(id: string | number | undefined): void;
   /** The map cannot be drawn (style unreachable, no WebGL, library not loaded). */
   onLoadFailure(reason: string): void;
