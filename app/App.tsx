@@ -1,7 +1,6 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { useAppFonts } from '../platform/fonts';
 import { push } from '../platform/push';
 import { useIsConnected } from '../platform/network';
@@ -19,7 +18,6 @@ import { forgetUnreadNotifications } from '../state/unreadNotifications';
 import { RootActionsContext } from '../state/RootActions';
 import { Splash } from './Splash';
 import { runStartup } from './startup';
-import { toastConfig } from './toastConfig';
 import { showToast, TOAST_OFFSET_OVER_TAB_BAR } from '../ui/toast';
 import { Loader } from '../ui/Loader';
 
@@ -30,6 +28,29 @@ const UNREACHABLE_MESSAGE = 'Il server non è raggiungibile in questo momento. A
 // its own code. So are the sign-in screens after Login, fetched when Login first leads to one of them.
 const loadMain = () => import('./MainRoot');
 const loadSignIn = () => import('./SignInStack');
+// The toast library and its animation code load beside the first screen, not in its code. A failed load (no
+// connection) is tried again the next time the layer is placed (sign-in, sign-out).
+type ToastLayerScreen = Awaited<ReturnType<typeof loadToastLayer>>['default'];
+const loadToastLayer = () => import('./ToastLayer');
+let loadedToastLayer: ToastLayerScreen | null = null;
+function Toasts({ bottomOffset }: { bottomOffset?: number }) {
+  const [Layer, setLayer] = useState(() => loadedToastLayer);
+  useEffect(() => {
+    if (Layer) return;
+    let alive = true;
+    loadToastLayer().then(
+      (module) => {
+        loadedToastLayer = module.default;
+        if (alive) setLayer(() => module.default);
+      },
+      (error: unknown) => logError('[STARTUP] Could not load the toasts:', String(error)),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [Layer]);
+  return Layer && <Layer bottomOffset={bottomOffset} />;
+}
 type MainModule = Awaited<ReturnType<typeof loadMain>>;
 type SignInStackScreen = Awaited<ReturnType<typeof loadSignIn>>['default'];
 
@@ -174,7 +195,7 @@ export default function App() {
     content = online ? (
       <>
         {!main && <Splash />}
-        <Toast config={toastConfig} position="bottom" bottomOffset={TOAST_OFFSET_OVER_TAB_BAR} />
+        <Toasts bottomOffset={TOAST_OFFSET_OVER_TAB_BAR} />
       </>
     ) : (
       <NoInternet />
@@ -191,7 +212,7 @@ export default function App() {
             {onward.Stack ? <onward.Stack start={onward.start} onBack={backToLogin} /> : <Loader />}
           </View>
         )}
-        <Toast config={toastConfig} position="bottom" />
+        <Toasts />
         {!online && (
           <View style={StyleSheet.absoluteFill}>
             <NoInternet />

@@ -1,5 +1,3 @@
-import Toast from 'react-native-toast-message';
-
 /** Height of the signed-in tab bar. */
 export const TAB_BAR_HEIGHT = 55;
 /** Where bottom toasts sit while the tab bar shows: just above it, never over its icons and dots. */
@@ -12,7 +10,27 @@ export type ToastOptions = {
   messageLines?: number;
 };
 
+/** What the toast layer is asked to show. */
+export type ToastRequest = { type: ToastType; text1: string; text2?: string; position: 'bottom'; props: { messageLines: number } };
+
+// The toast library (with the animation code it brings) loads beside the first screen rather than in it; a toast
+// asked for before it is in waits for it. It shows one toast at a time, so only the latest waits.
+let layer: ((toast: ToastRequest) => void) | null = null;
+let waiting: ToastRequest | null = null;
+
+/** The loaded toast layer shows what waits and every toast from now on; the returned function detaches it. */
+export function attachToastLayer(show: (toast: ToastRequest) => void): () => void {
+  layer = show;
+  if (waiting) show(waiting);
+  waiting = null;
+  return () => {
+    if (layer === show) layer = null;
+  };
+}
+
 /** Shows a toast at the bottom of the screen; screens choose type, title and message. */
 export function showToast(type: ToastType, title: string, message?: string, options: ToastOptions = {}): void {
-  Toast.show({ type, text1: title, text2: message, position: 'bottom', props: { messageLines: options.messageLines ?? 3 } });
+  const toast: ToastRequest = { type, text1: title, text2: message, position: 'bottom', props: { messageLines: options.messageLines ?? 3 } };
+  if (layer) layer(toast);
+  else waiting = toast;
 }
