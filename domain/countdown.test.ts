@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
-import { COMPETITION_ZONE, splitSeconds, untilDraw } from './countdown';
+import { splitSeconds, untilDraw } from './countdown';
+import { COMPETITION_ZONE } from './dates';
 
 describe('untilDraw', () => {
   test.each([

@@ -1,6 +1,5 @@
-import { DateTime } from 'luxon';
 import { z } from 'zod/mini';
-import { COMPETITION_ZONE } from './countdown';
+import { COMPETITION_ZONE, formatDate, readDateText } from './dates';
 import { readRows } from './paging';
 import { Competition } from './records';
 
@@ -49,9 +48,8 @@ export function initials(name: string | null | undefined, surname: string | null
 
 /** A notification's date in the phone's zone, "DD/MM/YYYY HH:mm"; empty when unreadable. */
 export function notificationDate(createdAt: string): string {
-  let value = DateTime.fromISO(createdAt);
-  if (!value.isValid) value = DateTime.fromSQL(createdAt);
-  return value.isValid ? value.toLocal().toFormat('dd/MM/yyyy HH:mm') : '';
+  const value = readDateText(createdAt, 'local');
+  return value === null ? '' : formatDate(value, 'local', 'dd/MM/yyyy HH:mm');
 }
 
 /** Hours and minutes of a draw time ("21:00:00" gives "21:00"). */
@@ -65,22 +63,23 @@ export function weeklyShare(scansCount: number, scansCountWeek: number): number 
 
 type CompetitionTimes = Pick<ProfileCompetition, 'start' | 'end' | 'end_time'>;
 
-const drawMoment = (competition: CompetitionTimes) => DateTime.fromISO(`${competition.end}T${competition.end_time}`, { zone: COMPETITION_ZONE });
+const drawMoment = (competition: CompetitionTimes) => readDateText(`${competition.end}T${competition.end_time}`, COMPETITION_ZONE);
 
 /**
  * How far the competition has run, in percent of its time from its first day's midnight to its draw,
  * both in Rome. Not clamped: past the draw it runs over 100 and the card clips it.
  */
 export function timeProgress(competition: CompetitionTimes, nowMs: number): number {
-  const start = DateTime.fromISO(competition.start, { zone: COMPETITION_ZONE }).toMillis();
-  const end = drawMoment(competition).toMillis();
+  const start = readDateText(competition.start, COMPETITION_ZONE) ?? NaN;
+  const end = drawMoment(competition) ?? NaN;
   const progress = ((nowMs - start) / (end - start)) * 100;
   return Number.isFinite(progress) ? progress : nowMs >= end ? 100 : 0;
 }
 
-/** The final draw's date, "05 marzo 2025". */
+/** The final draw's date in Rome, "05 marzo 2025"; empty when unreadable. */
 export function finalDrawDate(competition: CompetitionTimes): string {
-  return drawMoment(competition).setLocale('it-IT').toFormat('dd MMMM yyyy');
+  const draw = drawMoment(competition);
+  return draw === null ? '' : formatDate(draw, COMPETITION_ZONE, 'dd MMMM yyyy');
 }
 
 export type DrawState = 'waiting' | 'won' | 'lost';

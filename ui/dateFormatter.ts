@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { formatDate, readDateText } from '../domain/dates';
 import { capitalize } from './text';
 
 export enum DateFormatType {
@@ -10,40 +10,28 @@ export enum DateFormatType {
   Year = 5,
 }
 
-function toDateTime(date: Date | DateTime | string): DateTime {
-  if (DateTime.isDateTime(date)) return date.toLocal();
-  if (date instanceof Date) return DateTime.fromJSDate(date);
-  // Backend texts: "2024-01-05", "2024-01-05 14:05:00", "2024-01-05T14:05:00Z"...
-  let parsed = DateTime.fromISO(date);
-  if (!parsed.isValid) parsed = DateTime.fromSQL(date);
-  return parsed.toLocal();
-}
+const PATTERNS: Record<DateFormatType, string> = {
+  [DateFormatType.DayMonth]: 'dd/MM/yyyy',
+  [DateFormatType.MonthDay]: 'MM/dd/yyyy',
+  [DateFormatType.DayMonthLonger]: 'd MMMM',
+  [DateFormatType.Longer]: 'd MMMM yyyy',
+  [DateFormatType.LongerTime]: 'd MMMM yyyy HH:mm',
+  [DateFormatType.Year]: 'yyyy',
+};
 
-/** Formats a date in the device's zone; an unreadable date gives an empty text rather than "Invalid DateTime". */
-export function dateFormatter(date: Date | DateTime | string, format: DateFormatType = DateFormatType.DayMonth, separator = '/'): string {
-  const value = toDateTime(date).setLocale('it');
-  if (!value.isValid) return '';
-  const day = value.toFormat('dd');
-  const month = value.toFormat('MM');
-  const year = value.toFormat('yyyy');
-  switch (format) {
-    case DateFormatType.MonthDay:
-      return [month, day, year].join(separator);
-    case DateFormatType.DayMonthLonger:
-      return capitalize(value.toFormat('d LLLL'));
-    case DateFormatType.Longer:
-      return capitalize(value.toFormat('d LLLL yyyy'));
-    case DateFormatType.LongerTime:
-      return capitalize(value.toFormat('d LLLL yyyy HH:mm'));
-    case DateFormatType.Year:
-      return year;
-    default:
-      return [day, month, year].join(separator);
-  }
+/**
+ * Formats a date in the device's zone: backend texts ("2024-01-05", "2024-01-05 14:05:00", "2024-01-05T14:05:00Z"...)
+ * or a Date. An unreadable date gives an empty text rather than "Invalid DateTime".
+ */
+export function dateFormatter(date: Date | string, format: DateFormatType = DateFormatType.DayMonth, separator = '/'): string {
+  const value = date instanceof Date ? date.getTime() : readDateText(date, 'local');
+  if (value === null || Number.isNaN(value)) return '';
+  const pattern = PATTERNS[format] ?? PATTERNS[DateFormatType.DayMonth];
+  return capitalize(formatDate(value, 'local', pattern).replaceAll('/', separator));
 }
 
 /** A period: the start without its year unless the years differ, the end with its year; `dash` between them. */
-export function periodFormatter(start: Date | DateTime | string, end: Date | DateTime | string, dash = ' - '): string {
+export function periodFormatter(start: Date | string, end: Date | string, dash = ' - '): string {
   const startYear = dateFormatter(start, DateFormatType.Year);
   const endYear = dateFormatter(end, DateFormatType.Year);
   const from = dateFormatter(start, DateFormatType.DayMonthLonger) + (startYear !== endYear ? ' ' + startYear : '');
