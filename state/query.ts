@@ -1,5 +1,13 @@
-import { QueryClient, useInfiniteQuery, useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo } from 'react';
+import {
+  type InfiniteData,
+  QueryClient,
+  useInfiniteQuery,
+  useQuery,
+  useQueryClient,
+  type QueryKey,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { z } from 'zod/mini';
 import { END_REACHED_THRESHOLD, nextPageParam, parsePagedList, type PagedList } from '../domain/paging';
 import { parsePayload } from '../domain/records';
@@ -110,13 +118,33 @@ export function usePagedList<S extends z.ZodMiniType, W extends z.ZodMiniType = 
     initialPageParam: 1,
     getNextPageParam: nextPageParam,
   });
-  const { hasNextPage, isFetching, fetchNextPage, data } = query;
+  const { fetchNextPage, data } = query;
   const items = useMemo(() => data?.pages.flatMap((page) => page.data) ?? [], [data]);
+  // Read at the call: the same callback for the whole list, so a list given it is not redrawn each time a request starts or ends.
   const onEndReached = useCallback(() => {
-    if (hasNextPage && !isFetching) void fetchNextPage();
-  }, [hasNextPage, isFetching, fetchNextPage]);
+    const latestPage = queryClient.getQueryData<InfiniteData<PagedList<unknown>>>(queryKey)?.pages.at(-1);
+    const fetching = queryClient.getQueryState(queryKey)?.fetchStatus === 'fetching';
+    if (latestPage && nextPageParam(latestPage) !== undefined && !fetching) void fetchNextPage();
+  }, [queryClient, queryKey, fetchNextPage]);
   /** Pull to refresh: back to page 1 only. */
   const refresh = useCallback(() => queryClient.resetQueries({ queryKey, exact: true }), [queryClient, queryKey]);
   const latest = data?.pages.at(-1)?.wrapped;
   return { ...query, queryKey, items, latest, onEndReached, onEndReachedThreshold: END_REACHED_THRESHOLD, refresh };
+}
+
+/**
+ * `items` as a list should draw them: all at once the first time, then the rows that come later (a page
+ * appended) `perFrame` at a time, one step per animation frame, so that no frame has to make a whole page of
+ * rows. A list that shrinks (page 1 again) is followed at once.
+ */
+export function useRowsByFrame<T>(items: T[], perFrame: number): T[] {
+  const [shown, setShown] = useState(items.length);
+  const count = shown === 0 || shown > items.length ? items.length : shown;
+  if (count !== shown) setShown(count);
+  useEffect(() => {
+    if (count >= items.length) return;
+    const frame = requestAnimationFrame(() => setShown((current) => Math.min(current + perFrame, items.length)));
+    return () => cancelAnimationFrame(frame);
+  }, [count, items.length, perFrame]);
+  return useMemo(() => (count >= items.length ? items : items.slice(0, count)), [items, count]);
 }

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { type ArchiveTab, badgeText, type Play } from '../../domain/games';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { ListEmptyComponent } from '../../ui/ListEmptyComponent';
+import { useRowsByFrame } from '../../state/query';
 import { palette, readableTextOn } from '../../ui/palette';
 import type { GamesStackScreenProps } from '../routes';
 import { PlayItem } from './PlayItem';
@@ -16,6 +17,8 @@ const TABS: { tab: ArchiveTab; label: string }[] = [
 export function GamesArchive({ navigation }: GamesStackScreenProps<'Games_Archive'>) {
   const [tab, setTab] = useState<ArchiveTab>('all');
   const { plays, unredeemedCount, loading, onEndReached, onEndReachedThreshold } = useGamesArchiveData(tab);
+  // A page that arrives joins the list a few rows a frame, so that scrolling on never waits for a whole page of rows.
+  const rows = useRowsByFrame(plays, ROWS_PER_BATCH);
   const badge = badgeText(unredeemedCount);
   const openDetails = useCallback((play: Play) => navigation.navigate('Games_Archive_Details', { playItem: play }), [navigation]);
   const renderItem = useCallback(({ item }: { item: Play }) => <PlayItem play={item} tab={tab} onDetailsPress={openDetails} />, [tab, openDetails]);
@@ -49,7 +52,7 @@ export function GamesArchive({ navigation }: GamesStackScreenProps<'Games_Archiv
       </View>
       <FlatList
         testID="plays"
-        data={plays}
+        data={rows}
         keyExtractor={keyByIndex}
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
@@ -58,10 +61,15 @@ export function GamesArchive({ navigation }: GamesStackScreenProps<'Games_Archiv
         onEndReachedThreshold={onEndReachedThreshold}
         ListFooterComponent={loading ? <ActivityIndicator color={palette.primary} style={styles.spinner} accessibilityLabel="Caricamento" /> : null}
         ListEmptyComponent={loading ? null : <ListEmptyComponent text="Nessun elemento trovato." />}
+        // Opaque, so that the browser moves the list as one layer instead of painting it again at each step.
+        style={styles.listBox}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
       />
     </BaseScreen>
   );
 }
+
+const ROWS_PER_BATCH = 2;
 
 const keyByIndex = (_play: Play, index: number) => String(index);
 
@@ -86,6 +94,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontFamily: 'Montserrat-Bold', fontSize: 11, color: readableTextOn(palette.warning) },
+  listBox: { backgroundColor: palette.background },
   list: { padding: 15, paddingBottom: 30 },
   separator: { height: 10 },
   spinner: { marginVertical: 15 },

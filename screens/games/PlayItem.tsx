@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { type ArchiveTab, gameTitle, type Play, playLabels, timeOfDay, writtenDay } from '../../domain/games';
+import { type ArchiveTab, gameTitle, type Play, playLabels, type StatusLabel, timeOfDay, writtenDay } from '../../domain/games';
 import { dateFormatter, DateFormatType } from '../../ui/dateFormatter';
 import { DateLines } from '../../ui/DateLines';
 import { palette, readableTextOn } from '../../ui/palette';
@@ -21,25 +21,27 @@ type Props = { play: Play; tab: ArchiveTab; onDetailsPress: (play: Play) => void
 
 /** One row of the archive; drawn again only when its own play changes, not when a page is added below. */
 export const PlayItem = memo(function PlayItem({ play, tab, onDetailsPress }: Props) {
+  const date = writtenDate(play.created_at);
+  const time = timeOfDay(play.created_at);
   return (
     <View style={styles.row}>
       <View style={styles.left}>
         <Text style={styles.title}>{gameTitle(play.game)}</Text>
-        <PlayDates createdAt={play.created_at} />
+        <DateLines date={date} time={time} />
       </View>
       <View style={styles.right}>
         <View style={styles.labels}>
           {playLabels(play, tab).map((label) => (
-            <View key={label.text} style={[styles.pill, { backgroundColor: palette[label.tone] }]}>
-              <Text style={[styles.pillText, { color: readableTextOn(palette[label.tone]) }]}>{label.text}</Text>
+            <View key={label.text} style={[styles.pill, toneStyles[label.tone].pill]}>
+              <Text style={[styles.pillText, toneStyles[label.tone].text]}>{label.text}</Text>
             </View>
           ))}
         </View>
         <Pressable
           onPress={() => onDetailsPress(play)}
           accessibilityRole="button"
-          accessibilityLabel={`Vedi dettagli della giocata del ${writtenDate(play.created_at)} alle ${timeOfDay(play.created_at)}`}
-          style={({ pressed }) => [styles.details, pressed && { backgroundColor: palette.primaryDark }]}
+          accessibilityLabel={`Vedi dettagli della giocata del ${date} alle ${time}`}
+          style={({ pressed }) => [styles.details, pressed && styles.pressed]}
         >
           <Text style={styles.detailsText}>Vedi dettagli</Text>
         </Pressable>
@@ -47,6 +49,11 @@ export const PlayItem = memo(function PlayItem({ play, tab, onDetailsPress }: Pr
     </View>
   );
 });
+
+// Made once for each tone: a style written inline in a row is set again on every row the list makes.
+const toneStyle = (tone: StatusLabel['tone']) =>
+  StyleSheet.create({ pill: { backgroundColor: palette[tone] }, text: { color: readableTextOn(palette[tone]) } });
+const toneStyles = { success: toneStyle('success'), warning: toneStyle('warning'), lightGray: toneStyle('lightGray') };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: palette.white, borderRadius: 15, padding: 15, gap: 10 },
@@ -57,5 +64,6 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   pillText: { fontFamily: 'Montserrat-SemiBold', fontSize: 11 },
   details: { backgroundColor: palette.primary, borderRadius: 15, paddingHorizontal: 14, paddingVertical: 6 },
+  pressed: { backgroundColor: palette.primaryDark },
   detailsText: { fontFamily: 'Montserrat-Bold', fontSize: 13, color: palette.black },
 });

@@ -15,11 +15,14 @@ type Props = {
   onLikePress: (comment: Comment) => void;
 };
 
-/** One comment (or answer): author, plain text, heart with its count, and under a comment its answers page by page. */
+/**
+ * One comment (or answer): author, plain text, heart with its count, and under a comment its answers page by
+ * page. Its parts stack in the view that holds it, with no box of their own: a thousand rows are made on a scroll.
+ */
 export const CommentRow = memo(function CommentRow({ comment, answerable, thread, recordId, onLikePress }: Props) {
   const [opened, setOpened] = useState(false);
   return (
-    <View>
+    <>
       <View style={styles.row}>
         <Initials person={comment.user} />
         <View style={styles.body}>
@@ -45,7 +48,7 @@ export const CommentRow = memo(function CommentRow({ comment, answerable, thread
         </Text>
       )}
       {opened && <Answers thread={thread} recordId={recordId} comment={comment.id} onLikePress={onLikePress} />}
-    </View>
+    </>
   );
 });
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { createContext, isValidElement, memo, useCallback, useContext, useMemo, useState } from 'react';
+import { ActivityIndicator, type CellRendererProps, FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { type Comment, commentsHeading } from '../../domain/showcase';
+import { useRowsByFrame } from '../../state/query';
 import { palette } from '../../ui/palette';
 import { CommentForm } from './CommentForm';
 import { CommentRow } from './CommentRow';
@@ -18,8 +19,117 @@ type Props = {
 };
 
 const DETAIL_TITLE = 'Consigli degli esperti - Dettaglio';
-const LIST_WINDOW = 7;
+const LIST_WINDOW = 3;
 const ROWS_PER_BATCH = 3;
+
+// Whether a page is loading reaches the list's footer through a context, so that the list itself is not
+// redrawn when a request starts and ends.
+const Loading = createContext(false);
+
+function CommentsFooter() {
+  return useContext(Loading) ? <ActivityIndicator color={palette.primary} style={styles.spinner} accessibilityLabel="Caricamento commenti" /> : null;
+}
+
+function NoComments() {
+  return useContext(Loading) ? null : <Text style={styles.empty}>Ancora nessun commento.</Text>;
+}
+
+const commentKey = (comment: Comment) => String(comment.id);
+
+function sameElement(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const [before, after] = [a.props as Record<string, unknown>, b.props as Record<string, unknown>];
+  const names = Object.keys(before);
+  return names.length === Object.keys(after).length && names.every((name) => before[name] === after[name]);
+}
+
+const sameChildren = (a: ReactNode, b: ReactNode) =>
+  Array.isArray(a) && Array.isArray(b) ? a.length === b.length && a.every((child, i) => sameElement(child, b[i])) : sameElement(a, b);
+
+/**
+ * A comment's cell. The list redraws every cell it holds whenever it changes (a page added, a few rows made
+ * further down); a cell whose row would come out the same is left as it is.
+ */
+const CommentCell = memo(
+  function CommentCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<Comment>) {
+    return (
+      // The focus handler is not in View's types; the list's own cell hands it on the same way.
+      <View style={[style, styles.item]} onLayout={onLayout} {...{ onFocusCapture }}>
+        {children}
+      </View>
+    );
+  },
+  // The focus handler is made afresh each time for the same cell and does the same.
+  (before, after) => before.style === after.style && before.onLayout === after.onLayout && sameChildren(before.children, after.children),
+);
+
+type ListProps = {
+  comments: Comment[];
+  header: ReactNode;
+  thread: Thread;
+  recordId: number;
+  onLikePress: (comment: Comment) => void;
+  loading: boolean;
+  onEndReached: () => void;
+  onEndReachedThreshold: number;
+};
+
+/** The comments under the page's own content; drawn again only for what it shows, not for the field below it. */
+const CommentList = memo(function CommentList({
+  comments,
+  header,
+  thread,
+  recordId,
+  onLikePress,
+  loading,
+  onEndReached,
+  onEndReachedThreshold,
+}: ListProps) {
+  // A thousand comments are scrolled fast: a page that arrives joins the list a few rows a frame.
+  const rows = useRowsByFrame(comments, ROWS_PER_BATCH);
+  const renderItem = useCallback(
+    ({ item }: { item: Comment }) => <CommentRow comment={item} answerable thread={thread} recordId={recordId} onLikePress={onLikePress} />,
+    [thread, recordId, onLikePress],
+  );
+
+  const count = comments.length;
+  const listHeader = useMemo(
+    () => (
+      <>
+        {header}
+        <Text style={styles.heading} accessibilityRole="header">
+          {commentsHeading(count)}
+        </Text>
+      </>
+    ),
+    [header, count],
+  );
+
+  return (
+    <Loading.Provider value={loading}>
+      <FlatList
+        testID="comments"
+        data={rows}
+        keyExtractor={commentKey}
+        renderItem={renderItem}
+        CellRendererComponent={CommentCell}
+        ListHeaderComponent={listHeader}
+        ListEmptyComponent={NoComments}
+        ListFooterComponent={CommentsFooter}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={onEndReachedThreshold}
+        // Opaque, so that the browser moves the list as one layer instead of painting it again at each step.
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        // Rows are made a few at a time, near the screen only, so that no batch of them holds a frame back.
+        windowSize={LIST_WINDOW}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+      />
+    </Loading.Provider>
+  );
+});
 
 /** A detail page: its own content, then its comments with their answers, and the comment form fixed at the bottom. */
 export function CommentsPage({ thread, recordId, data, header, navigation }: Props) {
@@ -29,43 +139,18 @@ export function CommentsPage({ thread, recordId, data, header, navigation }: Pro
   // A failed send keeps the text; an accepted one empties the field, unless more was typed meanwhile.
   const onCommentSubmit = () => sendComment(text, () => setText((current) => (current === text ? '' : current)));
 
-  const renderItem = useCallback(
-    ({ item }: { item: Comment }) => (
-      <View style={styles.item}>
-        <CommentRow comment={item} answerable thread={thread} recordId={recordId} onLikePress={likeComment} />
-      </View>
-    ),
-    [thread, recordId, likeComment],
-  );
-
   return (
     <ShowcaseFrame title={DETAIL_TITLE} navigation={navigation}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <FlatList
-          testID="comments"
-          data={comments}
-          keyExtractor={(comment) => String(comment.id)}
-          renderItem={renderItem}
-          ListHeaderComponent={
-            <>
-              {header}
-              <Text style={styles.heading} accessibilityRole="header">
-                {commentsHeading(comments.length)}
-              </Text>
-            </>
-          }
-          ListEmptyComponent={list.isFetching ? null : <Text style={styles.empty}>Ancora nessun commento.</Text>}
-          ListFooterComponent={
-            list.isFetching ? <ActivityIndicator color={palette.primary} style={styles.spinner} accessibilityLabel="Caricamento commenti" /> : null
-          }
+        <CommentList
+          comments={comments}
+          header={header}
+          thread={thread}
+          recordId={recordId}
+          onLikePress={likeComment}
+          loading={list.isFetching}
           onEndReached={list.onEndReached}
           onEndReachedThreshold={list.onEndReachedThreshold}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          // A thousand comments are scrolled fast: rows are made a few at a time, near the screen only,
-          // so that no batch of them holds a frame back.
-          windowSize={LIST_WINDOW}
-          maxToRenderPerBatch={ROWS_PER_BATCH}
         />
         <CommentForm text={text} onChangeText={setText} onSubmit={onCommentSubmit} sending={sending} />
       </KeyboardAvoidingView>
@@ -75,6 +160,7 @@ export function CommentsPage({ thread, recordId, data, header, navigation }: Pro
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  list: { backgroundColor: palette.background },
   content: { paddingBottom: 20 },
   item: { paddingHorizontal: 15 },
   heading: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, marginTop: 20, marginBottom: 6, marginHorizontal: 15 },

@@ -1,19 +1,29 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { initials } from '../../domain/profile';
 import { palette } from '../../ui/palette';
 
 type Props = { person: { name?: string | null; surname?: string | null } | null | undefined; size?: number };
 
-/** A round badge with a person's initials, white on the secondary colour. */
+/** A round badge with a person's initials, white on the secondary colour; one text box, as each comment row has one. */
 export function Initials({ person, size = 40 }: Props) {
   return (
-    <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]} importantForAccessibility="no-hide-descendants">
-      <Text style={[styles.text, { fontSize: size * 0.38 }]}>{initials(person?.name, person?.surname)}</Text>
-    </View>
+    <Text
+      style={[styles.badge, { width: size, height: size, borderRadius: size / 2, lineHeight: size, fontSize: size * 0.38 }]}
+      importantForAccessibility="no-hide-descendants"
+    >
+      {initials(person?.name, person?.surname)}
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  circle: { backgroundColor: palette.secondary, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: 'Montserrat-Bold', color: palette.white },
+  badge: {
+    backgroundColor: palette.secondary,
+    color: palette.white,
+    fontFamily: 'Montserrat-Bold',
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    includeFontPadding: false,
+    overflow: 'hidden',
+  },
 });
