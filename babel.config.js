@@ -26,13 +26,19 @@ function iconFamily(name) {
   return families.get(name);
 }
 
+// Static members of an icon set that deal with its font alone, not its glyphs.
+const FONT_MEMBERS = new Set(['font', 'getFontFamily', 'loadFont']);
+
 /**
  * An icon family's glyph map lists every icon it has (MaterialCommunityIcons': 217 KB). Where a file of the app
  * only renders icons of a family by literal names, `<Ionicons name={open ? 'eye' : 'eye-off'} />`, its import becomes an icon set
- * of the same font with just those glyphs. A file that passes the family around or picks names at run time keeps
- * the whole map.
+ * of the same font with just those glyphs (it may also load the font and name the family in types). A file that
+ * passes the family around or picks names at run time keeps the whole map.
  */
 function iconSubsets({ types: t }) {
+  // `Family.loadFont()` and the like: a use that leaves the glyphs alone.
+  const fontOnly = (member, reference) =>
+    member.isMemberExpression() && member.node.object === reference.node && !member.node.computed && FONT_MEMBERS.has(member.node.property.name);
   // The names an expression can give: a literal, or a choice between literals; null when any is computed.
   const literalNames = (value) => {
     if (t.isStringLiteral(value)) return [value.value];
@@ -51,7 +57,7 @@ function iconSubsets({ types: t }) {
         const names = new Set();
         for (const reference of declaration.scope.getBinding(specifier.local.name).referencePaths) {
           const element = reference.parentPath;
-          if (element.isJSXClosingElement()) continue;
+          if (element.isJSXClosingElement() || element.isTSTypeQuery() || fontOnly(element, reference)) continue;
           if (!element.isJSXOpeningElement() || element.node.name !== reference.node) return;
           if (element.node.attributes.some((attribute) => !t.isJSXAttribute(attribute))) return;
           const attribute = element.node.attributes.find((a) => a.name.name === 'name');
