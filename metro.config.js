@@ -12,23 +12,32 @@ const ZOD_INDEX = /[\\/]zod[\\/]v4[\\/](mini[\\/]external|core[\\/]index)\.c?js$
 const ZOD_UNUSED =
   /^\.\.?\/(locales\/index|core\/json-schema-processors|compile|to-json-schema|json-schema-processors|json-schema-generator|json-schema)\.c?js$/;
 
-// Reanimated's modules import its web code for branches that run only on the web or under Jest (the DOM layout
-// animations, the web prop updater, the JS module), and its indexes re-export the layout animation presets,
-// screen transitions, decay animations, sensors and the performance monitor, which neither the app nor its
-// libraries use: none of that goes into the phone bundles. Origins are paths inside reanimated's src folder.
-const REANIMATED_SOURCE = /[\\/]react-native-reanimated[\\/]src[\\/](.+)$/;
-const REANIMATED_NOT_ON_PHONES = new Map([
-  ['index.ts', /^\.\/(screenTransition|component\/PerformanceMonitor)$/],
-  ['layoutReanimation/index.ts', /^\.\/default(Animations|Transitions)$/],
-  ['animation/index.ts', /^\.\/decay$/],
-  ['hook/index.ts', /^\.\/useAnimatedSensor$/],
-  ['createAnimatedComponent/AnimatedComponent.tsx', /^\.\.\/layoutReanimation\/web(\/domUtils)?$/],
-  ['updateProps/updateProps.ts', /^\.\.\/(common\/web|ReanimatedModule\/js-reanimated)$/],
-  ['ReanimatedModule/reanimatedModuleInstance.ts', /^\.\/js-reanimated$/],
-]);
+// Modules that libraries import though the phone app runs none of them, by importing file inside the library's
+// src folder. Reanimated's web code serves branches that run only on the web or under Jest (the DOM layout
+// animations, the web prop updater, the JS module); its indexes re-export the layout animation presets, screen
+// transitions, decay animations, sensors and the performance monitor, and gesture-handler's the old-style
+// touchables, Pressable, Swipeable and DrawerLayout, which neither the app nor its libraries use.
+const NOT_ON_PHONES = [
+  [
+    /[\\/]react-native-reanimated[\\/]src[\\/](.+)$/,
+    new Map([
+      ['index.ts', /^\.\/(screenTransition|component\/PerformanceMonitor)$/],
+      ['layoutReanimation/index.ts', /^\.\/default(Animations|Transitions)$/],
+      ['animation/index.ts', /^\.\/decay$/],
+      ['hook/index.ts', /^\.\/useAnimatedSensor$/],
+      ['createAnimatedComponent/AnimatedComponent.tsx', /^\.\.\/layoutReanimation\/web(\/domUtils)?$/],
+      ['updateProps/updateProps.ts', /^\.\.\/(common\/web|ReanimatedModule\/js-reanimated)$/],
+      ['ReanimatedModule/reanimatedModuleInstance.ts', /^\.\/js-reanimated$/],
+    ]),
+  ],
+  [/[\\/]react-native-gesture-handler[\\/]src[\\/](.+)$/, new Map([['index.ts', /^\.\/components\/(touchables|Pressable|Swipeable|DrawerLayout)$/]])],
+];
 function notOnPhones(context, moduleName, platform) {
-  const origin = platform !== 'web' && REANIMATED_SOURCE.exec(context.originModulePath);
-  return Boolean(origin && REANIMATED_NOT_ON_PHONES.get(origin[1].split(path.sep).join('/'))?.test(moduleName));
+  if (platform === 'web') return false;
+  return NOT_ON_PHONES.some(([library, requests]) => {
+    const origin = library.exec(context.originModulePath);
+    return Boolean(origin && requests.get(origin[1].split(path.sep).join('/'))?.test(moduleName));
+  });
 }
 // Reanimated checks the worklets version (with semver and its table of versions) only in development builds.
 const DEV_ONLY = new Set(['react-native-reanimated/scripts/validate-worklets-version']);
