@@ -37,8 +37,13 @@ async function openDraw(drawParams: DrawParams) {
     </NavigationContainer>,
   );
   await fireEvent.press(screen.getByLabelText('Apri estrazione'));
-  await advance(0);
+  // A frame at a time: each part is rendered once the act that drew the one before has ended.
+  for (let frame = 0; frame < OPENED_MS / FRAME_MS; frame++) await advance(FRAME_MS);
 }
+
+/** The page draws its parts over its first frames; its draw runs from the moment it opens. */
+const FRAME_MS = 20;
+const OPENED_MS = 5 * FRAME_MS;
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const plays = () => soundFake.events.filter((event) => event.action === 'play').map((event) => event.name);
@@ -73,7 +78,7 @@ test('three winners, the user holds the second: places 3, 2, 1 with loss, win, l
   expect(screen.getByLabelText('Codice estratto CCC333')).toBeTruthy();
   expect(screen.getByTestId('machine-video')).toHaveAccessibilityValue({ text: 'paused' });
 
-  await advance(199);
+  await advance(200 - OPENED_MS - 1);
   expect(plays()).toEqual([]);
   await advance(1);
   expect(plays()).toEqual(['complete']);
@@ -117,7 +122,7 @@ test('three winners, the user holds the second: places 3, 2, 1 with loss, win, l
 test('a single winner is drawn at once and ends with the summary button', async () => {
   await openDraw({ competition: competitionWith(['AAA111']), participation: entry('AAA111') });
   expect(title()).toHaveTextContent('Estrazione 1° premio');
-  // The celebration's player is made once the page's first frame is drawn.
+  // The celebration's player is made in the page's first frames, long before the place is drawn.
   await advance(20);
   await advance(PLACE_MS - 20);
   expect(screen.getByText('Hai vinto!')).toBeTruthy();
@@ -130,7 +135,7 @@ test('without a participation: no code lines, no result, no win or loss sound', 
   await openDraw({ competition: competitionWith(['AAA111', 'BBB222']), participation: null });
   expect(screen.queryByText('Il tuo codice estrazione')).toBeNull();
   // A place takes 16 450 ms without the result.
-  await advance(16_450 + PAUSE_MS + 16_450 - 1);
+  await advance(16_450 + PAUSE_MS + 16_450 - OPENED_MS - 1);
   expect(screen.queryByLabelText('Vedi riepilogo estrazione')).toBeNull();
   await advance(1);
   expect(screen.queryByText('Questa volta non hai vinto.', { exact: false })).toBeNull();

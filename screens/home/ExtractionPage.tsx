@@ -12,7 +12,7 @@ import { palette } from '../../ui/palette';
 import { drawSpeed, drawTimeline, drawTimings, type DrawStep, isUsersPlace, runDrawTimeline } from './drawSequence';
 import { PrizePicture } from './PrizePicture';
 import { placeColours } from './places';
-import { useAfterFirstFrame } from './useAfterFirstFrame';
+import { useFramesDrawn } from './useAfterFirstFrame';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'Home_Extraction'>;
 
@@ -44,6 +44,9 @@ const ticketGrowthEasing = (t: number) => 1 - Math.cos((t * t * Math.PI) / 2);
 
 type Result = { won: boolean };
 
+/** From which frame on each part of the page is drawn. */
+const PARTS = { frame: 1, machine: 2, result: 3, player: 4 } as const;
+
 export function ExtractionPage({ navigation, route }: Props) {
   const { competition, participation } = route.params;
   const winners = useMemo(() => competition.winners ?? [], [competition.winners]);
@@ -60,9 +63,10 @@ export function ExtractionPage({ navigation, route }: Props) {
   const [videoPlaying, setVideoPlaying] = useState(false);
   const [result, setResult] = useState<Result | null>(null);
 
-  // The celebration's player takes a slow phone's whole frame to set up: made just after the page's first frame,
-  // while the first place waits, so the page opens without a stutter.
-  const playerMade = useAfterFirstFrame();
+  // The page opens in parts, one a frame, so the tap that opened it is answered at once and no frame of a slow
+  // phone waits for the whole page: its colour, then its frame with the prize, the machine, the result and last
+  // the celebration's player, whose set-up is the heaviest, while the first place waits.
+  const parts = useFramesDrawn(PARTS.player);
 
   const sounds = useRef<Partial<Record<SoundRole, SoundHandle>>>({});
   const celebration = useRef<VectorAnimationHandle>(null);
@@ -182,11 +186,12 @@ export function ExtractionPage({ navigation, route }: Props) {
 
   const onSummaryButtonPress = () => navigation.navigate('Home_ExtractionSummary', { competition, participation });
 
+  if (parts < PARTS.frame) return <View style={styles.page} />;
   return (
     <BaseScreen
       title="Estrazione concorso"
       navigation={navigation}
-      backgroundColor="#605afe"
+      backgroundColor={PAGE_COLOUR}
       backgroundImage={BACKGROUND_PICTURE}
       paddingBottom={30}
       autoStretch
@@ -217,62 +222,68 @@ export function ExtractionPage({ navigation, route }: Props) {
             </View>
 
             <View style={styles.machine}>
-              <Animated.View style={[StyleSheet.absoluteFill, { opacity: machineOpacity }]}>
-                <MachineVideo source="machine" poster={MACHINE_POSTER} playbackRate={MACHINE_RATE} playing={videoPlaying} />
-              </Animated.View>
-              <Animated.View style={[styles.group, { transform: [{ translateY: groupOffset }] }]} pointerEvents="none">
-                <View style={styles.ball}>
-                  <Animated.Image
-                    source={ball.top}
-                    style={[styles.ballHalf, { transformOrigin: 'top', transform: [{ perspective: 400 }, { rotateX: opening }] }]}
-                    resizeMode="contain"
-                  />
-                  <Animated.Image
-                    source={ball.bottom}
-                    style={[styles.ballHalf, { transformOrigin: 'bottom', transform: [{ perspective: 400 }, { rotateX: opening }] }]}
-                    resizeMode="contain"
-                  />
-                </View>
-                <Animated.View
-                  style={[styles.ticket, { backgroundColor: colours.fill, transform: [{ scale: ticketGrowth }] }]}
-                  accessibilityLabel={shownCode === null ? 'Premio non assegnato' : `Codice estratto ${shownCode}`}
-                >
-                  <View style={[styles.notch, styles.notchTopLeft]} />
-                  <View style={[styles.notch, styles.notchTopRight]} />
-                  <View style={[styles.notch, styles.notchBottomLeft]} />
-                  <View style={[styles.notch, styles.notchBottomRight]} />
-                  <View style={[styles.ticketFrame, { borderColor: colours.border }]}>
-                    <Text
-                      style={[styles.ticketCode, { color: darkTicketText ? palette.black : palette.white }]}
-                      numberOfLines={1}
-                      adjustsFontSizeToFit
+              {parts >= PARTS.machine && (
+                <>
+                  <Animated.View style={[StyleSheet.absoluteFill, { opacity: machineOpacity }]}>
+                    <MachineVideo source="machine" poster={MACHINE_POSTER} playbackRate={MACHINE_RATE} playing={videoPlaying} />
+                  </Animated.View>
+                  <Animated.View style={[styles.group, { transform: [{ translateY: groupOffset }] }]} pointerEvents="none">
+                    <View style={styles.ball}>
+                      <Animated.Image
+                        source={ball.top}
+                        style={[styles.ballHalf, { transformOrigin: 'top', transform: [{ perspective: 400 }, { rotateX: opening }] }]}
+                        resizeMode="contain"
+                      />
+                      <Animated.Image
+                        source={ball.bottom}
+                        style={[styles.ballHalf, { transformOrigin: 'bottom', transform: [{ perspective: 400 }, { rotateX: opening }] }]}
+                        resizeMode="contain"
+                      />
+                    </View>
+                    <Animated.View
+                      style={[styles.ticket, { backgroundColor: colours.fill, transform: [{ scale: ticketGrowth }] }]}
+                      accessibilityLabel={shownCode === null ? 'Premio non assegnato' : `Codice estratto ${shownCode}`}
                     >
-                      {shownCode === null ? 'Non assegnato' : '#' + shownCode}
-                    </Text>
-                  </View>
-                </Animated.View>
-              </Animated.View>
+                      <View style={[styles.notch, styles.notchTopLeft]} />
+                      <View style={[styles.notch, styles.notchTopRight]} />
+                      <View style={[styles.notch, styles.notchBottomLeft]} />
+                      <View style={[styles.notch, styles.notchBottomRight]} />
+                      <View style={[styles.ticketFrame, { borderColor: colours.border }]}>
+                        <Text
+                          style={[styles.ticketCode, { color: darkTicketText ? palette.black : palette.white }]}
+                          numberOfLines={1}
+                          adjustsFontSizeToFit
+                        >
+                          {shownCode === null ? 'Non assegnato' : '#' + shownCode}
+                        </Text>
+                      </View>
+                    </Animated.View>
+                  </Animated.View>
+                </>
+              )}
             </View>
 
-            <Animated.View style={[styles.result, { opacity: resultFade, transform: [{ translateY: resultOffset }] }]}>
-              {participation && playerMade && (
-                <View style={[styles.celebration, !usersPlace && styles.offStage]} pointerEvents="none">
-                  <VectorAnimation ref={celebration} name="celebration" loop autoPlay={false} style={styles.celebrationFill} />
-                </View>
-              )}
-              {result &&
-                (result.won ? (
-                  <>
-                    <Text style={styles.won}>Hai vinto!</Text>
-                    <Text style={styles.wonHint}>(Contatta la ricevitoria per riscoutere il tuo premio)</Text>
-                  </>
-                ) : (
-                  <Text style={styles.lost}>
-                    {'Questa volta non hai vinto.\n'}
-                    <Text style={styles.lostHint}>{place === 1 ? 'Riprova con la prossima estrazione.' : 'Riprova con il prossimo premio.'}</Text>
-                  </Text>
-                ))}
-            </Animated.View>
+            {parts >= PARTS.result && (
+              <Animated.View style={[styles.result, { opacity: resultFade, transform: [{ translateY: resultOffset }] }]}>
+                {participation && parts >= PARTS.player && (
+                  <View style={[styles.celebration, !usersPlace && styles.offStage]} pointerEvents="none">
+                    <VectorAnimation ref={celebration} name="celebration" loop autoPlay={false} style={styles.celebrationFill} />
+                  </View>
+                )}
+                {result &&
+                  (result.won ? (
+                    <>
+                      <Text style={styles.won}>Hai vinto!</Text>
+                      <Text style={styles.wonHint}>(Contatta la ricevitoria per riscoutere il tuo premio)</Text>
+                    </>
+                  ) : (
+                    <Text style={styles.lost}>
+                      {'Questa volta non hai vinto.\n'}
+                      <Text style={styles.lostHint}>{place === 1 ? 'Riprova con la prossima estrazione.' : 'Riprova con il prossimo premio.'}</Text>
+                    </Text>
+                  ))}
+              </Animated.View>
+            )}
           </>
         )}
       </View>
@@ -287,7 +298,10 @@ const notchOffset = -(NOTCH - NOTCH_OVERLAP);
 /** The ticket comes to rest above the machine's middle: keep that room free below the prize row. */
 const TICKET_CLEARANCE = TICKET_HEIGHT / 2 - DROP_END - MACHINE_HEIGHT / 2 + 10;
 
+const PAGE_COLOUR = '#605afe';
+
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_COLOUR },
   card: {
     height: '85%',
     backgroundColor: palette.white,
