@@ -107,11 +107,13 @@ export function ShopSheet({ shops, activeShopId, onCardPress, onDirectionsPress,
         getItemLayout={getItemLayout}
         ItemSeparatorComponent={Separator}
         // Never taller than the window, even before the sheet has its own size: the list then renders the
-        // cards near the screen only, however many shops there are.
+        // cards near the screen only, however many shops there are. The rest come a few at a time, so that
+        // no batch holds up a frame of the map being moved meanwhile.
         style={{ maxHeight: height }}
         contentContainerStyle={[styles.list, { paddingBottom: bottomSpace }]}
         initialNumToRender={12}
-        windowSize={7}
+        maxToRenderPerBatch={4}
+        windowSize={5}
       />
     </BottomSheet>
   );
