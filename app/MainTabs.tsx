@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { HomeStack } from '../screens/home/HomeStack';
 import { ScanTab } from '../screens/scan/ScanTab';
@@ -19,14 +19,13 @@ Ionicons.loadFont().catch(() => undefined);
 
 const ICON_GROWTH = 5;
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 type IconProps = { focused: boolean; color: string; size: number };
 
-/** Filled when selected, outlined otherwise; optionally with the badge dot (12x12, no number). */
-function TabIcon({ focused, color, size, icon, dot }: IconProps & { icon: [IconName, IconName]; dot?: string }) {
+/** A tab's icon, optionally with the badge dot (12x12, no number). */
+function TabIcon({ children, dot }: { children: ReactNode; dot?: string }) {
   return (
     <View>
-      <Ionicons name={focused ? icon[0] : icon[1]} color={color} size={size + ICON_GROWTH} />
+      {children}
       {dot !== undefined && <View style={styles.dot} accessibilityLabel={dot} />}
     </View>
   );
@@ -37,11 +36,34 @@ const GamesStack = lazyScreen(() => import('../screens/games/GamesStack'), 'Gioc
 const ShowcaseStack = lazyScreen(() => import('../screens/showcase/ShowcaseStack'), 'Bacheca');
 const ProfileStack = lazyScreen(() => import('../screens/profile/ProfileStack'), 'Profilo');
 
-const homeIcon = (props: IconProps) => <TabIcon {...props} icon={['home', 'home-outline']} />;
-const scanIcon = (props: IconProps) => <TabIcon {...props} icon={['barcode', 'barcode-outline']} />;
+// Filled when selected, outlined otherwise. The names are written out, so the bundle carries only these glyphs.
+const look = ({ color, size }: IconProps) => ({ color, size: size + ICON_GROWTH });
+const homeIcon = (props: IconProps) => (
+  <TabIcon>
+    <Ionicons name={props.focused ? 'home' : 'home-outline'} {...look(props)} />
+  </TabIcon>
+);
+const scanIcon = (props: IconProps) => (
+  <TabIcon>
+    <Ionicons name={props.focused ? 'barcode' : 'barcode-outline'} {...look(props)} />
+  </TabIcon>
+);
+const gamesIcon = (props: IconProps, dot: boolean) => (
+  <TabIcon dot={dot ? 'Giocate disponibili' : undefined}>
+    <Ionicons name={props.focused ? 'game-controller' : 'game-controller-outline'} {...look(props)} />
+  </TabIcon>
+);
 // The teacher's board as an easel, which the icon set draws both filled and outlined.
-const showcaseIcon = (props: IconProps) => <TabIcon {...props} icon={['easel', 'easel-outline']} dot="Novità in Bacheca" />;
-const profileIcon = (props: IconProps) => <TabIcon {...props} icon={['person', 'person-outline']} />;
+const showcaseIcon = (props: IconProps) => (
+  <TabIcon dot="Novità in Bacheca">
+    <Ionicons name={props.focused ? 'easel' : 'easel-outline'} {...look(props)} />
+  </TabIcon>
+);
+const profileIcon = (props: IconProps) => (
+  <TabIcon>
+    <Ionicons name={props.focused ? 'person' : 'person-outline'} {...look(props)} />
+  </TabIcon>
+);
 
 export function MainTabs() {
   const { minigamePlay } = useAuthContext();
@@ -67,9 +89,7 @@ export function MainTabs() {
         component={GamesStack}
         options={{
           tabBarLabel: 'Giochi',
-          tabBarIcon: (props) => (
-            <TabIcon {...props} icon={['game-controller', 'game-controller-outline']} dot={gamesDot ? 'Giocate disponibili' : undefined} />
-          ),
+          tabBarIcon: (props) => gamesIcon(props, gamesDot),
           tabBarAccessibilityLabel: 'Giochi',
         }}
       />

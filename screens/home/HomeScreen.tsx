@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { type CompositeScreenProps, useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuthContext } from '../../state/contexts';
 import type { HomeStackParams, MainTabParams } from '../routes';
@@ -24,8 +24,6 @@ import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 type Props = CompositeScreenProps<NativeStackScreenProps<HomeStackParams, 'Home_Home'>, BottomTabScreenProps<MainTabParams>>;
 type Navigation = Props['navigation'];
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const NO_COMPETITION_PICTURE: ImageSourcePropType = require('../../assets/images/no_competition.png');
 // The tickets' icon face travels with the tab bar's code, so Home's header is drawn once.
@@ -231,17 +229,35 @@ type RunningProps = {
   onCountdownFinish: () => void;
 };
 
+// Names written out where each icon is drawn, so the bundle carries only these glyphs of the family.
+const INFO_ICON = { size: 28, color: palette.secondary };
+
 function RunningCompetition({ competition, deadline, leaderboardPlace, scans, navigation, onCountdownFinish }: RunningProps) {
-  const buttons: { label: string; accessibilityLabel: string; icon: IconName; onPress: () => void }[] = [
-    { label: 'Premi', accessibilityLabel: 'Premi', icon: 'gift-outline', onPress: () => navigation.navigate('Home_Prizes', { competition }) },
-    { label: 'Dove\ngiocare', accessibilityLabel: 'Dove giocare', icon: 'location-outline', onPress: () => navigation.navigate('Home_Map') },
+  const buttons: { label: string; accessibilityLabel: string; icon: ReactElement; onPress: () => void }[] = [
+    {
+      label: 'Premi',
+      accessibilityLabel: 'Premi',
+      icon: <Ionicons name="gift-outline" {...INFO_ICON} />,
+      onPress: () => navigation.navigate('Home_Prizes', { competition }),
+    },
+    {
+      label: 'Dove\ngiocare',
+      accessibilityLabel: 'Dove giocare',
+      icon: <Ionicons name="location-outline" {...INFO_ICON} />,
+      onPress: () => navigation.navigate('Home_Map'),
+    },
     {
       label: 'Come\nfunziona',
       accessibilityLabel: 'Come funziona',
-      icon: 'help-circle-outline',
+      icon: <Ionicons name="help-circle-outline" {...INFO_ICON} />,
       onPress: () => navigation.navigate('Home_HowItWorks'),
     },
-    { label: 'Archivio', accessibilityLabel: 'Archivio', icon: 'archive-outline', onPress: () => navigation.navigate('Home_CompetitionsArchive') },
+    {
+      label: 'Archivio',
+      accessibilityLabel: 'Archivio',
+      icon: <Ionicons name="archive-outline" {...INFO_ICON} />,
+      onPress: () => navigation.navigate('Home_CompetitionsArchive'),
+    },
   ];
   return (
     <>
@@ -269,9 +285,7 @@ function RunningCompetition({ competition, deadline, leaderboardPlace, scans, na
             accessibilityRole="button"
             accessibilityLabel={button.accessibilityLabel}
           >
-            <View style={styles.infoCircle}>
-              <Ionicons name={button.icon} size={28} color={palette.secondary} />
-            </View>
+            <View style={styles.infoCircle}>{button.icon}</View>
             <Text style={styles.infoLabel}>{button.label}</Text>
           </Pressable>
         ))}

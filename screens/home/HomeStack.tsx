@@ -1,5 +1,4 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Settings } from 'luxon';
 import { useEffect } from 'react';
 import type { HomeStackParams } from '../routes';
 import { lazyScreen } from '../../ui/lazyScreen';
@@ -22,9 +21,6 @@ const ExtractionSummaryPage = lazyScreen(async () => ({ default: (await import('
 const PRELOADED = [PrizesPage, HowItWorksPage, CompetitionsArchivePage, CompetitionsArchiveDetailsPage, ExtractionPage, ExtractionSummaryPage];
 // Long enough for Home's first paint and its answer; the pages then open without a loader.
 const PRELOAD_DELAY_MS = 1500;
-
-// Month names on the competition pages are Italian whatever the phone's language.
-Settings.defaultLocale = 'it';
 
 /** Home belongs to the signed-in user: while the tab bar is drawn ahead of sign-in, its place stays empty. */
 function HomeRoute(props: Parameters<typeof HomeScreen>[0]) {
