@@ -224,18 +224,24 @@ const mapPan: Scenario = {
   smooth: true,
 };
 
+const openAndCloseMap = async (page: Page) => {
+  await openMap(page);
+  await page.getByRole('button', { name: 'Indietro' }).last().click();
+  await page.getByRole('button', { name: 'Dove giocare' }).first().waitFor();
+};
+
+// The engine compiles more of the map library's code over the first openings (heap snapshots: compiled code,
+// no map, canvas or app object kept), which flattens out by about the tenth. A leak grows at every opening
+// after that too; the measured ones start there.
+const MAP_WARM_UP_OPENINGS = 10;
+
 /** The map opened from Home and closed again. */
 const mapOpenClose: Scenario = {
   name: 'map open and close',
   prepare: async ({ page }) => {
-    await openMap(page);
-    await page.getByRole('button', { name: 'Indietro' }).last().click();
+    for (let i = 0; i < MAP_WARM_UP_OPENINGS; i++) await openAndCloseMap(page);
   },
-  action: async ({ page }) => {
-    await openMap(page);
-    await page.getByRole('button', { name: 'Indietro' }).last().click();
-    await page.getByRole('button', { name: 'Dove giocare' }).first().waitFor();
-  },
+  action: async ({ page }) => openAndCloseMap(page),
   smooth: false,
   growthMb: 0.2,
 };
