@@ -134,17 +134,24 @@ export function usePagedList<S extends z.ZodMiniType, W extends z.ZodMiniType = 
 
 /**
  * `items` as a list should draw them: all at once the first time, then the rows that come later (a page
- * appended) `perFrame` at a time, one step per animation frame, so that no frame has to make a whole page of
- * rows. A list that shrinks (page 1 again) is followed at once.
+ * appended) `rows` at a time every `frames` animation frames, so that no frame has to make a whole page of
+ * rows and the list has frames between to catch up. A list that shrinks (page 1 again) is followed at once.
  */
-export function useRowsByFrame<T>(items: T[], perFrame: number): T[] {
+export function useRowsByFrame<T>(items: T[], rows: number, frames = 1): T[] {
   const [shown, setShown] = useState(items.length);
   const count = shown === 0 || shown > items.length ? items.length : shown;
   if (count !== shown) setShown(count);
   useEffect(() => {
     if (count >= items.length) return;
-    const frame = requestAnimationFrame(() => setShown((current) => Math.min(current + perFrame, items.length)));
+    let frame = 0;
+    let left = frames;
+    const tick = () => {
+      left -= 1;
+      if (left > 0) frame = requestAnimationFrame(tick);
+      else setShown((current) => Math.min(current + rows, items.length));
+    };
+    frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [count, items.length, perFrame]);
+  }, [count, items.length, rows, frames]);
   return useMemo(() => (count >= items.length ? items : items.slice(0, count)), [items, count]);
 }

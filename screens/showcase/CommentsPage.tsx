@@ -21,6 +21,10 @@ type Props = {
 const DETAIL_TITLE = 'Consigli degli esperti - Dettaglio';
 const LIST_WINDOW = 3;
 const ROWS_PER_BATCH = 3;
+// A page joins the list six rows every third frame: each step redraws the list's cells twice, so fewer,
+// larger steps leave more frames free.
+const ROWS_PER_STEP = 6;
+const FRAMES_PER_STEP = 3;
 
 // Whether a page is loading reaches the list's footer through a context, so that the list itself is not
 // redrawn when a request starts and ends.
@@ -86,8 +90,8 @@ const CommentList = memo(function CommentList({
   onEndReached,
   onEndReachedThreshold,
 }: ListProps) {
-  // A thousand comments are scrolled fast: a page that arrives joins the list a few rows a frame.
-  const rows = useRowsByFrame(comments, ROWS_PER_BATCH);
+  // A thousand comments are scrolled fast: a page that arrives joins the list a few rows at a time.
+  const rows = useRowsByFrame(comments, ROWS_PER_STEP, FRAMES_PER_STEP);
   const renderItem = useCallback(
     ({ item }: { item: Comment }) => <CommentRow comment={item} answerable thread={thread} recordId={recordId} onLikePress={onLikePress} />,
     [thread, recordId, onLikePress],
