@@ -11,9 +11,9 @@ const Player = lazy(loadPlayer);
 
 const whenIdle = (work: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work));
 
-/** Web: fetches the player and readies its renderer for `name`, each step in idle time. */
+/** Web: fetches the player at once and readies its renderer for `name` in the first idle time after. */
 export const preloadAnimation: PreloadAnimation = (name) => {
-  whenIdle(() => void loadPlayer().then(({ warmUp }) => whenIdle(() => warmUp(name))));
+  void loadPlayer().then(({ warmUp }) => whenIdle(() => warmUp(name)));
 };
 
 /** Web: the dotLottie canvas player, loaded on first use. */

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -104,24 +104,29 @@ export function GamesScratch({ navigation }: GamesStackScreenProps<'Games_Scratc
     }, PLAY_DELAY_MS);
   };
 
-  const showResult = () => result.show(scratchResult(prize.current));
+  const { show, hide } = result;
+  const showResult = useCallback(() => show(scratchResult(prize.current)), [show]);
 
-  const onMiniScratch = (card: number, percent: number) => {
-    if (!playing || over.current) return;
-    setScratchStarted(true);
-    flags.current = flagScratched(flags.current, card, percent);
-    if (countFlags(flags.current) < SCRATCH_CARDS) return;
-    over.current = true;
-    setFinished(true);
-    coverOpacity.set(
-      withTiming(0, { duration: COVER_FADE_MS }, (done) => {
-        if (done) scheduleOnRN(showResult);
-      }),
-    );
-  };
+  // The same function for a whole game, so that a stroke on one card never redraws the other three.
+  const onMiniScratch = useCallback(
+    (card: number, percent: number) => {
+      if (!playing || over.current) return;
+      setScratchStarted(true);
+      flags.current = flagScratched(flags.current, card, percent);
+      if (countFlags(flags.current) < SCRATCH_CARDS) return;
+      over.current = true;
+      setFinished(true);
+      coverOpacity.set(
+        withTiming(0, { duration: COVER_FADE_MS }, (done) => {
+          if (done) scheduleOnRN(showResult);
+        }),
+      );
+    },
+    [playing, coverOpacity, showResult],
+  );
 
-  const handleCloseModal = () => {
-    result.hide();
+  const handleCloseModal = useCallback(() => {
+    hide();
     over.current = false;
     setPlaying(false);
     setScratchStarted(false);
@@ -132,7 +137,7 @@ export function GamesScratch({ navigation }: GamesStackScreenProps<'Games_Scratc
     coverOpacity.set(1);
     setGeneration((value) => value + 1);
     finish();
-  };
+  }, [hide, coverOpacity, finish]);
 
   return (
     <BaseScreen title="Giochi - Gratta e vinci" navigation={navigation} backgroundColor={palette.background} autoStretch>
@@ -155,10 +160,11 @@ export function GamesScratch({ navigation }: GamesStackScreenProps<'Games_Scratc
                 <Animated.View style={[StyleSheet.absoluteFill, coverStyle]} pointerEvents={playing && !finished ? 'auto' : 'none'}>
                   <ScratchCard
                     key={generation}
+                    card={card}
                     size={MINI_SIDE}
                     cover={SCRATCH_PICTURE}
                     enabled={playing && !finished}
-                    onScratch={(percent) => onMiniScratch(card, percent)}
+                    onScratch={onMiniScratch}
                     accessibilityLabel={`Carta da grattare ${CARD_NAMES[card]}`}
                   />
                 </Animated.View>

@@ -63,8 +63,9 @@ export function GamesWheel({ navigation }: GamesStackScreenProps<'Games_Wheel'>)
   const { show } = result;
   const handleSpinEnd = useCallback((slice: string) => show(wheelResult(wonPrize.current !== null, slice)), [show]);
 
-  const handleCloseModal = () => {
-    result.hide();
+  const { hide } = result;
+  const handleCloseModal = useCallback(() => {
+    hide();
     setIsCentered(false);
     later(() => {
       setSlices(DEFAULT_SLICES);
@@ -74,7 +75,7 @@ export function GamesWheel({ navigation }: GamesStackScreenProps<'Games_Wheel'>)
       wheel.current?.startIdle();
       finish();
     }, IDLE_AFTER_MS);
-  };
+  }, [hide, later, finish]);
 
   // While the wheel spins the button reads "Gira la ruota!" again, under the faded header, but starts
   // nothing until the result window has closed.

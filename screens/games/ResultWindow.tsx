@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NO_RESULT, type ResultContent } from '../../domain/games';
 import { logError } from '../../platform/log';
@@ -55,8 +55,8 @@ type Props = {
   onClose: () => void;
 };
 
-/** Slides in over a dark veil; the button and the system back action both close it. */
-export function ResultWindow({ visible, content, onClose }: Props) {
+/** Slides in over a dark veil; the button and the system back action both close it. Redrawn only for its own props. */
+export const ResultWindow = memo(function ResultWindow({ visible, content, onClose }: Props) {
   const { won } = content;
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -93,7 +93,7 @@ export function ResultWindow({ visible, content, onClose }: Props) {
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.85)', alignItems: 'center', justifyContent: 'center' },

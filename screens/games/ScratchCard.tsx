@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { memo, useId, useRef, useState } from 'react';
 import { type GestureResponderEvent, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import Svg, { Defs, Image as SvgImage, Mask, Path, Rect } from 'react-native-svg';
 import { ScratchGrid } from '../../domain/games';
@@ -6,20 +6,23 @@ import { ScratchGrid } from '../../domain/games';
 export const BRUSH_WIDTH = 80;
 
 type Props = {
+  /** Which card of the ticket, passed back with each report. */
+  card: number;
   size: number;
   cover: ImageSourcePropType;
   /** Takes touches only while enabled. */
   enabled: boolean;
   /** On each finger move inside the card: the share scratched so far, 0 to 100. */
-  onScratch: (percent: number) => void;
+  onScratch: (card: number, percent: number) => void;
   accessibilityLabel: string;
 };
 
 /**
  * A square cover that a finger rubs away with a round brush. The share scratched is measured on cells
  * of the brush's width (ScratchGrid), not on the drawn pixels, so every platform reports the same.
+ * Redrawn only for its own strokes and props, not for the ticket around it.
  */
-export function ScratchCard({ size, cover, enabled, onScratch, accessibilityLabel }: Props) {
+export const ScratchCard = memo(function ScratchCard({ card, size, cover, enabled, onScratch, accessibilityLabel }: Props) {
   const grid = useRef(new ScratchGrid(size, size, BRUSH_WIDTH));
   const [strokes, setStrokes] = useState<string[]>([]);
   const maskId = `scratch-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
@@ -32,7 +35,7 @@ export function ScratchCard({ size, cover, enabled, onScratch, accessibilityLabe
     setStrokes((drawn) =>
       startsStroke || drawn.length === 0 ? [...drawn, `M ${point} L ${point}`] : [...drawn.slice(0, -1), `${drawn.at(-1)} L ${point}`],
     );
-    onScratch(percent);
+    onScratch(card, percent);
   };
 
   return (
@@ -62,4 +65,4 @@ export function ScratchCard({ size, cover, enabled, onScratch, accessibilityLabe
       </View>
     </View>
   );
-}
+});

@@ -44,6 +44,23 @@ function sectorPath(index: number, count: number, centre: number, radius: number
   return `M ${centre} ${centre} L ${rim(centre, radius, index * angle)} A ${radius} ${radius} 0 ${large} 1 ${rim(centre, radius, (index + 1) * angle)} Z`;
 }
 
+type SliceProps = { index: number; count: number; text: string; centre: number; radius: number };
+
+/** One sector with its label; redrawn only when its own text or the wheel's geometry changes. */
+const Slice = memo(function Slice({ index, count, text, centre, radius }: SliceProps) {
+  const angle = sliceAngle(count);
+  return (
+    <G>
+      <Path d={sectorPath(index, count, centre, radius)} fill={SLICE_COLOURS[index % SLICE_COLOURS.length]} stroke={palette.white} strokeWidth={2} />
+      <G transform={`rotate(${(index + 0.5) * angle - 90} ${centre} ${centre})`}>
+        <SvgText x={centre + radius - 24} y={centre + 6} textAnchor="end" fill={palette.white} fontSize={17} fontFamily="Montserrat-SemiBold">
+          {shorten(text, LABEL_LIMIT)}
+        </SvgText>
+      </G>
+    </G>
+  );
+});
+
 /**
  * The wheel of fortune: one sector per slice, slice 0 starting at the pointer, clockwise. It turns slowly
  * by itself until started; a spin lasts SPIN_MS, eases out on the UI thread and rests on the winner.
@@ -92,7 +109,6 @@ export const WheelOfFortune = memo(function WheelOfFortune({ size, slices, winne
   const turning = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.get()}deg` }] }));
   const centre = size / 2;
   const radius = centre - 6;
-  const angle = sliceAngle(slices.length);
 
   return (
     <View style={{ width: size, height: size }} accessibilityRole="image" accessibilityLabel={`Ruota della fortuna: ${slices.join(', ')}`}>
@@ -100,19 +116,7 @@ export const WheelOfFortune = memo(function WheelOfFortune({ size, slices, winne
         <Svg width={size} height={size}>
           <Circle cx={centre} cy={centre} r={centre} fill={palette.white} />
           {slices.map((text, index) => (
-            <G key={index}>
-              <Path
-                d={sectorPath(index, slices.length, centre, radius)}
-                fill={SLICE_COLOURS[index % SLICE_COLOURS.length]}
-                stroke={palette.white}
-                strokeWidth={2}
-              />
-              <G transform={`rotate(${(index + 0.5) * angle - 90} ${centre} ${centre})`}>
-                <SvgText x={centre + radius - 24} y={centre + 6} textAnchor="end" fill={palette.white} fontSize={17} fontFamily="Montserrat-SemiBold">
-                  {shorten(text, LABEL_LIMIT)}
-                </SvgText>
-              </G>
-            </G>
+            <Slice key={index} index={index} count={slices.length} text={text} centre={centre} radius={radius} />
           ))}
           <Circle cx={centre} cy={centre} r={size * 0.08} fill={palette.white} stroke={knobColor} strokeWidth={6} />
         </Svg>

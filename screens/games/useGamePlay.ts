@@ -1,4 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
+import { MutationObserver, useQueryClient } from '@tanstack/react-query';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { z } from 'zod/mini';
 import { afterPlay, type GameName } from '../../domain/games';
@@ -23,15 +23,18 @@ export function useGamePlay<S extends z.ZodMiniType>(game: GameName, schema: S) 
   }, [minigamePlay]);
   const inGame = useRef(false);
   const [requesting, setRequesting] = useState(false);
-  const { mutateAsync } = useMutation({ mutationFn: () => requestPayload(schema, 'POST', `/minigames/${game}`) });
+  // Observed by nobody: the game's screen redraws for `requesting` alone, not for each step of the request.
+  const client = useQueryClient();
+  const [request] = useState(() => new MutationObserver(client, { mutationFn: () => requestPayload(schema, 'POST', `/minigames/${game}`) }));
 
   /** Resolves with the backend's answer, or null when the play was refused or a game is under way. */
   const play = useCallback(async (): Promise<z.infer<S> | null> => {
     if (inGame.current) return null;
     inGame.current = true;
-    setRequesting(true);
+    // The button's busy look may come a frame later; the tap is answered first.
+    startTransition(() => setRequesting(true));
     try {
-      const { payload } = await mutateAsync();
+      const { payload } = await request.mutate();
       allowance.current = afterPlay(allowance.current);
       // The counters re-render every screen that shows them (the other tabs too): in slices, so the game's
       // own start is drawn first and no frame waits for them.
@@ -46,7 +49,7 @@ export function useGamePlay<S extends z.ZodMiniType>(game: GameName, schema: S) 
     } finally {
       setRequesting(false);
     }
-  }, [mutateAsync, setMinigamePlay]);
+  }, [request, setMinigamePlay]);
 
   /** The game has been played out: the next tap may start another. */
   const finish = useCallback(() => {
