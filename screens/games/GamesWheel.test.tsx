@@ -68,7 +68,10 @@ test('taps while the wheel spins start nothing; the next play waits for the wind
   expect(screen.getByText('PECCATO!')).toBeTruthy();
   expect(stub.seen).toHaveLength(1);
   await fireEvent.press(screen.getByLabelText('RIPROVA'));
+  // While the wheel settles, the button says so instead of taking a tap it would ignore.
+  expect(screen.getByLabelText('Gira la ruota')).toBeDisabled();
   await act(() => jest.advanceTimersByTimeAsync(600));
+  expect(screen.getByLabelText('Gira la ruota')).toBeEnabled();
   await fireEvent.press(screen.getByLabelText('Gira la ruota'));
   await act(() => jest.advanceTimersByTimeAsync(10));
   expect(stub.seen).toHaveLength(2);

@@ -30,6 +30,8 @@ export function GamesWheel({ navigation }: GamesStackScreenProps<'Games_Wheel'>)
   const [winnerIndex, setWinnerIndex] = useState(0);
   const [leadIn, setLeadIn] = useState(false);
   const [isCentered, setIsCentered] = useState(false);
+  // From the result window's closing until the wheel idles again, when the next spin may start.
+  const [settling, setSettling] = useState(false);
   const wonPrize = useRef<MinigamePrize | null>(null);
   const wheel = useRef<WheelHandle | null>(null);
   const later = useLater();
@@ -67,6 +69,7 @@ export function GamesWheel({ navigation }: GamesStackScreenProps<'Games_Wheel'>)
   const handleCloseModal = useCallback(() => {
     hide();
     setIsCentered(false);
+    setSettling(true);
     later(() => {
       setSlices(DEFAULT_SLICES);
       wonPrize.current = null;
@@ -74,12 +77,14 @@ export function GamesWheel({ navigation }: GamesStackScreenProps<'Games_Wheel'>)
     later(() => {
       wheel.current?.startIdle();
       finish();
+      setSettling(false);
     }, IDLE_AFTER_MS);
   }, [hide, later, finish]);
 
   // While the wheel spins the button reads "Gira la ruota!" again, under the faded header, but starts
-  // nothing until the result window has closed.
-  const disabled = requesting || leadIn;
+  // nothing until the result window has closed; while the wheel settles after it, the button says to wait
+  // rather than ignore a tap.
+  const disabled = requesting || leadIn || settling;
 
   return (
     <BaseScreen title="Giochi - Ruota della fortuna" navigation={navigation} backgroundColor={palette.background} paddingHorizontal={0} autoStretch>
