@@ -1,10 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { authorName, type Comment, showsMoreAnswers, showsSeeAnswers } from '../../domain/showcase';
 import { palette } from '../../ui/palette';
 import { Initials } from './Initials';
 import { type Thread, useAnswers } from './useShowcaseData';
+
+// The heart is a glyph of the icon family's font in the row's own text: the icon component would add two
+// components and an inline style to every one of the thousand rows a scroll makes. Codes of "heart" and
+// "heart-outline" in the family's glyph map.
+export const HEART_GLYPHS = { liked: String.fromCodePoint(62314), unliked: String.fromCodePoint(62327) };
+
+/** The family's font, asked for once (a no-op when an icon already loaded it). */
+export const loadHeartFont = () => Ionicons.loadFont();
 
 type Props = {
   comment: Comment;
@@ -30,17 +38,17 @@ export const CommentRow = memo(function CommentRow({ comment, answerable, thread
           {/* Text from other people is shown as it is: nothing in it is read as markup or made a link. */}
           <Text style={styles.text}>{comment.comment}</Text>
         </View>
-        <Pressable
+        <Text
           onPress={() => onLikePress(comment)}
           style={styles.like}
-          hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel={comment.liked ? 'Non mi piace più' : 'Mi piace'}
           accessibilityState={{ selected: comment.liked }}
         >
-          <Ionicons name={comment.liked ? 'heart' : 'heart-outline'} size={22} color={comment.liked ? palette.error : palette.black} />
+          <Text style={comment.liked ? styles.liked : styles.unliked}>{comment.liked ? HEART_GLYPHS.liked : HEART_GLYPHS.unliked}</Text>
+          {'\n'}
           <Text style={styles.likes}>{comment.c_likes}</Text>
-        </Pressable>
+        </Text>
       </View>
       {showsSeeAnswers(comment, answerable, opened) && (
         <Text style={styles.link} onPress={() => setOpened(true)} accessibilityRole="button" accessibilityLabel="Vedi risposte">
@@ -84,7 +92,9 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   author: { fontFamily: 'Montserrat-Bold', fontSize: 14, color: palette.black },
   text: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.blackLight, marginTop: 2 },
-  like: { alignItems: 'center', minWidth: 36 },
+  like: { minWidth: 36, textAlign: 'center', paddingHorizontal: 4 },
+  unliked: { fontFamily: Ionicons.getFontFamily(), fontSize: 22, lineHeight: 24, color: palette.black },
+  liked: { fontFamily: Ionicons.getFontFamily(), fontSize: 22, lineHeight: 24, color: palette.error },
   likes: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.black },
   link: { fontFamily: 'Montserrat-SemiBold', fontSize: 13, color: palette.secondary, marginLeft: 50, paddingVertical: 4 },
   answers: { marginLeft: 40 },

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { createContext, isValidElement, memo, useCallback, useContext, useMemo, useState } from 'react';
+import { createContext, isValidElement, memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, type CellRendererProps, FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
-import { type Comment, commentsHeading } from '../../domain/showcase';
+import { type Comment, commentsHeading, runsOf } from '../../domain/showcase';
 import { useRowsByFrame } from '../../state/query';
 import { palette } from '../../ui/palette';
 import { CommentForm } from './CommentForm';
-import { CommentRow } from './CommentRow';
+import { CommentRow, loadHeartFont } from './CommentRow';
 import type { Thread, useCommentThread } from './useShowcaseData';
 import { type FrameNavigation, ShowcaseFrame } from './ShowcaseFrame';
 
@@ -20,11 +20,12 @@ type Props = {
 
 const DETAIL_TITLE = 'Consigli degli esperti - Dettaglio';
 const LIST_WINDOW = 3;
-const ROWS_PER_BATCH = 3;
-// A page joins the list six rows every third frame: each step redraws the list's cells twice, so fewer,
-// larger steps leave more frames free.
-const ROWS_PER_STEP = 6;
-const FRAMES_PER_STEP = 3;
+// Five comments to a cell: the list measures, keeps and redraws a fifth as many cells on a fast scroll.
+const COMMENTS_PER_CELL = 5;
+// The first cells stay mounted for a jump back to the top; the list adds the rest as the screen needs.
+const FIRST_CELLS = 2;
+// A page that arrives joins the list a cell every other frame, so the list has a frame between to catch up.
+const FRAMES_PER_CELL = 2;
 
 // Whether a page is loading reaches the list's footer through a context, so that the list itself is not
 // redrawn when a request starts and ends.
@@ -38,7 +39,7 @@ function NoComments() {
   return useContext(Loading) ? null : <Text style={styles.empty}>Ancora nessun commento.</Text>;
 }
 
-const commentKey = (comment: Comment) => String(comment.id);
+const cellKey = (run: Comment[]) => String(run[0].id);
 
 function sameElement(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -52,11 +53,11 @@ const sameChildren = (a: ReactNode, b: ReactNode) =>
   Array.isArray(a) && Array.isArray(b) ? a.length === b.length && a.every((child, i) => sameElement(child, b[i])) : sameElement(a, b);
 
 /**
- * A comment's cell. The list redraws every cell it holds whenever it changes (a page added, a few rows made
+ * A cell of comments. The list redraws every cell it holds whenever it changes (a page added, a few rows made
  * further down); a cell whose row would come out the same is left as it is.
  */
 const CommentCell = memo(
-  function CommentCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<Comment>) {
+  function CommentCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<Comment[]>) {
     return (
       // The focus handler is not in View's types; the list's own cell hands it on the same way.
       <View style={[style, styles.item]} onLayout={onLayout} {...{ onFocusCapture }}>
@@ -67,6 +68,14 @@ const CommentCell = memo(
   // The focus handler is made afresh each time for the same cell and does the same.
   (before, after) => before.style === after.style && before.onLayout === after.onLayout && sameChildren(before.children, after.children),
 );
+
+type RunProps = { comments: Comment[]; thread: Thread; recordId: number; onLikePress: (comment: Comment) => void };
+
+const CommentRun = memo(function CommentRun({ comments, thread, recordId, onLikePress }: RunProps) {
+  return comments.map((comment) => (
+    <CommentRow key={comment.id} comment={comment} answerable thread={thread} recordId={recordId} onLikePress={onLikePress} />
+  ));
+});
 
 type ListProps = {
   comments: Comment[];
@@ -90,10 +99,18 @@ const CommentList = memo(function CommentList({
   onEndReached,
   onEndReachedThreshold,
 }: ListProps) {
-  // A thousand comments are scrolled fast: a page that arrives joins the list a few rows at a time.
-  const rows = useRowsByFrame(comments, ROWS_PER_STEP, FRAMES_PER_STEP);
+  // Runs that show the same comments stay the same arrays, so their cells are left alone.
+  const [runs, setRuns] = useState(() => runsOf(comments, COMMENTS_PER_CELL));
+  const [ranFrom, setRanFrom] = useState(comments);
+  if (ranFrom !== comments) {
+    setRanFrom(comments);
+    setRuns(runsOf(comments, COMMENTS_PER_CELL, runs));
+  }
+  // A thousand comments are scrolled fast: a page that arrives joins the list a cell at a time.
+  const cells = useRowsByFrame(runs, 1, FRAMES_PER_CELL);
+  useEffect(() => void loadHeartFont(), []);
   const renderItem = useCallback(
-    ({ item }: { item: Comment }) => <CommentRow comment={item} answerable thread={thread} recordId={recordId} onLikePress={onLikePress} />,
+    ({ item }: { item: Comment[] }) => <CommentRun comments={item} thread={thread} recordId={recordId} onLikePress={onLikePress} />,
     [thread, recordId, onLikePress],
   );
 
@@ -114,8 +131,8 @@ const CommentList = memo(function CommentList({
     <Loading.Provider value={loading}>
       <FlatList
         testID="comments"
-        data={rows}
-        keyExtractor={commentKey}
+        data={cells}
+        keyExtractor={cellKey}
         renderItem={renderItem}
         CellRendererComponent={CommentCell}
         ListHeaderComponent={listHeader}
@@ -127,9 +144,10 @@ const CommentList = memo(function CommentList({
         style={styles.list}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        // Rows are made a few at a time, near the screen only, so that no batch of them holds a frame back.
+        // Cells are made one at a time, near the screen only, so that no batch of them holds a frame back.
+        initialNumToRender={FIRST_CELLS}
         windowSize={LIST_WINDOW}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
+        maxToRenderPerBatch={1}
       />
     </Loading.Provider>
   );

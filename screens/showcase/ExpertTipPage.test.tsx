@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Api, ApiError } from '../../services/Api';
 import { renderScreen } from '../../testing/renderScreen';
 import { sandboxPerFile } from '../../testing/sandbox';
+import ioniconGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
+import { HEART_GLYPHS } from './CommentRow';
 import { ExpertTipPage } from './ExpertTipPage';
 import { ShowcaseHome } from './ShowcaseHome';
 import { holdRequests } from './testSupport';
@@ -128,4 +130,8 @@ test('the picture opens full screen and "Chiudi" closes it', async () => {
   expect(screen.getByLabelText('Immagine ingrandibile')).toBeTruthy();
   await fireEvent.press(screen.getByLabelText('Chiudi'));
   expect(screen.queryByLabelText('Immagine ingrandibile')).toBeNull();
+});
+
+test('the hearts are the icon family’s own glyphs', () => {
+  expect(HEART_GLYPHS).toEqual({ liked: String.fromCodePoint(ioniconGlyphs.heart), unliked: String.fromCodePoint(ioniconGlyphs['heart-outline']) });
 });
