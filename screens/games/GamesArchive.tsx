@@ -69,7 +69,7 @@ export function GamesArchive({ navigation }: GamesStackScreenProps<'Games_Archiv
   );
 }
 
-const ROWS_PER_BATCH = 2;
+const ROWS_PER_BATCH = 1;
 
 const keyByIndex = (_play: Play, index: number) => String(index);
 
