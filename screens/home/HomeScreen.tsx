@@ -146,9 +146,9 @@ export function HomeScreen({ navigation, route }: Props) {
     }, [participationParam]),
   );
 
-  // The latest scans write their dates, whose first formatting costs a slow phone a tenth of a second:
-  // they follow the first paint of the countdown.
-  const scansShown = useAfterFirstFrame(!loading);
+  // What the user waits for is the countdown: the rest of Home (the competition's links, the games, the
+  // latest scans, whose dates' first formatting costs a slow phone a tenth of a second) follows its first paint.
+  const restShown = useAfterFirstFrame(!loading);
 
   const shownCount = participationsCount ?? 0;
 
@@ -181,6 +181,7 @@ export function HomeScreen({ navigation, route }: Props) {
                 scans={shownCount}
                 navigation={navigation}
                 onCountdownFinish={onCountdownFinish}
+                withLinks={restShown}
               />
             ) : fetchingWinners ? (
               <View style={[styles.card, styles.waiting]}>
@@ -197,14 +198,14 @@ export function HomeScreen({ navigation, route }: Props) {
               />
             )}
 
-            <Text style={styles.sectionTitle}>Minigiochi</Text>
-            <View style={styles.games}>
-              <GameCard picture={WHEEL_PICTURE} name="Ruota della fortuna" line="Gira e vinci!" onPress={() => navigation.navigate('Games')} />
-              <GameCard picture={SCRATCH_PICTURE} name="Gratta e vinci" line="Scopri il premio" onPress={() => navigation.navigate('Games')} />
-            </View>
-
-            {scansShown && (
+            {restShown && (
               <>
+                <Text style={styles.sectionTitle}>Minigiochi</Text>
+                <View style={styles.games}>
+                  <GameCard picture={WHEEL_PICTURE} name="Ruota della fortuna" line="Gira e vinci!" onPress={() => navigation.navigate('Games')} />
+                  <GameCard picture={SCRATCH_PICTURE} name="Gratta e vinci" line="Scopri il premio" onPress={() => navigation.navigate('Games')} />
+                </View>
+
                 <Text style={styles.sectionTitle}>Ultime scansioni</Text>
                 <View style={styles.section}>
                   {latestScans.map((scan) => (
@@ -227,12 +228,14 @@ type RunningProps = {
   scans: number;
   navigation: Navigation;
   onCountdownFinish: () => void;
+  /** The links to the competition's pages, drawn a frame after the countdown. */
+  withLinks: boolean;
 };
 
 // Names written out where each icon is drawn, so the bundle carries only these glyphs of the family.
 const INFO_ICON = { size: 28, color: palette.secondary };
 
-function RunningCompetition({ competition, deadline, leaderboardPlace, scans, navigation, onCountdownFinish }: RunningProps) {
+function RunningCompetition({ competition, deadline, leaderboardPlace, scans, navigation, onCountdownFinish, withLinks }: RunningProps) {
   const buttons: { label: string; accessibilityLabel: string; icon: ReactElement; onPress: () => void }[] = [
     {
       label: 'Premi',
@@ -275,21 +278,25 @@ function RunningCompetition({ competition, deadline, leaderboardPlace, scans, na
         </View>
         <Text style={styles.leaderboardText}>{`${scans} Scan`}</Text>
       </View>
-      <Text style={styles.sectionTitle}>Info concorso</Text>
-      <View style={styles.infoButtons}>
-        {buttons.map((button) => (
-          <Pressable
-            key={button.accessibilityLabel}
-            onPress={button.onPress}
-            style={styles.infoButton}
-            accessibilityRole="button"
-            accessibilityLabel={button.accessibilityLabel}
-          >
-            <View style={styles.infoCircle}>{button.icon}</View>
-            <Text style={styles.infoLabel}>{button.label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      {withLinks && (
+        <>
+          <Text style={styles.sectionTitle}>Info concorso</Text>
+          <View style={styles.infoButtons}>
+            {buttons.map((button) => (
+              <Pressable
+                key={button.accessibilityLabel}
+                onPress={button.onPress}
+                style={styles.infoButton}
+                accessibilityRole="button"
+                accessibilityLabel={button.accessibilityLabel}
+              >
+                <View style={styles.infoCircle}>{button.icon}</View>
+                <Text style={styles.infoLabel}>{button.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </>
+      )}
     </>
   );
 }
