@@ -6,6 +6,9 @@ import { User } from './User';
 
 export type StoredCredentials = [userText: string | null, token: string | null];
 
+const readStoredPair = (): Promise<StoredCredentials> =>
+  Promise.all([credentialStore.getItem(StorageKeys.authUser), credentialStore.getItem(StorageKeys.authToken)]);
+
 /**
  * The sign-in state and its stored credentials. Several instances share the same storage:
  * the app-wide one (the only one with onLogout), the Login screen's, and one per request.
@@ -25,7 +28,7 @@ export class Auth {
 
   private async read(errorLine: string): Promise<StoredCredentials> {
     try {
-      const [userText, token] = await Promise.all([credentialStore.getItem(StorageKeys.authUser), credentialStore.getItem(StorageKeys.authToken)]);
+      const [userText, token] = await readStoredPair();
       if (token === null) return [userText, token];
       const user = User.parse(userText);
       // A token without a readable user cannot be used: the sign-in state would be half made.
@@ -107,7 +110,7 @@ export class Auth {
  * it in memory instead of waiting for the encrypted store after the splash is drawn. Failures are left to it.
  */
 export function readCredentialsAhead(): void {
-  void Promise.all([credentialStore.getItem(StorageKeys.authUser), credentialStore.getItem(StorageKeys.authToken)]).catch(() => undefined);
+  readStoredPair().catch(() => undefined);
 }
 
 /** The one app-wide Auth; the root attaches its sign-out action to it. */
