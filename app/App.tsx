@@ -20,6 +20,7 @@ import { Splash } from './Splash';
 import { runStartup } from './startup';
 import { showToast, TOAST_OFFSET_OVER_TAB_BAR } from '../ui/toast';
 import { Loader } from '../ui/Loader';
+import { loadOnce } from '../ui/loadOnce';
 
 const UNREACHABLE_MESSAGE = 'Il server non è raggiungibile in questo momento. Accedi di nuovo o riprova più tardi.';
 
@@ -30,17 +31,14 @@ const loadMain = () => import('./MainRoot');
 const loadSignIn = () => import('./SignInStack');
 // The toast library and its animation code load beside the first screen, not in its code. A failed load (no
 // connection) is tried again the next time the layer is placed (sign-in, sign-out).
-type ToastLayerScreen = Awaited<ReturnType<typeof loadToastLayer>>['default'];
-const loadToastLayer = () => import('./ToastLayer');
-let loadedToastLayer: ToastLayerScreen | null = null;
+const toastLayer = loadOnce(() => import('./ToastLayer'));
 function Toasts({ bottomOffset }: { bottomOffset?: number }) {
-  const [Layer, setLayer] = useState(() => loadedToastLayer);
+  const [Layer, setLayer] = useState(() => toastLayer.current?.default ?? null);
   useEffect(() => {
     if (Layer) return;
     let alive = true;
-    loadToastLayer().then(
+    toastLayer.load().then(
       (module) => {
-        loadedToastLayer = module.default;
         if (alive) setLayer(() => module.default);
       },
       (error: unknown) => logError('[STARTUP] Could not load the toasts:', String(error)),

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { BaseScreen } from './BaseScreen';
+import { loadOnce } from './loadOnce';
 import { Loader } from './Loader';
 
 /**
@@ -13,26 +14,11 @@ export function lazyScreen<P extends Record<string, any>>(
   title: string,
   backgroundColor = '#fafafa',
 ) {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<unknown> | null = null;
-  const loadOnce = () => {
-    loading ??= load().then(
-      (module) => {
-        loaded = module.default;
-        return module;
-      },
-      (error: unknown) => {
-        // A failed load (no connection) may be tried again on the next visit.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading as Promise<{ default: ComponentType<P> }>;
-  };
-  const Screen = lazy(loadOnce);
+  const code = loadOnce(load);
+  const Screen = lazy(code.load);
   function LazyScreen(props: P) {
     // Chosen once: switching between the two would mount the screen afresh and lose its state.
-    const [Loaded] = useState(() => loaded);
+    const [Loaded] = useState(() => code.current?.default ?? null);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense
@@ -46,6 +32,6 @@ export function lazyScreen<P extends Record<string, any>>(
       </Suspense>
     );
   }
-  LazyScreen.preload = (): Promise<void> => loadOnce().then(() => undefined);
+  LazyScreen.preload = (): Promise<void> => code.load().then(() => undefined);
   return LazyScreen;
 }
