@@ -31,7 +31,7 @@ const FONT_MEMBERS = new Set(['font', 'getFontFamily', 'loadFont']);
 
 /**
  * An icon family's glyph map lists every icon it has (MaterialCommunityIcons': 217 KB). Where a file of the app
- * only renders icons of a family by literal names, `<Ionicons name={open ? 'eye' : 'eye-off'} />`, its import becomes an icon set
+ * only renders icons of a family by literal names, `<Ionicons {...look} name={open ? 'eye' : 'eye-off'} />`, its import becomes an icon set
  * of the same font with just those glyphs (it may also load the font and name the family in types). A file that
  * passes the family around or picks names at run time keeps the whole map.
  */
@@ -59,8 +59,11 @@ function iconSubsets({ types: t }) {
           const element = reference.parentPath;
           if (element.isJSXClosingElement() || element.isTSTypeQuery() || fontOnly(element, reference)) continue;
           if (!element.isJSXOpeningElement() || element.node.name !== reference.node) return;
-          if (element.node.attributes.some((attribute) => !t.isJSXAttribute(attribute))) return;
-          const attribute = element.node.attributes.find((a) => a.name.name === 'name');
+          // A spread may carry a name of its own unless a literal name comes after it.
+          const attributes = element.node.attributes;
+          const at = attributes.findIndex((a) => t.isJSXAttribute(a) && a.name.name === 'name');
+          if (attributes.some((a, index) => !t.isJSXAttribute(a) && (at === -1 || index > at))) return;
+          const attribute = attributes[at];
           const value = attribute && (t.isJSXExpressionContainer(attribute.value) ? attribute.value.expression : attribute.value);
           const found = value ? literalNames(value) : null;
           if (!found || found.some((name) => !(name in family.glyphMap))) return;

@@ -240,25 +240,25 @@ function RunningCompetition({ competition, deadline, leaderboardPlace, scans, na
     {
       label: 'Premi',
       accessibilityLabel: 'Premi',
-      icon: <Ionicons name="gift-outline" {...INFO_ICON} />,
+      icon: <Ionicons {...INFO_ICON} name="gift-outline" />,
       onPress: () => navigation.navigate('Home_Prizes', { competition }),
     },
     {
       label: 'Dove\ngiocare',
       accessibilityLabel: 'Dove giocare',
-      icon: <Ionicons name="location-outline" {...INFO_ICON} />,
+      icon: <Ionicons {...INFO_ICON} name="location-outline" />,
       onPress: () => navigation.navigate('Home_Map'),
     },
     {
       label: 'Come\nfunziona',
       accessibilityLabel: 'Come funziona',
-      icon: <Ionicons name="help-circle-outline" {...INFO_ICON} />,
+      icon: <Ionicons {...INFO_ICON} name="help-circle-outline" />,
       onPress: () => navigation.navigate('Home_HowItWorks'),
     },
     {
       label: 'Archivio',
       accessibilityLabel: 'Archivio',
-      icon: <Ionicons name="archive-outline" {...INFO_ICON} />,
+      icon: <Ionicons {...INFO_ICON} name="archive-outline" />,
       onPress: () => navigation.navigate('Home_CompetitionsArchive'),
     },
   ];
