@@ -112,12 +112,19 @@ export default function App() {
     };
   }, [clearValues]);
 
-  const onLogin = useCallback((signedIn: Auth) => {
-    void registerDeviceToken(signedIn.user?.phone);
-    // Taken from memory: reading the encrypted store back would hold Home back for nothing.
-    appAuth.adopt(signedIn);
+  const onLogin = useCallback((signedIn: Auth, stored: Promise<unknown>) => {
+    // The store hands out the token being written at once: Home's answer travels while it is encrypted and saved.
     requestHomeEarly();
-    setSignedIn(true);
+    stored.then(
+      () => {
+        void registerDeviceToken(signedIn.user?.phone);
+        // Taken from memory: reading the encrypted store back would hold Home back for nothing.
+        appAuth.adopt(signedIn);
+        setSignedIn(true);
+      },
+      // Not signed in after all: the answer belongs to nobody.
+      () => dropEarlyHomeRequest(),
+    );
   }, []);
   const fetchMain = useCallback(() => {
     loadMain().then(

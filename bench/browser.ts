@@ -29,6 +29,15 @@ export type BenchPage = { page: Page; cdp: CDPSession; close: () => Promise<void
 export async function phonePage(browser: Browser, probes = ''): Promise<BenchPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'it-IT' });
   const page = await context.newPage();
+  const reports = new Map<string, Shown>();
+  const waiting = new Map<string, (seen: Shown) => void>();
+  shownReports.set(page, { reports, waiting });
+  // The probes report through a binding: polling from here would run Playwright's own script in the page,
+  // tens of milliseconds of the main thread at 4× right where the app is being timed.
+  await page.exposeFunction('benchReport', (name: string, seen: Shown) => {
+    reports.set(name, seen);
+    waiting.get(name)?.(seen);
+  });
   if (probes) await page.addInitScript({ content: probes });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -59,7 +68,6 @@ export type Shown = { at: number; scripts: string[] };
 export function whenShown(selectors: Record<string, string>): string {
   return `
     performance.setResourceTimingBufferSize(2000);
-    window.benchShown = {};
     const benchWaiting = new Map(Object.entries(${JSON.stringify(selectors)}));
     const benchCheck = () => {
       for (const [name, selector] of benchWaiting) {
@@ -71,7 +79,7 @@ export function whenShown(selectors: Record<string, string>): string {
           const scripts = performance.getEntriesByType('resource')
             .filter((entry) => /\\.js(\\?|$)/.test(entry.name) && entry.responseEnd <= at)
             .map((entry) => entry.name);
-          window.benchShown[name] = { at, scripts };
+          window.benchReport(name, { at, scripts });
         });
       }
       if (benchWaiting.size === 0) benchObserver.disconnect();
@@ -81,13 +89,25 @@ export function whenShown(selectors: Record<string, string>): string {
   `;
 }
 
-/** Waits for a `whenShown` probe's entry. */
-export async function shown(page: Page, name: string, timeout = 60_000): Promise<Shown> {
-  const handle = await page.waitForFunction(`window.benchShown && window.benchShown[${JSON.stringify(name)}]`, undefined, {
-    timeout,
-    polling: 100,
+const shownReports = new WeakMap<Page, { reports: Map<string, Shown>; waiting: Map<string, (seen: Shown) => void> }>();
+
+/** Waits for a `whenShown` probe's report. */
+export function shown(page: Page, name: string, timeout = 60_000): Promise<Shown> {
+  const probe = shownReports.get(page);
+  if (!probe) throw new Error('the page was not made by phonePage');
+  const seen = probe.reports.get(name);
+  if (seen) return Promise.resolve(seen);
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      probe.waiting.delete(name);
+      reject(new Error(`"${name}" not shown within ${timeout} ms`));
+    }, timeout);
+    probe.waiting.set(name, (value) => {
+      clearTimeout(timer);
+      probe.waiting.delete(name);
+      resolve(value);
+    });
   });
-  return (await handle.jsonValue()) as Shown;
 }
 
 /** When a response to a URL ending in `suffix` was fully received, on the page's clock. */

@@ -2,10 +2,11 @@ import { createContext, useContext } from 'react';
 import type { Auth } from '../services/Auth';
 
 /**
- * What a screen may ask of the root. `onLogin` takes over the sign-in `signedIn` has just stored and registers the device for push;
- * `onLoginStart` says a sign-in request has been sent, so the root can fetch what follows it meanwhile.
+ * What a screen may ask of the root. `onLogin` is called as soon as a sign-in answer is read, while `signedIn` stores
+ * its credentials (`stored` settles when they are): the root takes the sign-in over once they are stored, and may send
+ * requests meanwhile. `onLoginStart` says a sign-in request has been sent, so the root can fetch what follows it.
  */
-export type RootActions = { onLogin: (signedIn: Auth) => void; onLoginStart?: () => void };
+export type RootActions = { onLogin: (signedIn: Auth, stored: Promise<unknown>) => void; onLoginStart?: () => void };
 
 export const RootActionsContext = createContext<RootActions>({ onLogin: () => undefined });
 

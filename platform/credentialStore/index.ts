@@ -1,4 +1,5 @@
 import type { TextStore } from '../keyValueStore/types';
+import { remembered } from './remembered';
 
 // Web credential store: values are encrypted with AES-GCM under a non-extractable key that lives only in
 // IndexedDB, so neither the key nor the clear text ever reaches localStorage or page script as bytes.
@@ -63,31 +64,15 @@ async function readSealed(key: string): Promise<string | null> {
   return new TextDecoder().decode(clear);
 }
 
-// What this page last read or wrote, so the token every request sends is not read back and decrypted each
-// time (which held each request back behind whatever the page was drawing). Memory only, like the signed-in
-// state itself; every write goes through here, and a failed one forgets the value.
-const remembered = new Map<string, Promise<string | null>>();
-
-export const credentialStore: TextStore = {
-  getItem(key) {
-    let value = remembered.get(key);
-    if (!value) {
-      value = readSealed(key);
-      remembered.set(key, value);
-      value.catch(() => remembered.delete(key));
-    }
-    return value;
-  },
+// Each request's token comes from memory instead of IndexedDB and AES behind whatever the page is drawing.
+export const credentialStore: TextStore = remembered({
+  getItem: readSealed,
   async setItem(key, value) {
-    remembered.delete(key);
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await masterKey(), new TextEncoder().encode(value));
     await request((await store(VALUES, 'readwrite')).put({ iv, data } satisfies Sealed, key));
-    remembered.set(key, Promise.resolve(value));
   },
   async removeItem(key) {
-    remembered.delete(key);
     await request((await store(VALUES, 'readwrite')).delete(key));
-    remembered.set(key, Promise.resolve(null));
   },
-};
+});

@@ -103,6 +103,20 @@ test('the right credentials are stored and hand over to the root; a second tap s
   expect(JSON.parse((await credentialStore.getItem('auth_user'))!).phone).toBe(DEMO_PHONE);
 });
 
+test('credentials that cannot be stored: the root is told, the error shown, and the form kept for another try', async () => {
+  credentialStore.failing.add('set');
+  const { onLogin } = await renderLogin();
+  await submit(DEMO_PHONE, DEFAULT_DEMO_PASSWORD);
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('error', 'Errore', expect.stringContaining('riprova più tardi')));
+  expect(onLogin).toHaveBeenCalledTimes(1);
+  await expect(onLogin.mock.calls[0][1]).rejects.toThrow('store write failed');
+  expect(screen.getByLabelText('Telefono').props.value).toBe(DEMO_PHONE);
+  credentialStore.failing.clear();
+  await fireEvent.press(screen.getByLabelText('Login'));
+  await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(2));
+  await expect(onLogin.mock.calls[1][1]).resolves.toBeDefined();
+});
+
 test('a message parameter is shown as an info toast', async () => {
   await renderLogin({ message: 'Account creato con successo. Effettua il login ora.' });
   await waitFor(() => expect(toast).toHaveBeenCalledWith('info', 'Info', 'Account creato con successo. Effettua il login ora.'));

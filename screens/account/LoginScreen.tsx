@@ -68,11 +68,13 @@ export function LoginScreen({ navigation, route }: Props) {
       showToast('error', 'Errore', GENERIC_ERROR);
       return;
     }
+    const stored = auth.login(payload.user, payload.token);
+    onLogin(auth, stored);
     try {
-      await auth.login(payload.user, payload.token);
-      setBusyFlag(false);
-      onLogin(auth);
+      await stored;
     } catch {
+      showToast('error', 'Errore', GENERIC_ERROR);
+    } finally {
       setBusyFlag(false);
     }
   };
