@@ -9,11 +9,13 @@ export type { AnimationName, VectorAnimationHandle, VectorAnimationProps } from 
 const loadPlayer = () => import('./player');
 const Player = lazy(loadPlayer);
 
-const whenIdle = (work: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work));
-
-/** Web: fetches the player at once and readies its renderer for `name` in the first idle time after. */
+/**
+ * Web: fetches the player at once and readies its renderer for `name` in the task right after. Not in idle
+ * time: a screen that animates every frame (the wheel turning, the card rocking) may leave none for seconds,
+ * and the warm-up would then land on the user's first play.
+ */
 export const preloadAnimation: PreloadAnimation = (name) => {
-  void loadPlayer().then(({ warmUp }) => whenIdle(() => warmUp(name)));
+  void loadPlayer().then(({ warmUp }) => setTimeout(() => warmUp(name)));
 };
 
 /** Web: the dotLottie canvas player, loaded on first use. */

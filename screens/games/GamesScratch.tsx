@@ -1,32 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { playsLeft } from '../../domain/counters';
-import {
-  countFlags,
-  flagScratched,
-  type MinigamePrize,
-  SCRATCH_CARDS,
-  ScratchAnswer,
-  scratchResult,
-  scratchSymbols,
-  type ScratchSymbol,
-} from '../../domain/games';
+import { countFlags, flagScratched, type MinigamePrize, SCRATCH_CARDS, ScratchAnswer, scratchResult, scratchSymbols } from '../../domain/games';
 import { useAuthContext } from '../../state/contexts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { palette } from '../../ui/palette';
 import type { GamesStackScreenProps } from '../routes';
 import { ResultWindow, useResultWindow } from './ResultWindow';
-import { ScratchCard } from './ScratchCard';
-import { ShimmerEffect } from './ShimmerEffect';
+import { TicketCard, TicketCover } from './ScratchTicket';
 import { useGamePlay } from './useGamePlay';
 import { useLater } from './useLater';
-
-export const SCRATCH_PICTURE: ImageSourcePropType = require('../../assets/images/scratch.png');
 
 // Fixed for the run, from the whole screen's width.
 const CARD_SIDE = Dimensions.get('screen').width - 40;
@@ -34,16 +20,6 @@ const MINI_SIDE = Math.floor(CARD_SIDE * 0.45);
 const PLAY_DELAY_MS = 200;
 const COVER_FADE_MS = 800;
 const NO_FLAGS: readonly boolean[] = Array.from({ length: SCRATCH_CARDS }, () => false);
-const CARD_NAMES = ['in alto a sinistra', 'in alto a destra', 'in basso a sinistra', 'in basso a destra'];
-
-const SYMBOL_COLOURS: Record<ScratchSymbol, string> = { star: '#FFD700', heart: '#FF5733', clover: '#4CAF50', diamond: '#2196F3' };
-const SYMBOL_NAMES: Record<ScratchSymbol, string> = { star: 'stella', heart: 'cuore', clover: 'quadrifoglio', diamond: 'diamante' };
-
-function SymbolIcon({ symbol }: { symbol: ScratchSymbol }) {
-  const colour = SYMBOL_COLOURS[symbol];
-  if (symbol === 'clover') return <MaterialCommunityIcons name="clover" size={60} color={colour} />;
-  return <Ionicons name={symbol} size={60} color={colour} />;
-}
 
 export function GamesScratch({ navigation }: GamesStackScreenProps<'Games_Scratch'>) {
   const { minigamePlay } = useAuthContext();
@@ -149,38 +125,20 @@ export function GamesScratch({ navigation }: GamesStackScreenProps<'Games_Scratc
         <Animated.View style={[styles.card, cardStyle]}>
           <View style={styles.grid}>
             {symbols.map((symbol, card) => (
-              <View key={card} style={styles.mini}>
-                <View
-                  style={[styles.symbol, { opacity: scratchStarted ? 1 : 0 }]}
-                  accessibilityRole={scratchStarted ? 'image' : undefined}
-                  accessibilityLabel={scratchStarted ? `Simbolo ${CARD_NAMES[card]}: ${SYMBOL_NAMES[symbol]}` : undefined}
-                >
-                  <SymbolIcon symbol={symbol} />
-                </View>
-                <Animated.View style={[StyleSheet.absoluteFill, coverStyle]} pointerEvents={playing && !finished ? 'auto' : 'none'}>
-                  <ScratchCard
-                    key={generation}
-                    card={card}
-                    size={MINI_SIDE}
-                    cover={SCRATCH_PICTURE}
-                    enabled={playing && !finished}
-                    onScratch={onMiniScratch}
-                    accessibilityLabel={`Carta da grattare ${CARD_NAMES[card]}`}
-                  />
-                </Animated.View>
-              </View>
+              <TicketCard
+                key={card}
+                card={card}
+                side={MINI_SIDE}
+                symbol={symbol}
+                revealed={scratchStarted}
+                enabled={playing && !finished}
+                generation={generation}
+                coverStyle={coverStyle}
+                onScratch={onMiniScratch}
+              />
             ))}
           </View>
-          <View
-            style={[styles.bigCover, playing && styles.gone]}
-            pointerEvents={playing ? 'none' : 'auto'}
-            onStartShouldSetResponder={() => !playing}
-            accessibilityRole={playing ? undefined : 'image'}
-            accessibilityLabel={playing ? undefined : 'Copertura del biglietto'}
-          >
-            <Image source={SCRATCH_PICTURE} style={styles.bigPicture} resizeMode="cover" />
-            {!playing && <ShimmerEffect width={CARD_SIDE} height={CARD_SIDE} />}
-          </View>
+          <TicketCover playing={playing} side={CARD_SIDE} />
         </Animated.View>
         <Animated.View style={[styles.bottom, fadeWithIntro]}>
           <Button
@@ -214,11 +172,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', alignContent: 'space-evenly' },
-  mini: { width: MINI_SIDE, height: MINI_SIDE, borderRadius: 10, overflow: 'hidden', backgroundColor: palette.white },
-  symbol: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  bigCover: { ...StyleSheet.absoluteFill, backgroundColor: palette.background, overflow: 'hidden' },
-  bigPicture: { width: '100%', height: '100%' },
-  gone: { opacity: 0 },
   bottom: { width: '100%', alignItems: 'center' },
   left: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.secondary, marginTop: 12 },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { playsLeft } from '../../domain/counters';
@@ -27,7 +27,6 @@ export function GamesWheel({ navigation }: GamesStackScreenProps<'Games_Wheel'>)
   const { play, finish, requesting } = useGamePlay('wheel', WheelAnswer);
   const result = useResultWindow();
   const [slices, setSlices] = useState<readonly string[]>(DEFAULT_SLICES);
-  const [winnerIndex, setWinnerIndex] = useState(0);
   const [leadIn, setLeadIn] = useState(false);
   const [isCentered, setIsCentered] = useState(false);
   // From the result window's closing until the wheel idles again, when the next spin may start.
@@ -51,13 +50,15 @@ export function GamesWheel({ navigation }: GamesStackScreenProps<'Games_Wheel'>)
     const answer = await play();
     if (!answer) return;
     const texts = sliceTexts(answer.slices);
-    setSlices(texts);
-    setWinnerIndex(stopIndex(answer.end_slice, texts.length));
+    const winnerIndex = stopIndex(answer.end_slice, texts.length);
     wonPrize.current = answer.won_prize ?? null;
     setLeadIn(true);
     setIsCentered(true);
+    // The play's slices are drawn a little at a time while the wheel rises, never holding up a frame; the
+    // spin aims at them whether or not the drawing is done by then.
+    startTransition(() => setSlices(texts));
     later(() => {
-      wheel.current?.start();
+      wheel.current?.start(texts, winnerIndex);
       setLeadIn(false);
     }, LEAD_IN_MS);
   };
@@ -105,14 +106,7 @@ export function GamesWheel({ navigation }: GamesStackScreenProps<'Games_Wheel'>)
         </Animated.View>
         <View style={styles.wheelArea}>
           <Animated.View style={[styles.wheel, wheelStyle]}>
-            <WheelOfFortune
-              ref={wheel}
-              size={WHEEL_SIZE}
-              slices={slices}
-              winnerIndex={winnerIndex}
-              knobColor={palette.primary}
-              onSpinEnd={handleSpinEnd}
-            />
+            <WheelOfFortune ref={wheel} size={WHEEL_SIZE} slices={slices} knobColor={palette.primary} onSpinEnd={handleSpinEnd} />
           </Animated.View>
         </View>
       </View>

@@ -1,4 +1,4 @@
-import { memo, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 import Svg, { Circle, G, Path, Polygon, Text as SvgText } from 'react-native-svg';
@@ -15,8 +15,8 @@ const SLICE_COLOURS = [palette.secondary, palette.primary, palette.secondaryLigh
 const POINTER = 34;
 
 export type WheelHandle = {
-  /** Spins onto the slice at the winner index; `onSpinEnd` tells when it rests. */
-  start(): void;
+  /** Spins onto `slices[winnerIndex]`; `onSpinEnd` tells when it rests, with that slice's text. */
+  start(slices: readonly string[], winnerIndex: number): void;
   /** Back to the slow turning of a wheel at rest. */
   startIdle(): void;
 };
@@ -24,7 +24,6 @@ export type WheelHandle = {
 type Props = {
   size: number;
   slices: readonly string[];
-  winnerIndex: number;
   knobColor: string;
   /** Once per start, with the text of the slice the wheel stopped on. */
   onSpinEnd: (slice: string) => void;
@@ -61,23 +60,44 @@ const Slice = memo(function Slice({ index, count, text, centre, radius }: SliceP
   );
 });
 
+type FaceProps = { slices: readonly string[]; size: number; knobColor: string };
+
+/** One set of slices drawn as a whole wheel face. */
+const Face = memo(function Face({ slices, size, knobColor }: FaceProps) {
+  const centre = size / 2;
+  const radius = centre - 6;
+  return (
+    <Svg width={size} height={size}>
+      <Circle cx={centre} cy={centre} r={centre} fill={palette.white} />
+      {slices.map((text, index) => (
+        <Slice key={index} index={index} count={slices.length} text={text} centre={centre} radius={radius} />
+      ))}
+      <Circle cx={centre} cy={centre} r={size * 0.08} fill={palette.white} stroke={knobColor} strokeWidth={6} />
+    </Svg>
+  );
+});
+
+const sameSlices = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((text, i) => text === b[i]);
+
 /**
  * The wheel of fortune: one sector per slice, slice 0 starting at the pointer, clockwise. It turns slowly
  * by itself until started; a spin lasts SPIN_MS, eases out on the UI thread and rests on the winner.
- * Its drawing is redone only when its own props change, never for the screen around it.
+ * The first slices it was given (the wheel at rest) stay drawn, hidden while a play's own slices show, so
+ * going back to them redraws nothing; a play's slices are drawn once, in place of the previous play's.
  */
-export const WheelOfFortune = memo(function WheelOfFortune({ size, slices, winnerIndex, knobColor, onSpinEnd, ref }: Props) {
+export const WheelOfFortune = memo(function WheelOfFortune({ size, slices, knobColor, onSpinEnd, ref }: Props) {
   const rotation = useSharedValue(0);
-  const latest = useRef({ slices, winnerIndex, onSpinEnd });
+  const report = useRef(onSpinEnd);
   useEffect(() => {
-    latest.current = { slices, winnerIndex, onSpinEnd };
-  }, [slices, winnerIndex, onSpinEnd]);
+    report.current = onSpinEnd;
+  }, [onSpinEnd]);
+
+  // Derived from the slices shown so far: [the resting face, the latest other one].
+  const [faces, setFaces] = useState<readonly (readonly string[])[]>([slices]);
+  const shown = faces.findIndex((face) => sameSlices(face, slices));
+  if (shown === -1) setFaces([faces[0], slices]);
 
   useImperativeHandle(ref, () => {
-    const reportRest = (at: number) => {
-      const { slices: shown, onSpinEnd: report } = latest.current;
-      report(shown[sliceAt(at, shown.length)] ?? '');
-    };
     const startIdle = () => {
       cancelAnimation(rotation);
       const from = rotation.get() % 360;
@@ -85,15 +105,15 @@ export const WheelOfFortune = memo(function WheelOfFortune({ size, slices, winne
       rotation.set(withRepeat(withTiming(from + 360, { duration: IDLE_TURN_MS, easing: Easing.linear }), -1, false));
     };
     return {
-      start() {
+      start(spun, winnerIndex) {
         cancelAnimation(rotation);
-        const { slices: shown, winnerIndex: index } = latest.current;
         const from = rotation.get() % 360;
-        const target = spinTarget(from, stopIndex(index, shown.length), shown.length, SPIN_TURNS);
+        const target = spinTarget(from, stopIndex(winnerIndex, spun.length), spun.length, SPIN_TURNS);
+        const reportRest = () => report.current(spun[sliceAt(target, spun.length)] ?? '');
         rotation.set(from);
         rotation.set(
           withTiming(target, { duration: SPIN_MS, easing: Easing.out(Easing.cubic) }, (finished) => {
-            if (finished) scheduleOnRN(reportRest, target);
+            if (finished) scheduleOnRN(reportRest);
           }),
         );
       },
@@ -108,18 +128,15 @@ export const WheelOfFortune = memo(function WheelOfFortune({ size, slices, winne
 
   const turning = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.get()}deg` }] }));
   const centre = size / 2;
-  const radius = centre - 6;
 
   return (
     <View style={{ width: size, height: size }} accessibilityRole="image" accessibilityLabel={`Ruota della fortuna: ${slices.join(', ')}`}>
       <Animated.View style={[StyleSheet.absoluteFill, turning]}>
-        <Svg width={size} height={size}>
-          <Circle cx={centre} cy={centre} r={centre} fill={palette.white} />
-          {slices.map((text, index) => (
-            <Slice key={index} index={index} count={slices.length} text={text} centre={centre} radius={radius} />
-          ))}
-          <Circle cx={centre} cy={centre} r={size * 0.08} fill={palette.white} stroke={knobColor} strokeWidth={6} />
-        </Svg>
+        {faces.map((face, index) => (
+          <View key={index} style={[StyleSheet.absoluteFill, index !== shown && styles.hidden]}>
+            <Face slices={face} size={size} knobColor={knobColor} />
+          </View>
+        ))}
       </Animated.View>
       <View style={[styles.pointer, { left: centre - POINTER / 2 }]} pointerEvents="none">
         <Svg width={POINTER} height={POINTER * 1.2}>
@@ -136,4 +153,4 @@ export const WheelOfFortune = memo(function WheelOfFortune({ size, slices, winne
   );
 });
 
-const styles = StyleSheet.create({ pointer: { position: 'absolute', top: -8 } });
+const styles = StyleSheet.create({ pointer: { position: 'absolute', top: -8 }, hidden: { display: 'none' } });

@@ -1,0 +1,97 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import Animated, { type useAnimatedStyle } from 'react-native-reanimated';
+import type { ScratchSymbol } from '../../domain/games';
+import { palette } from '../../ui/palette';
+import { ScratchCard } from './ScratchCard';
+import { ShimmerEffect } from './ShimmerEffect';
+
+const SCRATCH_PICTURE: ImageSourcePropType = require('../../assets/images/scratch.png');
+
+export const CARD_NAMES = ['in alto a sinistra', 'in alto a destra', 'in basso a sinistra', 'in basso a destra'];
+const SYMBOLS: readonly ScratchSymbol[] = ['star', 'heart', 'clover', 'diamond'];
+const SYMBOL_COLOURS: Record<ScratchSymbol, string> = { star: '#FFD700', heart: '#FF5733', clover: '#4CAF50', diamond: '#2196F3' };
+const SYMBOL_NAMES: Record<ScratchSymbol, string> = { star: 'stella', heart: 'cuore', clover: 'quadrifoglio', diamond: 'diamante' };
+
+/** Drawn once per card and kind; a new deal only changes which one shows. */
+const SymbolIcon = memo(function SymbolIcon({ symbol }: { symbol: ScratchSymbol }) {
+  const colour = SYMBOL_COLOURS[symbol];
+  if (symbol === 'clover') return <MaterialCommunityIcons name="clover" size={60} color={colour} />;
+  return <Ionicons name={symbol} size={60} color={colour} />;
+});
+
+type CardProps = {
+  card: number;
+  side: number;
+  symbol: ScratchSymbol;
+  /** Symbols show (under their covers) once the first stroke has been made. */
+  revealed: boolean;
+  /** Takes the finger. */
+  enabled: boolean;
+  /** A new value makes a fresh, fully covered scratch view. */
+  generation: number;
+  /** The covers' fade at the end of a game. */
+  coverStyle: ReturnType<typeof useAnimatedStyle<{ opacity: number }>>;
+  onScratch: (card: number, percent: number) => void;
+};
+
+/** One small card of the ticket: its symbol under a scratch cover. Redrawn only when its own props change. */
+export const TicketCard = memo(function TicketCard({ card, side, symbol, revealed, enabled, generation, coverStyle, onScratch }: CardProps) {
+  return (
+    <View style={[styles.mini, { width: side, height: side }]}>
+      <View
+        style={[StyleSheet.absoluteFill, !revealed && styles.unseen]}
+        accessibilityRole={revealed ? 'image' : undefined}
+        accessibilityLabel={revealed ? `Simbolo ${CARD_NAMES[card]}: ${SYMBOL_NAMES[symbol]}` : undefined}
+      >
+        {SYMBOLS.map((kind) => (
+          <View key={kind} style={[styles.symbol, kind !== symbol && styles.gone]}>
+            <SymbolIcon symbol={kind} />
+          </View>
+        ))}
+      </View>
+      <Animated.View style={[StyleSheet.absoluteFill, coverStyle]} pointerEvents={enabled ? 'auto' : 'none'}>
+        <ScratchCard
+          key={generation}
+          card={card}
+          size={side}
+          cover={SCRATCH_PICTURE}
+          enabled={enabled}
+          onScratch={onScratch}
+          accessibilityLabel={`Carta da grattare ${CARD_NAMES[card]}`}
+        />
+      </Animated.View>
+    </View>
+  );
+});
+
+/**
+ * The large cover over the whole ticket while no play is on: the picture with a shimmer, taking every touch.
+ * While playing it is transparent at once and lets touches through.
+ */
+export const TicketCover = memo(function TicketCover({ playing, side }: { playing: boolean; side: number }) {
+  return (
+    <View
+      style={[styles.bigCover, playing && styles.transparent]}
+      pointerEvents={playing ? 'none' : 'auto'}
+      onStartShouldSetResponder={() => !playing}
+      accessibilityRole={playing ? undefined : 'image'}
+      accessibilityLabel={playing ? undefined : 'Copertura del biglietto'}
+    >
+      <Image source={SCRATCH_PICTURE} style={styles.bigPicture} resizeMode="cover" />
+      {!playing && <ShimmerEffect width={side} height={side} />}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  mini: { borderRadius: 10, overflow: 'hidden', backgroundColor: palette.white },
+  unseen: { opacity: 0 },
+  symbol: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  gone: { display: 'none' },
+  bigCover: { ...StyleSheet.absoluteFill, backgroundColor: palette.background, overflow: 'hidden' },
+  bigPicture: { width: '100%', height: '100%' },
+  transparent: { opacity: 0 },
+});
