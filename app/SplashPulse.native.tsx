@@ -2,6 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 import { HALF_PULSE_MS } from './splashTiming';
 
+// The system's launch screen shows the logo until the first render: the splash takes over with no gap.
+export const SPLASH_DELAY_MS: number = 0;
+
 /** Driven on the display thread: the app's code is free for the start-up it waits for. */
 export function Pulse({ children }: { children: ReactNode }) {
   const [pulse] = useState(() => new Animated.Value(0));

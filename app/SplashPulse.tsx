@@ -13,6 +13,9 @@ const webPulse = {
   animationTimingFunction: 'ease-in-out',
 } as ViewStyle;
 
+// A page that is up within this time never flashes the logo, and its first render skips drawing it.
+export const SPLASH_DELAY_MS: number = 300;
+
 export function Pulse({ children }: { children: ReactNode }) {
   return <View style={webPulse}>{children}</View>;
 }
