@@ -21,7 +21,16 @@ const PLAY_DELAY_MS = 200;
 const COVER_FADE_MS = 800;
 const NO_FLAGS: readonly boolean[] = Array.from({ length: SCRATCH_CARDS }, () => false);
 
+/** The screen's frame; the game inside redraws for its own state without redrawing the frame. */
 export function GamesScratch({ navigation }: GamesStackScreenProps<'Games_Scratch'>) {
+  return (
+    <BaseScreen title="Giochi - Gratta e vinci" navigation={navigation} backgroundColor={palette.background} autoStretch>
+      <ScratchGame />
+    </BaseScreen>
+  );
+}
+
+function ScratchGame() {
   const { minigamePlay } = useAuthContext();
   const { play, finish, requesting } = useGamePlay('scratch', ScratchAnswer);
   const result = useResultWindow();
@@ -116,7 +125,7 @@ export function GamesScratch({ navigation }: GamesStackScreenProps<'Games_Scratc
   }, [hide, coverOpacity, finish]);
 
   return (
-    <BaseScreen title="Giochi - Gratta e vinci" navigation={navigation} backgroundColor={palette.background} autoStretch>
+    <>
       <View style={styles.column}>
         <Animated.View style={[styles.header, fadeWithIntro]}>
           <Text style={styles.title}>GRATTA E VINCI</Text>
@@ -152,7 +161,7 @@ export function GamesScratch({ navigation }: GamesStackScreenProps<'Games_Scratc
         </Animated.View>
       </View>
       <ResultWindow visible={result.visible} content={result.content} onClose={handleCloseModal} />
-    </BaseScreen>
+    </>
   );
 }
 

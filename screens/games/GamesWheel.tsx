@@ -22,7 +22,16 @@ const LEAD_IN_MS = 600;
 const DEFAULT_SLICES_AFTER_MS = 500;
 const IDLE_AFTER_MS = 600;
 
+/** The screen's frame; the game inside redraws for its own state without redrawing the frame. */
 export function GamesWheel({ navigation }: GamesStackScreenProps<'Games_Wheel'>) {
+  return (
+    <BaseScreen title="Giochi - Ruota della fortuna" navigation={navigation} backgroundColor={palette.background} paddingHorizontal={0} autoStretch>
+      <WheelGame />
+    </BaseScreen>
+  );
+}
+
+function WheelGame() {
   const { minigamePlay } = useAuthContext();
   const { play, finish, requesting } = useGamePlay('wheel', WheelAnswer);
   const result = useResultWindow();
@@ -88,7 +97,7 @@ export function GamesWheel({ navigation }: GamesStackScreenProps<'Games_Wheel'>)
   const disabled = requesting || leadIn || settling;
 
   return (
-    <BaseScreen title="Giochi - Ruota della fortuna" navigation={navigation} backgroundColor={palette.background} paddingHorizontal={0} autoStretch>
+    <>
       <View style={styles.column}>
         <Animated.View style={[styles.header, headerStyle]} pointerEvents={isCentered ? 'none' : 'auto'}>
           <Text style={styles.title}>RUOTA DELLA FORTUNA</Text>
@@ -111,7 +120,7 @@ export function GamesWheel({ navigation }: GamesStackScreenProps<'Games_Wheel'>)
         </View>
       </View>
       <ResultWindow visible={result.visible} content={result.content} onClose={handleCloseModal} />
-    </BaseScreen>
+    </>
   );
 }
 

@@ -15,11 +15,19 @@ const SYMBOLS: readonly ScratchSymbol[] = ['star', 'heart', 'clover', 'diamond']
 const SYMBOL_COLOURS: Record<ScratchSymbol, string> = { star: '#FFD700', heart: '#FF5733', clover: '#4CAF50', diamond: '#2196F3' };
 const SYMBOL_NAMES: Record<ScratchSymbol, string> = { star: 'stella', heart: 'cuore', clover: 'quadrifoglio', diamond: 'diamante' };
 
-/** Drawn once per card and kind; a new deal only changes which one shows. */
-const SymbolIcon = memo(function SymbolIcon({ symbol }: { symbol: ScratchSymbol }) {
+function SymbolIcon({ symbol }: { symbol: ScratchSymbol }) {
   const colour = SYMBOL_COLOURS[symbol];
   if (symbol === 'clover') return <MaterialCommunityIcons name="clover" size={60} color={colour} />;
   return <Ionicons name={symbol} size={60} color={colour} />;
+}
+
+/** Each kind is drawn once per card; a new deal only changes which one shows. */
+const SymbolSlot = memo(function SymbolSlot({ kind, shown }: { kind: ScratchSymbol; shown: boolean }) {
+  return (
+    <View style={[styles.symbol, !shown && styles.gone]}>
+      <SymbolIcon symbol={kind} />
+    </View>
+  );
 });
 
 type CardProps = {
@@ -47,9 +55,7 @@ export const TicketCard = memo(function TicketCard({ card, side, symbol, reveale
         accessibilityLabel={revealed ? `Simbolo ${CARD_NAMES[card]}: ${SYMBOL_NAMES[symbol]}` : undefined}
       >
         {SYMBOLS.map((kind) => (
-          <View key={kind} style={[styles.symbol, kind !== symbol && styles.gone]}>
-            <SymbolIcon symbol={kind} />
-          </View>
+          <SymbolSlot key={kind} kind={kind} shown={kind === symbol} />
         ))}
       </View>
       <Animated.View style={[StyleSheet.absoluteFill, coverStyle]} pointerEvents={enabled ? 'auto' : 'none'}>

@@ -10,6 +10,8 @@ import { showToast } from '../../ui/toast';
 const NO_PLAYS_LEFT = 'Non hai più giocate disponibili per oggi. Scannerizza altre ricevute per continuare a giocare!';
 const PLAY_FAILED = 'Non è stato possibile avviare la partita. Riprova più tardi.';
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * One game at a time: a play is sent only when no other is on its way or being played out, however fast
  * the taps come, until the screen calls `finish`. An accepted play uses one of the day's plays at once; a
@@ -34,6 +36,8 @@ export function useGamePlay<S extends z.ZodMiniType>(game: GameName, schema: S) 
     // The button's busy look may come a frame later; the tap is answered first.
     startTransition(() => setRequesting(true));
     try {
+      // Sent from a task of its own: setting up the request would otherwise lengthen the tap's.
+      await nextTask();
       const { payload } = await request.mutate();
       allowance.current = afterPlay(allowance.current);
       // The counters re-render every screen that shows them (the other tabs too): in slices, so the game's
