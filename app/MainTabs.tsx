@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ReactNode } from 'react';
+import { BottomTabBar, type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { memo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { HomeStack } from '../screens/home/HomeStack';
 import { ScanTab } from '../screens/scan/ScanTab';
@@ -48,11 +48,16 @@ const scanIcon = (props: IconProps) => (
     <Ionicons name={props.focused ? 'barcode' : 'barcode-outline'} {...look(props)} />
   </TabIcon>
 );
-const gamesIcon = (props: IconProps, dot: boolean) => (
-  <TabIcon dot={dot ? 'Giocate disponibili' : undefined}>
-    <Ionicons name={props.focused ? 'game-controller' : 'game-controller-outline'} {...look(props)} />
-  </TabIcon>
-);
+const gamesIcon = (dot: boolean) =>
+  function GamesIcon(props: IconProps) {
+    return (
+      <TabIcon dot={dot ? 'Giocate disponibili' : undefined}>
+        <Ionicons name={props.focused ? 'game-controller' : 'game-controller-outline'} {...look(props)} />
+      </TabIcon>
+    );
+  };
+// One function for each look, so the tab bar sees the same options until the dot comes or goes.
+const gamesIcons = { withDot: gamesIcon(true), plain: gamesIcon(false) };
 // The teacher's board as an easel, which the icon set draws both filled and outlined.
 const showcaseIcon = (props: IconProps) => (
   <TabIcon dot="Novità in Bacheca">
@@ -65,18 +70,47 @@ const profileIcon = (props: IconProps) => (
   </TabIcon>
 );
 
+const sameEntries = <T extends object>(before: T, after: T) => {
+  const keys = Object.keys(before) as (keyof T)[];
+  return keys.length === Object.keys(after).length && keys.every((key) => before[key] === after[key]);
+};
+
+/**
+ * The tab bar shows the tabs, the selected one and their options: a page opened inside a tab changes none of
+ * them, so the bar is not drawn again for it (on a slow phone that took a good part of the tap's answer).
+ */
+function sameTabBar(before: BottomTabBarProps, after: BottomTabBarProps): boolean {
+  const routes = after.state.routes;
+  return (
+    before.navigation === after.navigation &&
+    before.state.index === after.state.index &&
+    before.state.routes.length === routes.length &&
+    before.state.routes.every(
+      (route, index) =>
+        route.key === routes[index].key &&
+        route.params === routes[index].params &&
+        sameEntries(before.descriptors[route.key].options, after.descriptors[route.key].options),
+    ) &&
+    sameEntries(before.insets, after.insets)
+  );
+}
+
+const TabBar = memo(BottomTabBar, sameTabBar);
+const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
 export function MainTabs() {
   const { minigamePlay } = useAuthContext();
   const gamesDot = playsLeft(minigamePlay) > 0;
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      tabBar={tabBar}
       screenOptions={({ navigation }) => ({
         headerShown: false,
         tabBarActiveTintColor: palette.secondary,
         tabBarInactiveTintColor: palette.tabInactive,
-        tabBarStyle: { height: TAB_BAR_HEIGHT },
-        tabBarLabelStyle: { fontFamily: 'Montserrat-Regular' },
+        tabBarStyle: styles.tabBar,
+        tabBarLabelStyle: styles.tabBarLabel,
         // On the web a tab left stays drawn behind the current one, hidden from screen readers only: its
         // controls would still take the keyboard focus.
         sceneStyle: Platform.OS === 'web' && !navigation.isFocused() ? styles.hidden : undefined,
@@ -89,7 +123,7 @@ export function MainTabs() {
         component={GamesStack}
         options={{
           tabBarLabel: 'Giochi',
-          tabBarIcon: (props) => gamesIcon(props, gamesDot),
+          tabBarIcon: gamesDot ? gamesIcons.withDot : gamesIcons.plain,
           tabBarAccessibilityLabel: 'Giochi',
         }}
       />
@@ -109,6 +143,8 @@ export function MainTabs() {
 
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
+  tabBar: { height: TAB_BAR_HEIGHT },
+  tabBarLabel: { fontFamily: 'Montserrat-Regular' },
   dot: {
     position: 'absolute',
     top: 0,

@@ -1,0 +1,82 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Pressable, Text } from 'react-native';
+import { AuthContext, useAuthContextState, type AuthContextValue } from '../state/contexts';
+import { appAuth } from '../services/Auth';
+import { MainTabs } from './MainTabs';
+
+type ProbeParams = { Probe_Home: undefined; Probe_Page: undefined };
+const Stack = createNativeStackNavigator<ProbeParams>();
+
+function ProbeHome({ navigation }: NativeStackScreenProps<ProbeParams, 'Probe_Home'>) {
+  return (
+    <Pressable accessibilityLabel="Apri pagina" onPress={() => navigation.navigate('Probe_Page')}>
+      <Text>Home</Text>
+    </Pressable>
+  );
+}
+
+const ProbePage = () => <Text>Pagina aperta</Text>;
+
+// A tab's own stack, so a page can be opened inside the tab as Home opens the draw.
+function mockTabStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="Probe_Home" component={ProbeHome} />
+      <Stack.Screen name="Probe_Page" component={ProbePage} />
+    </Stack.Navigator>
+  );
+}
+
+const mockScanTab = () => <Text>Scansione</Text>;
+
+jest.mock('../screens/home/HomeStack', () => ({ HomeStack: () => mockTabStack() }));
+jest.mock('../screens/scan/ScanTab', () => ({ ScanTab: () => mockScanTab() }));
+
+const latest: { context: AuthContextValue | null } = { context: null };
+
+function Harness() {
+  const context = useAuthContextState(appAuth, { minigamePlay: { count_playable: 3, count_played: 1 } });
+  useEffect(() => {
+    latest.context = context;
+  });
+  return (
+    <AuthContext.Provider value={context}>
+      <NavigationContainer>
+        <MainTabs />
+      </NavigationContainer>
+    </AuthContext.Provider>
+  );
+}
+
+const tab = (name: string) => screen.getByLabelText(name, { exact: true });
+const selected = (name: string) => tab(name).props.accessibilityState?.selected;
+// The tab bar draws each icon twice (selected and not), to fade between them.
+const gamesDot = () => screen.queryAllByLabelText('Giocate disponibili').length > 0;
+
+test('the tab bar follows the selected tab, a page opened inside a tab and the games dot', async () => {
+  await render(<Harness />);
+  expect(selected('Home')).toBe(true);
+  expect(gamesDot()).toBe(true);
+
+  await fireEvent.press(screen.getByLabelText('Apri pagina'));
+  expect(screen.getByText('Pagina aperta')).toBeTruthy();
+  expect(selected('Home')).toBe(true);
+
+  await fireEvent.press(tab('Scan'));
+  expect(screen.getByText('Scansione')).toBeTruthy();
+  expect(selected('Scan')).toBe(true);
+  expect(selected('Home')).toBe(false);
+
+  await act(async () => latest.context?.setMinigamePlay({ count_playable: 3, count_played: 3 }));
+  expect(gamesDot()).toBe(false);
+  await act(async () => latest.context?.setMinigamePlay({ count_playable: 4, count_played: 3 }));
+  expect(gamesDot()).toBe(true);
+
+  // Back on Home, the page opened there is still shown.
+  await fireEvent.press(tab('Home'));
+  expect(selected('Home')).toBe(true);
+  expect(screen.getByText('Pagina aperta')).toBeTruthy();
+});
