@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, type ImageSourcePropType, Platform, StyleSheet, Text, View } from 'react-native';
 import type { HomeStackParams } from '../routes';
+import type { Prize } from '../../domain/records';
 import { loadSound, type SoundHandle, type SoundName } from '../../platform/sound';
 import { VectorAnimation, type VectorAnimationHandle } from '../../platform/vectorAnimation';
 import { MachineVideo } from '../../platform/video';
@@ -11,6 +12,7 @@ import { Button } from '../../ui/Button';
 import { palette } from '../../ui/palette';
 import { drawSpeed, drawTimeline, drawTimings, type DrawStep, isUsersPlace, runDrawTimeline } from './drawSequence';
 import { PrizePicture } from './PrizePicture';
+import { createDrawRun, type DrawRun, useDrawRun } from './ExtractionRun';
 import { placeColours } from './places';
 import { useFramesDrawn } from './useAfterFirstFrame';
 
@@ -42,10 +44,34 @@ const useNativeDriver = Platform.OS !== 'web';
 /** Quadratic run through a sine mapping, so the ticket starts slowly and snaps to full size. */
 const ticketGrowthEasing = (t: number) => 1 - Math.cos((t * t * Math.PI) / 2);
 
-type Result = { won: boolean };
+type Motion = ReturnType<typeof createMotion>;
 
-/** From which frame on each part of the page is drawn. */
-const PARTS = { frame: 1, machine: 2, result: 3, player: 4 } as const;
+/** The draw's animated values and the styles that follow them, made once for the page. */
+function createMotion(windowHeight: number) {
+  const values = {
+    machineFade: new Animated.Value(0),
+    ballDrop: new Animated.Value(0),
+    ballOpening: new Animated.Value(0),
+    ticketGrowth: new Animated.Value(0),
+    resultFade: new Animated.Value(0),
+    resultRise: new Animated.Value(0),
+  };
+  const opening = values.ballOpening.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '50deg'] });
+  const groupOffset = values.ballDrop.interpolate({ inputRange: [0, 1], outputRange: [-(windowHeight / 2 + 200), DROP_END] });
+  const resultOffset = values.resultRise.interpolate({ inputRange: [0, 1], outputRange: [30, 0] });
+  return {
+    values,
+    machine: [StyleSheet.absoluteFill, { opacity: values.machineFade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }],
+    group: [styles.group, { transform: [{ translateY: groupOffset }] }],
+    ballTop: [styles.ballHalf, { transformOrigin: 'top', transform: [{ perspective: 400 }, { rotateX: opening }] }],
+    ballBottom: [styles.ballHalf, { transformOrigin: 'bottom', transform: [{ perspective: 400 }, { rotateX: opening }] }],
+    ticketScale: { transform: [{ scale: values.ticketGrowth }] },
+    result: [styles.result, { opacity: values.resultFade, transform: [{ translateY: resultOffset }] }],
+  };
+}
+
+/** From which frame after the page's frame each part of the card is drawn. */
+const PARTS = { machine: 1, result: 2, player: 3 } as const;
 
 export function ExtractionPage({ navigation, route }: Props) {
   const { competition, participation } = route.params;
@@ -53,62 +79,27 @@ export function ExtractionPage({ navigation, route }: Props) {
   const codes = useMemo(() => winners.map((winner) => winner.participation?.code ?? null), [winners]);
   const userCode = participation?.code ?? null;
   const timings = useMemo(() => drawTimings(drawSpeed()), []);
-  const [windowHeight] = useState(() => Dimensions.get('window').height);
-
-  const [place, setPlace] = useState(winners.length);
-  const [shownCode, setShownCode] = useState<string | null>(codes[winners.length - 1] ?? null);
-  const [running, setRunning] = useState(false);
-  const [finishedOnce, setFinishedOnce] = useState(false);
-  const [readyCount, setReadyCount] = useState(0);
-  const [videoPlaying, setVideoPlaying] = useState(false);
-  const [result, setResult] = useState<Result | null>(null);
+  const [motion] = useState(() => createMotion(Dimensions.get('window').height));
+  const [run] = useState(() =>
+    createDrawRun({
+      place: winners.length,
+      shownCode: codes[winners.length - 1] ?? null,
+      running: false,
+      finishedOnce: false,
+      videoPlaying: false,
+      result: null,
+    }),
+  );
 
   // The page opens in parts, one a frame, so the tap that opened it is answered at once and no frame of a slow
   // phone waits for the whole page: its colour, then its frame with the prize, the machine, the result and last
-  // the celebration's player, whose set-up is the heaviest, while the first place waits.
-  const parts = useFramesDrawn(PARTS.player);
+  // the celebration's player, whose set-up is the heaviest, while the first place waits. Each step of the draw
+  // then redraws only the parts that show it.
+  const framed = useFramesDrawn(1) > 0;
 
   const sounds = useRef<Partial<Record<SoundRole, SoundHandle>>>({});
   const celebration = useRef<VectorAnimationHandle>(null);
   const celebrating = useRef(false);
-
-  const [machineFade] = useState(() => new Animated.Value(0));
-  const [ballDrop] = useState(() => new Animated.Value(0));
-  const [ballOpening] = useState(() => new Animated.Value(0));
-  const [ticketGrowth] = useState(() => new Animated.Value(0));
-  const [resultFade] = useState(() => new Animated.Value(0));
-  const [resultRise] = useState(() => new Animated.Value(0));
-  const values = useMemo(
-    () => [machineFade, ballDrop, ballOpening, ticketGrowth, resultFade, resultRise],
-    [machineFade, ballDrop, ballOpening, ticketGrowth, resultFade, resultRise],
-  );
-
-  useEffect(() => {
-    let alive = true;
-    for (const role of ROLES) {
-      loadSound(SOUNDS[role]).then(
-        (sound) => {
-          if (!alive) {
-            sound.release();
-            return;
-          }
-          sounds.current[role] = sound;
-          setReadyCount((count) => count + 1);
-        },
-        (error: unknown) => logError(`[DRAW] Sound ${SOUNDS[role]} could not be loaded:`, String(error)),
-      );
-    }
-    return () => {
-      // Leaving stops everything: no sound keeps playing and no animation runs on.
-      alive = false;
-      for (const sound of Object.values(sounds.current)) {
-        sound.stop();
-        sound.release();
-      }
-      sounds.current = {};
-      for (const value of values) value.stopAnimation();
-    };
-  }, [values]);
 
   const timing = useCallback(
     (value: Animated.Value, duration: number, easing: (t: number) => number = Easing.linear) =>
@@ -118,36 +109,34 @@ export function ExtractionPage({ navigation, route }: Props) {
 
   const apply = useCallback(
     (step: DrawStep) => {
+      const { values } = motion;
       switch (step.kind) {
         case 'place':
           // The kept player would go on looping unseen after the user's place.
           if (celebrating.current) celebration.current?.reset();
           celebrating.current = false;
-          for (const value of values) {
+          for (const value of Object.values(values)) {
             value.stopAnimation();
             value.setValue(0);
           }
-          setResult(null);
-          setPlace(step.place);
-          setShownCode(step.code);
-          setRunning(true);
+          run.update({ result: null, place: step.place, shownCode: step.code, running: true });
           break;
         case 'machine':
           sounds.current.machine?.play();
-          setVideoPlaying(true);
+          run.update({ videoPlaying: true });
           break;
         case 'draw':
           Animated.sequence([
-            timing(machineFade, timings.machineFade),
-            timing(ballDrop, timings.ballDrop, Easing.bounce),
-            timing(ballOpening, timings.ballOpening),
-            timing(ticketGrowth, timings.ticketGrowth, ticketGrowthEasing),
+            timing(values.machineFade, timings.machineFade),
+            timing(values.ballDrop, timings.ballDrop, Easing.bounce),
+            timing(values.ballOpening, timings.ballOpening),
+            timing(values.ticketGrowth, timings.ticketGrowth, ticketGrowthEasing),
           ]).start();
           break;
         case 'result':
           (step.won ? sounds.current.win : sounds.current.loss)?.play();
-          setResult({ won: step.won });
-          Animated.parallel([timing(resultFade, timings.result), timing(resultRise, timings.result)]).start();
+          run.update({ result: { won: step.won } });
+          Animated.parallel([timing(values.resultFade, timings.result), timing(values.resultRise, timings.result)]).start();
           break;
         case 'celebrate':
           celebrating.current = true;
@@ -155,38 +144,52 @@ export function ExtractionPage({ navigation, route }: Props) {
           celebration.current?.play();
           break;
         case 'placeDone':
-          setRunning(false);
-          setFinishedOnce(true);
+          run.update({ running: false, finishedOnce: true });
           break;
       }
     },
-    [values, timing, timings, machineFade, ballDrop, ballOpening, ticketGrowth, resultFade, resultRise],
+    [motion, run, timing, timings],
   );
 
-  const soundsReady = readyCount === ROLES.length;
   useEffect(() => {
-    if (!soundsReady) return;
-    return runDrawTimeline(drawTimeline(codes, userCode, timings), apply);
-  }, [soundsReady, codes, userCode, timings, apply]);
+    let alive = true;
+    let stopTimeline: (() => void) | undefined;
+    let ready = 0;
+    for (const role of ROLES) {
+      loadSound(SOUNDS[role]).then(
+        (sound) => {
+          if (!alive) {
+            sound.release();
+            return;
+          }
+          sounds.current[role] = sound;
+          ready += 1;
+          // The draw starts once every sound can play.
+          if (ready === ROLES.length) stopTimeline = runDrawTimeline(drawTimeline(codes, userCode, timings), apply);
+        },
+        (error: unknown) => logError(`[DRAW] Sound ${SOUNDS[role]} could not be loaded:`, String(error)),
+      );
+    }
+    return () => {
+      // Leaving stops everything: no step follows, no sound keeps playing and no animation runs on.
+      alive = false;
+      stopTimeline?.();
+      for (const sound of Object.values(sounds.current)) {
+        sound.stop();
+        sound.release();
+      }
+      sounds.current = {};
+      for (const value of Object.values(motion.values)) value.stopAnimation();
+    };
+  }, [codes, userCode, timings, apply, motion]);
 
-  const colours = placeColours(place);
-  const ball = BALLS[place - 1] ?? OTHER_BALL;
-  const prize = competition.prizes[place - 1] ?? null;
+  const onSummaryButtonPress = useCallback(
+    () => navigation.navigate('Home_ExtractionSummary', { competition, participation }),
+    [navigation, competition, participation],
+  );
+
+  if (!framed) return <View style={styles.page} />;
   const drawnNothing = winners.length === 0;
-  const summaryShown = drawnNothing || (place === 1 && !running && finishedOnce);
-  const darkTicketText = place <= 3;
-  // The celebration's player is made when the page opens, while the first place waits, and kept until it closes:
-  // made when the user's place began, its set-up cost the animation's frames. Only the user's place shows it.
-  const usersPlace = isUsersPlace(shownCode, userCode);
-
-  const groupOffset = ballDrop.interpolate({ inputRange: [0, 1], outputRange: [-(windowHeight / 2 + 200), DROP_END] });
-  const opening = ballOpening.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '50deg'] });
-  const machineOpacity = machineFade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
-  const resultOffset = resultRise.interpolate({ inputRange: [0, 1], outputRange: [30, 0] });
-
-  const onSummaryButtonPress = () => navigation.navigate('Home_ExtractionSummary', { competition, participation });
-
-  if (parts < PARTS.frame) return <View style={styles.page} />;
   return (
     <BaseScreen
       title="Estrazione concorso"
@@ -200,98 +203,140 @@ export function ExtractionPage({ navigation, route }: Props) {
         {drawnNothing ? (
           <Text style={styles.nothing}>Nessun premio è stato estratto in questo concorso.</Text>
         ) : (
-          <>
-            <Text style={styles.title} accessibilityRole="header">
-              {'Estrazione '}
-              <Text style={{ color: colours.text }}>{`${place}°`}</Text>
-              {' premio'}
-            </Text>
-
-            <View style={styles.prizeRow}>
-              <PrizePicture prize={prize} style={styles.prizePicture} />
-              <View style={styles.prizeText}>
-                <Text style={styles.label}>Premio</Text>
-                <Text style={[styles.prizeName, { color: colours.text }]}>{prize?.name ?? 'Premio non indicato'}</Text>
-                {participation && (
-                  <>
-                    <Text style={[styles.label, styles.codeLabel]}>Il tuo codice estrazione</Text>
-                    <Text style={styles.userCode}>{participation.code}</Text>
-                  </>
-                )}
-              </View>
-            </View>
-
-            <View style={styles.machine}>
-              {parts >= PARTS.machine && (
-                <>
-                  <Animated.View style={[StyleSheet.absoluteFill, { opacity: machineOpacity }]}>
-                    <MachineVideo source="machine" poster={MACHINE_POSTER} playbackRate={MACHINE_RATE} playing={videoPlaying} />
-                  </Animated.View>
-                  <Animated.View style={[styles.group, { transform: [{ translateY: groupOffset }] }]} pointerEvents="none">
-                    <View style={styles.ball}>
-                      <Animated.Image
-                        source={ball.top}
-                        style={[styles.ballHalf, { transformOrigin: 'top', transform: [{ perspective: 400 }, { rotateX: opening }] }]}
-                        resizeMode="contain"
-                      />
-                      <Animated.Image
-                        source={ball.bottom}
-                        style={[styles.ballHalf, { transformOrigin: 'bottom', transform: [{ perspective: 400 }, { rotateX: opening }] }]}
-                        resizeMode="contain"
-                      />
-                    </View>
-                    <Animated.View
-                      style={[styles.ticket, { backgroundColor: colours.fill, transform: [{ scale: ticketGrowth }] }]}
-                      accessibilityLabel={shownCode === null ? 'Premio non assegnato' : `Codice estratto ${shownCode}`}
-                    >
-                      <View style={[styles.notch, styles.notchTopLeft]} />
-                      <View style={[styles.notch, styles.notchTopRight]} />
-                      <View style={[styles.notch, styles.notchBottomLeft]} />
-                      <View style={[styles.notch, styles.notchBottomRight]} />
-                      <View style={[styles.ticketFrame, { borderColor: colours.border }]}>
-                        <Text
-                          style={[styles.ticketCode, { color: darkTicketText ? palette.black : palette.white }]}
-                          numberOfLines={1}
-                          adjustsFontSizeToFit
-                        >
-                          {shownCode === null ? 'Non assegnato' : '#' + shownCode}
-                        </Text>
-                      </View>
-                    </Animated.View>
-                  </Animated.View>
-                </>
-              )}
-            </View>
-
-            {parts >= PARTS.result && (
-              <Animated.View style={[styles.result, { opacity: resultFade, transform: [{ translateY: resultOffset }] }]}>
-                {participation && parts >= PARTS.player && (
-                  <View style={[styles.celebration, !usersPlace && styles.offStage]} pointerEvents="none">
-                    <VectorAnimation ref={celebration} name="celebration" loop autoPlay={false} style={styles.celebrationFill} />
-                  </View>
-                )}
-                {result &&
-                  (result.won ? (
-                    <>
-                      <Text style={styles.won}>Hai vinto!</Text>
-                      <Text style={styles.wonHint}>(Contatta la ricevitoria per riscoutere il tuo premio)</Text>
-                    </>
-                  ) : (
-                    <Text style={styles.lost}>
-                      {'Questa volta non hai vinto.\n'}
-                      <Text style={styles.lostHint}>{place === 1 ? 'Riprova con la prossima estrazione.' : 'Riprova con il prossimo premio.'}</Text>
-                    </Text>
-                  ))}
-              </Animated.View>
-            )}
-          </>
+          <DrawCard run={run} motion={motion} prizes={competition.prizes} userCode={userCode} celebration={celebration} />
         )}
       </View>
       <View style={styles.footer}>
-        {summaryShown && <Button text="Vedi riepilogo estrazione" size="large" pressedColor="#e1af0a" onPress={onSummaryButtonPress} />}
+        <SummaryButton run={run} always={drawnNothing} onPress={onSummaryButtonPress} />
       </View>
     </BaseScreen>
   );
+}
+
+type PartProps = { run: DrawRun; motion: Motion };
+
+function DrawCard({
+  run,
+  motion,
+  prizes,
+  userCode,
+  celebration,
+}: PartProps & { prizes: readonly Prize[]; userCode: string | null; celebration: RefObject<VectorAnimationHandle | null> }) {
+  const parts = useFramesDrawn(PARTS.player);
+  return (
+    <>
+      <PlaceHeading run={run} prizes={prizes} userCode={userCode} />
+      <View style={styles.machine}>{parts >= PARTS.machine && <DrawMachine run={run} motion={motion} />}</View>
+      {parts >= PARTS.result && (
+        <DrawResult run={run} motion={motion} userCode={userCode} celebration={parts >= PARTS.player && userCode !== null ? celebration : null} />
+      )}
+    </>
+  );
+}
+
+const PlaceHeading = memo(function PlaceHeading({ run, prizes, userCode }: { run: DrawRun; prizes: readonly Prize[]; userCode: string | null }) {
+  const place = useDrawRun(run, (state) => state.place);
+  const colours = placeColours(place);
+  const prize = prizes[place - 1] ?? null;
+  return (
+    <>
+      <Text style={styles.title} accessibilityRole="header">
+        {'Estrazione '}
+        <Text style={{ color: colours.text }}>{`${place}°`}</Text>
+        {' premio'}
+      </Text>
+
+      <View style={styles.prizeRow}>
+        <PrizePicture prize={prize} style={styles.prizePicture} />
+        <View style={styles.prizeText}>
+          <Text style={styles.label}>Premio</Text>
+          <Text style={[styles.prizeName, { color: colours.text }]}>{prize?.name ?? 'Premio non indicato'}</Text>
+          {userCode !== null && (
+            <>
+              <Text style={[styles.label, styles.codeLabel]}>Il tuo codice estrazione</Text>
+              <Text style={styles.userCode}>{userCode}</Text>
+            </>
+          )}
+        </View>
+      </View>
+    </>
+  );
+});
+
+const DrawMachine = memo(function DrawMachine({ run, motion }: PartProps) {
+  const place = useDrawRun(run, (state) => state.place);
+  const shownCode = useDrawRun(run, (state) => state.shownCode);
+  const videoPlaying = useDrawRun(run, (state) => state.videoPlaying);
+  const colours = placeColours(place);
+  const ball = BALLS[place - 1] ?? OTHER_BALL;
+  const ticket = useMemo(() => [styles.ticket, motion.ticketScale, { backgroundColor: colours.fill }], [motion, colours]);
+  const ticketFrame = useMemo(() => [styles.ticketFrame, { borderColor: colours.border }], [colours]);
+  const ticketCode = place <= 3 ? styles.ticketCodeDark : styles.ticketCodeLight;
+  return (
+    <>
+      <Animated.View style={motion.machine}>
+        <MachineVideo source="machine" poster={MACHINE_POSTER} playbackRate={MACHINE_RATE} playing={videoPlaying} />
+      </Animated.View>
+      <Animated.View style={motion.group} pointerEvents="none">
+        <View style={styles.ball}>
+          <Animated.Image source={ball.top} style={motion.ballTop} resizeMode="contain" />
+          <Animated.Image source={ball.bottom} style={motion.ballBottom} resizeMode="contain" />
+        </View>
+        <Animated.View style={ticket} accessibilityLabel={shownCode === null ? 'Premio non assegnato' : `Codice estratto ${shownCode}`}>
+          <View style={[styles.notch, styles.notchTopLeft]} />
+          <View style={[styles.notch, styles.notchTopRight]} />
+          <View style={[styles.notch, styles.notchBottomLeft]} />
+          <View style={[styles.notch, styles.notchBottomRight]} />
+          <View style={ticketFrame}>
+            <Text style={ticketCode} numberOfLines={1} adjustsFontSizeToFit>
+              {shownCode === null ? 'Non assegnato' : '#' + shownCode}
+            </Text>
+          </View>
+        </Animated.View>
+      </Animated.View>
+    </>
+  );
+});
+
+const DrawResult = memo(function DrawResult({
+  run,
+  motion,
+  userCode,
+  celebration,
+}: PartProps & { userCode: string | null; celebration: RefObject<VectorAnimationHandle | null> | null }) {
+  const result = useDrawRun(run, (state) => state.result);
+  const lastPlace = useDrawRun(run, (state) => state.place === 1);
+  // The celebration's player is made when the page opens, while the first place waits, and kept until it closes:
+  // made when the user's place began, its set-up cost the animation's frames. Only the user's place shows it.
+  const usersPlace = useDrawRun(run, (state) => isUsersPlace(state.shownCode, userCode));
+  return (
+    <Animated.View style={motion.result}>
+      {celebration && (
+        <View style={[styles.celebration, !usersPlace && styles.offStage]} pointerEvents="none">
+          <VectorAnimation ref={celebration} name="celebration" loop autoPlay={false} style={styles.celebrationFill} />
+        </View>
+      )}
+      {result &&
+        (result.won ? (
+          <>
+            <Text style={styles.won}>Hai vinto!</Text>
+            <Text style={styles.wonHint}>(Contatta la ricevitoria per riscoutere il tuo premio)</Text>
+          </>
+        ) : (
+          <Text style={styles.lost}>
+            {'Questa volta non hai vinto.\n'}
+            <Text style={styles.lostHint}>{lastPlace ? 'Riprova con la prossima estrazione.' : 'Riprova con il prossimo premio.'}</Text>
+          </Text>
+        ))}
+    </Animated.View>
+  );
+});
+
+/** Shown once the first place is done (at once when nothing was drawn). */
+function SummaryButton({ run, always, onPress }: { run: DrawRun; always: boolean; onPress: () => void }) {
+  const done = useDrawRun(run, (state) => state.place === 1 && !state.running && state.finishedOnce);
+  if (!always && !done) return null;
+  return <Button text="Vedi riepilogo estrazione" size="large" pressedColor="#e1af0a" onPress={onPress} />;
 }
 
 const notchOffset = -(NOTCH - NOTCH_OVERLAP);
@@ -347,7 +392,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  ticketCode: { fontFamily: 'Montserrat-Bold', fontSize: 36 },
+  ticketCodeDark: { fontFamily: 'Montserrat-Bold', fontSize: 36, color: palette.black },
+  ticketCodeLight: { fontFamily: 'Montserrat-Bold', fontSize: 36, color: palette.white },
   result: { minHeight: 170, marginTop: 20, alignItems: 'center', justifyContent: 'center' },
   celebration: { position: 'absolute', width: '150%', height: 400, alignSelf: 'center' },
   celebrationFill: { width: '100%', height: '100%' },
