@@ -119,6 +119,86 @@ export async function responseEnd(page: Page, suffix: string): Promise<number> {
   return end;
 }
 
+// Inside a measured action, the page is watched and touched without Playwright's locators: each of their checks
+// and polls runs Playwright's selector engine on the page's main thread, tens of milliseconds at 4× counted as
+// the app's own frames. These look elements up by CSS selector in the page, and tap through the mouse alone.
+
+/**
+ * What to look for: elements matching `selector`, their text matching `text`; if `tappable`, also not disabled and
+ * not covered at their middle (by a window still fading out, say).
+ */
+type Wanted = { selector: string; text?: RegExp; tappable?: boolean };
+
+const FIND_SHOWN = `(selector, source, flags, tappable) => {
+  const pattern = source === null ? null : new RegExp(source, flags);
+  const takesTaps = (element) => {
+    if (element.getAttribute('aria-disabled') === 'true' || element.disabled) return false;
+    const { x, y, width, height } = element.getBoundingClientRect();
+    return element.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+  };
+  return [...document.querySelectorAll(selector)].find(
+    (element) =>
+      (!pattern || pattern.test(element.textContent ?? '')) &&
+      element.checkVisibility({ visibilityProperty: true }) &&
+      (!tappable || takesTaps(element)),
+  ) ?? null;
+}`;
+
+/** The call of FIND_SHOWN for `wanted`, as page script. */
+const findCall = (wanted: Wanted) =>
+  `(${FIND_SHOWN})(${[wanted.selector, wanted.text?.source ?? null, wanted.text?.flags ?? '', wanted.tappable ?? false].map((value) => JSON.stringify(value)).join(', ')})`;
+
+/**
+ * Resolves once an element matching `wanted` is shown (or, with `gone`, once none is), watched in the page by a
+ * MutationObserver instead of polled.
+ */
+export async function pageShows(page: Page, wanted: Wanted, options: { gone?: boolean; timeout?: number } = {}): Promise<void> {
+  const { gone = false, timeout = 30_000 } = options;
+  await page.evaluate(
+    `new Promise((resolve, reject) => {
+      const check = () => {
+        if ((${findCall(wanted)} === null) !== ${gone}) return;
+        observer.disconnect();
+        clearTimeout(timer);
+        resolve();
+      };
+      const observer = new MutationObserver(check);
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error(${JSON.stringify(`${wanted.selector} ${gone ? 'still shown' : 'not shown'} after ${timeout} ms`)}));
+      }, ${timeout});
+      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      check();
+    })`,
+  );
+}
+
+/** The box of the first shown element matching `wanted`, scrolled into view if it is not. */
+export async function boxOf(page: Page, wanted: Wanted): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await page.evaluate<{ x: number; y: number; width: number; height: number } | null>(
+    `(() => {
+      const element = ${findCall(wanted)};
+      if (!element) return null;
+      element.scrollIntoView({ block: 'nearest' });
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    })()`,
+  );
+  if (!box) throw new Error(`${wanted.selector} is not on screen`);
+  return box;
+}
+
+/** A finger's tap in the middle of the first shown element matching `wanted`, once it takes taps. */
+export async function tap(page: Page, wanted: Wanted): Promise<void> {
+  const ready = { ...wanted, tappable: true };
+  await pageShows(page, ready);
+  const box = await boxOf(page, ready);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** A button by its accessible label, as react-native-web writes it. */
+export const button = (label: string): Wanted => ({ selector: `[role="button"][aria-label=${JSON.stringify(label)}]` });
+
 export type FrameBudget = {
   /** Main-thread tasks over 50 ms (PerformanceObserver 'longtask'). */
   longTasks: number;

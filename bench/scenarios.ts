@@ -3,7 +3,7 @@
 // `prepare` once, then `action` (measured) and `after` (not measured) --repeats times, forcing a garbage
 // collection after each repetition to see whether the heap keeps growing.
 import type { Page } from '@playwright/test';
-import type { BenchPage } from './browser';
+import { boxOf, button, pageShows, tap, type BenchPage } from './browser';
 import type { Sandbox } from './support';
 
 export type Session = BenchPage & { sandbox: Sandbox };
@@ -42,7 +42,7 @@ const settle = (page: Page) => page.evaluate('new Promise((done) => requestAnima
 const DRAW_DONE = 'Vedi riepilogo estrazione';
 const WATCH_AGAIN = 'Guarda estrazione';
 
-const drawDone = (page: Page) => page.getByRole('button', { name: DRAW_DONE }).waitFor({ timeout: 180_000 });
+const drawDone = (page: Page) => pageShows(page, button(DRAW_DONE), { timeout: 180_000 });
 
 async function backToHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Indietro' }).last().click();
@@ -62,7 +62,7 @@ const draw: Scenario = {
     await backToHome(page);
   },
   action: async ({ page }) => {
-    await page.getByRole('button', { name: WATCH_AGAIN }).click();
+    await tap(page, button(WATCH_AGAIN));
     await drawDone(page);
   },
   after: ({ page }) => backToHome(page),
@@ -90,6 +90,7 @@ const tabSwitches: Scenario = {
 };
 
 const RESULT_TITLE = /^(COMPLIMENTI|PECCATO)!$/;
+const resultShown = (page: Page) => pageShows(page, { selector: '[role="heading"]', text: RESULT_TITLE });
 
 async function openGame(page: Page, game: string, ready: string): Promise<void> {
   await page.getByRole('tab', { name: 'Giochi' }).click();
@@ -111,8 +112,8 @@ const wheel: Scenario = {
   name: 'wheel spin',
   prepare: ({ page }) => openGame(page, 'Ruota della fortuna', 'Gira la ruota'),
   action: async ({ page }) => {
-    await page.getByRole('button', { name: 'Gira la ruota' }).click();
-    await page.getByText(RESULT_TITLE).waitFor({ timeout: 30_000 });
+    await tap(page, button('Gira la ruota'));
+    await resultShown(page);
   },
   after: ({ page }) => closeResult(page),
   smooth: true,
@@ -121,8 +122,7 @@ const wheel: Scenario = {
 
 /** A finger stroke to and fro across an element, in small steps like a real drag. */
 async function rub(page: Page, label: string): Promise<void> {
-  const box = await page.getByLabel(label).boundingBox();
-  if (!box) throw new Error(`${label} is not on screen`);
+  const box = await boxOf(page, { selector: `[aria-label=${JSON.stringify(label)}]` });
   await page.mouse.move(box.x + 5, box.y + 5);
   await page.mouse.down();
   for (let pass = 0; pass < 2; pass++) {
@@ -140,11 +140,11 @@ const scratch: Scenario = {
   name: 'scratch drag',
   prepare: ({ page }) => openGame(page, 'Gratta e vinci', 'Gioca ora!'),
   action: async ({ page }) => {
-    await page.getByRole('button', { name: 'Gioca ora!' }).click();
+    await tap(page, button('Gioca ora!'));
     // The cards are on the page from the start; they take the finger once the ticket's cover has gone.
-    await page.getByLabel('Copertura del biglietto').waitFor({ state: 'detached', timeout: 30_000 });
+    await pageShows(page, { selector: '[aria-label="Copertura del biglietto"]' }, { gone: true });
     for (const card of SCRATCH_CARDS) await rub(page, `Carta da grattare ${card}`);
-    await page.getByText(RESULT_TITLE).waitFor({ timeout: 30_000 });
+    await resultShown(page);
   },
   after: ({ page }) => closeResult(page),
   smooth: true,
@@ -211,8 +211,7 @@ const mapPan: Scenario = {
     await page.waitForTimeout(2000);
   },
   action: async ({ page }) => {
-    const box = await page.getByLabel(MAP).boundingBox();
-    if (!box) throw new Error('the map is not on screen');
+    const box = await boxOf(page, { selector: `[aria-label="${MAP}"]` });
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 3];
     await page.mouse.move(x, y);
     await page.mouse.down();

@@ -30,10 +30,12 @@ export function Button({ text, onPress, size = 'medium', icon, containerStyle, p
   const pressedColour = pressedColor ?? palette.secondary;
   return (
     <Pressable
-      onPress={busy ? undefined : onPress}
+      onPress={onPress}
+      // Disabled and busy reach the web's DOM too (react-native-web reads no accessibilityState).
+      disabled={busy}
+      aria-busy={busy}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ busy, disabled: busy }}
       style={({ pressed }) => [
         styles.pill,
         { height, borderRadius: height / 2 },
