@@ -44,11 +44,11 @@ const useNativeDriver = Platform.OS !== 'web';
 /** Quadratic run through a sine mapping, so the ticket starts slowly and snaps to full size. */
 const ticketGrowthEasing = (t: number) => 1 - Math.cos((t * t * Math.PI) / 2);
 
-type Motion = ReturnType<typeof createMotion>;
+type DrawValues = ReturnType<typeof createDrawValues>;
 
-/** The draw's animated values and the styles that follow them, made once for the page. */
-function createMotion(windowHeight: number) {
-  const values = {
+/** The draw's animated values, made once for the page. */
+function createDrawValues() {
+  return {
     machineFade: new Animated.Value(0),
     ballDrop: new Animated.Value(0),
     ballOpening: new Animated.Value(0),
@@ -56,18 +56,24 @@ function createMotion(windowHeight: number) {
     resultFade: new Animated.Value(0),
     resultRise: new Animated.Value(0),
   };
+}
+
+/** The machine's styles that follow the values, made once when the machine is first drawn. */
+function machineMotion(values: DrawValues, windowHeight: number) {
   const opening = values.ballOpening.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '50deg'] });
   const groupOffset = values.ballDrop.interpolate({ inputRange: [0, 1], outputRange: [-(windowHeight / 2 + 200), DROP_END] });
-  const resultOffset = values.resultRise.interpolate({ inputRange: [0, 1], outputRange: [30, 0] });
   return {
-    values,
-    machine: [StyleSheet.absoluteFill, { opacity: values.machineFade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }],
+    video: [StyleSheet.absoluteFill, { opacity: values.machineFade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }],
     group: [styles.group, { transform: [{ translateY: groupOffset }] }],
     ballTop: [styles.ballHalf, { transformOrigin: 'top', transform: [{ perspective: 400 }, { rotateX: opening }] }],
     ballBottom: [styles.ballHalf, { transformOrigin: 'bottom', transform: [{ perspective: 400 }, { rotateX: opening }] }],
     ticketScale: { transform: [{ scale: values.ticketGrowth }] },
-    result: [styles.result, { opacity: values.resultFade, transform: [{ translateY: resultOffset }] }],
   };
+}
+
+function resultMotion(values: DrawValues) {
+  const offset = values.resultRise.interpolate({ inputRange: [0, 1], outputRange: [30, 0] });
+  return [styles.result, { opacity: values.resultFade, transform: [{ translateY: offset }] }];
 }
 
 /** From which frame after the page's frame each part of the card is drawn. */
@@ -79,7 +85,7 @@ export function ExtractionPage({ navigation, route }: Props) {
   const codes = useMemo(() => winners.map((winner) => winner.participation?.code ?? null), [winners]);
   const userCode = participation?.code ?? null;
   const timings = useMemo(() => drawTimings(drawSpeed()), []);
-  const [motion] = useState(() => createMotion(Dimensions.get('window').height));
+  const [values] = useState(createDrawValues);
   const [run] = useState(() =>
     createDrawRun({
       place: winners.length,
@@ -109,7 +115,6 @@ export function ExtractionPage({ navigation, route }: Props) {
 
   const apply = useCallback(
     (step: DrawStep) => {
-      const { values } = motion;
       switch (step.kind) {
         case 'place':
           // The kept player would go on looping unseen after the user's place.
@@ -148,7 +153,7 @@ export function ExtractionPage({ navigation, route }: Props) {
           break;
       }
     },
-    [motion, run, timing, timings],
+    [values, run, timing, timings],
   );
 
   useEffect(() => {
@@ -179,9 +184,9 @@ export function ExtractionPage({ navigation, route }: Props) {
         sound.release();
       }
       sounds.current = {};
-      for (const value of Object.values(motion.values)) value.stopAnimation();
+      for (const value of Object.values(values)) value.stopAnimation();
     };
-  }, [codes, userCode, timings, apply, motion]);
+  }, [codes, userCode, timings, apply, values]);
 
   const onSummaryButtonPress = useCallback(
     () => navigation.navigate('Home_ExtractionSummary', { competition, participation }),
@@ -203,7 +208,7 @@ export function ExtractionPage({ navigation, route }: Props) {
         {drawnNothing ? (
           <Text style={styles.nothing}>Nessun premio è stato estratto in questo concorso.</Text>
         ) : (
-          <DrawCard run={run} motion={motion} prizes={competition.prizes} userCode={userCode} celebration={celebration} />
+          <DrawCard run={run} values={values} prizes={competition.prizes} userCode={userCode} celebration={celebration} />
         )}
       </View>
       <View style={styles.footer}>
@@ -213,11 +218,11 @@ export function ExtractionPage({ navigation, route }: Props) {
   );
 }
 
-type PartProps = { run: DrawRun; motion: Motion };
+type PartProps = { run: DrawRun; values: DrawValues };
 
 function DrawCard({
   run,
-  motion,
+  values,
   prizes,
   userCode,
   celebration,
@@ -226,9 +231,9 @@ function DrawCard({
   return (
     <>
       <PlaceHeading run={run} prizes={prizes} userCode={userCode} />
-      <View style={styles.machine}>{parts >= PARTS.machine && <DrawMachine run={run} motion={motion} />}</View>
+      <View style={styles.machine}>{parts >= PARTS.machine && <DrawMachine run={run} values={values} />}</View>
       {parts >= PARTS.result && (
-        <DrawResult run={run} motion={motion} userCode={userCode} celebration={parts >= PARTS.player && userCode !== null ? celebration : null} />
+        <DrawResult run={run} values={values} userCode={userCode} celebration={parts >= PARTS.player && userCode !== null ? celebration : null} />
       )}
     </>
   );
@@ -263,10 +268,10 @@ const PlaceHeading = memo(function PlaceHeading({ run, prizes, userCode }: { run
   );
 });
 
-const DrawMachine = memo(function DrawMachine({ run, motion }: PartProps) {
+const DrawMachine = memo(function DrawMachine({ run, values }: PartProps) {
+  const [motion] = useState(() => machineMotion(values, Dimensions.get('window').height));
   const place = useDrawRun(run, (state) => state.place);
   const shownCode = useDrawRun(run, (state) => state.shownCode);
-  const videoPlaying = useDrawRun(run, (state) => state.videoPlaying);
   const colours = placeColours(place);
   const ball = BALLS[place - 1] ?? OTHER_BALL;
   const ticket = useMemo(() => [styles.ticket, motion.ticketScale, { backgroundColor: colours.fill }], [motion, colours]);
@@ -274,8 +279,8 @@ const DrawMachine = memo(function DrawMachine({ run, motion }: PartProps) {
   const ticketCode = place <= 3 ? styles.ticketCodeDark : styles.ticketCodeLight;
   return (
     <>
-      <Animated.View style={motion.machine}>
-        <MachineVideo source="machine" poster={MACHINE_POSTER} playbackRate={MACHINE_RATE} playing={videoPlaying} />
+      <Animated.View style={motion.video}>
+        <PlayingMachine run={run} />
       </Animated.View>
       <Animated.View style={motion.group} pointerEvents="none">
         <View style={styles.ball}>
@@ -298,9 +303,15 @@ const DrawMachine = memo(function DrawMachine({ run, motion }: PartProps) {
   );
 });
 
+/** The video alone redraws when it starts. */
+const PlayingMachine = memo(function PlayingMachine({ run }: { run: DrawRun }) {
+  const playing = useDrawRun(run, (state) => state.videoPlaying);
+  return <MachineVideo source="machine" poster={MACHINE_POSTER} playbackRate={MACHINE_RATE} playing={playing} />;
+});
+
 const DrawResult = memo(function DrawResult({
   run,
-  motion,
+  values,
   userCode,
   celebration,
 }: PartProps & { userCode: string | null; celebration: RefObject<VectorAnimationHandle | null> | null }) {
@@ -309,13 +320,10 @@ const DrawResult = memo(function DrawResult({
   // The celebration's player is made when the page opens, while the first place waits, and kept until it closes:
   // made when the user's place began, its set-up cost the animation's frames. Only the user's place shows it.
   const usersPlace = useDrawRun(run, (state) => isUsersPlace(state.shownCode, userCode));
+  const [motion] = useState(() => resultMotion(values));
   return (
-    <Animated.View style={motion.result}>
-      {celebration && (
-        <View style={[styles.celebration, !usersPlace && styles.offStage]} pointerEvents="none">
-          <VectorAnimation ref={celebration} name="celebration" loop autoPlay={false} style={styles.celebrationFill} />
-        </View>
-      )}
+    <Animated.View style={motion}>
+      {celebration && <Celebration handle={celebration} shown={usersPlace} />}
       {result &&
         (result.won ? (
           <>
@@ -329,6 +337,14 @@ const DrawResult = memo(function DrawResult({
           </Text>
         ))}
     </Animated.View>
+  );
+});
+
+const Celebration = memo(function Celebration({ handle, shown }: { handle: RefObject<VectorAnimationHandle | null>; shown: boolean }) {
+  return (
+    <View style={[styles.celebration, !shown && styles.offStage]} pointerEvents="none">
+      <VectorAnimation ref={handle} name="celebration" loop autoPlay={false} style={styles.celebrationFill} />
+    </View>
   );
 });
 
