@@ -1,20 +1,8 @@
 import type { ReactNode } from 'react';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { type Comment, commentsHeading, runsOf } from '../../domain/showcase';
-import { useRowsByFrame } from '../../state/query';
+import { useRowsByFrame, useScrollEnd } from '../../state/query';
 import { palette } from '../../ui/palette';
 import { CommentForm } from './CommentForm';
 import { CommentRow, loadHeartFont } from './CommentRow';
@@ -33,8 +21,6 @@ type Props = {
 const DETAIL_TITLE = 'Consigli degli esperti - Dettaglio';
 // Comments are drawn in blocks of five, each drawn once: a block is left alone while the others change.
 const COMMENTS_PER_BLOCK = 5;
-// How often a scroll tells where it is: often enough to ask for the next page in time.
-const SCROLL_EVENT_MS = 50;
 
 // Told apart from the thread's blocks, so that a request starting or ending redraws only these.
 const CommentsFooter = memo(function CommentsFooter({ loading }: { loading: boolean }) {
@@ -64,8 +50,6 @@ type ListProps = {
   onEndReachedThreshold: number;
 };
 
-type Extent = { offset: number; visible: number; content: number };
-
 /**
  * The comments under the page's own content; drawn again only for what it shows, not for the field below it.
  * A plain scroll rather than a virtualised list: a block stays as it was drawn, so nothing is measured,
@@ -93,48 +77,12 @@ const CommentList = memo(function CommentList({
   }
   useEffect(() => void loadHeartFont(), []);
 
-  // The next page is asked for when the end comes within the threshold, on a scroll or when the content changes
-  // size, once every loaded comment has joined: until then the end in view is not the end of what is loaded.
-  const joining = shown.length < comments.length;
-  const extent = useRef<Extent>({ offset: 0, visible: 0, content: 0 });
-  const checkEnd = useCallback(() => {
-    const { offset, visible, content } = extent.current;
-    if (!joining && visible > 0 && content - offset - visible < onEndReachedThreshold * visible) onEndReached();
-  }, [joining, onEndReached, onEndReachedThreshold]);
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      extent.current = {
-        offset: nativeEvent.contentOffset.y,
-        visible: nativeEvent.layoutMeasurement.height,
-        content: nativeEvent.contentSize.height,
-      };
-      checkEnd();
-    },
-    [checkEnd],
-  );
-  const onLayout = useCallback(
-    ({ nativeEvent }: LayoutChangeEvent) => {
-      extent.current = { ...extent.current, visible: nativeEvent.layout.height };
-      checkEnd();
-    },
-    [checkEnd],
-  );
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      extent.current = { ...extent.current, content: height };
-      checkEnd();
-    },
-    [checkEnd],
-  );
+  const scrollEnd = useScrollEnd(onEndReached, onEndReachedThreshold, shown.length === comments.length);
 
   return (
     <ScrollView
       testID="comments"
-      onScroll={onScroll}
-      scrollEventThrottle={SCROLL_EVENT_MS}
-      onLayout={onLayout}
-      // Not while rows join: the thread's size is of no use until the last one is in, and is not measured meanwhile.
-      onContentSizeChange={joining ? undefined : onContentSizeChange}
+      {...scrollEnd}
       // Opaque, so that the browser moves the thread as one layer instead of painting it again at each step.
       style={styles.list}
       contentContainerStyle={styles.content}
