@@ -13,6 +13,8 @@ import { SHOP_CARD_GAP, SHOP_CARD_HEIGHT, ShopCard } from './MapShopCard';
 
 const ITEM = SHOP_CARD_HEIGHT + SHOP_CARD_GAP;
 const snapPoints = [...SHEET_SNAP_POINTS];
+/** Screens of cards the list keeps drawn: the one in view and two below it (and above it, once scrolled). */
+const WINDOW_SIZE = 5;
 
 export interface ShopSheetHandle {
   /** Scrolls the list to the shop's card and opens the sheet to its full height. */
@@ -107,13 +109,15 @@ export function ShopSheet({ shops, activeShopId, onCardPress, onDirectionsPress,
         getItemLayout={getItemLayout}
         ItemSeparatorComponent={Separator}
         // Never taller than the window, even before the sheet has its own size: the list then renders the
-        // cards near the screen only, however many shops there are. The rest come a few at a time, so that
-        // no batch holds up a frame of the map being moved meanwhile.
+        // cards near the screen only, however many shops there are. Those it keeps ready below the screen
+        // are drawn with the first ones, while the map is still loading: drawn later, when the list finds
+        // the page idle, they landed in the middle of the first drag of the map. Further ones, as the list
+        // scrolls, come a few at a time.
         style={{ maxHeight: height }}
         contentContainerStyle={[styles.list, { paddingBottom: bottomSpace }]}
-        initialNumToRender={12}
+        initialNumToRender={Math.ceil((((WINDOW_SIZE + 1) / 2) * height) / ITEM)}
         maxToRenderPerBatch={4}
-        windowSize={5}
+        windowSize={WINDOW_SIZE}
       />
     </BottomSheet>
   );
