@@ -18,11 +18,8 @@ beforeEach(() => toast.mockClear());
 
 const pagesAsked = () => sandbox.answered.filter((line) => line.startsWith('GET /minigames/plays'));
 const rows = () => screen.queryAllByText('Vedi dettagli');
-/** The list scrolled to within a fifth of a screen of its end. */
-const scrollNearEnd = () =>
-  fireEvent.scroll(screen.getByTestId('plays'), {
-    nativeEvent: { contentOffset: { x: 0, y: 1880 }, contentSize: { width: 390, height: 2600 }, layoutMeasurement: { width: 390, height: 600 } },
-  });
+/** Rows in the list, drawn or not (the list draws only what is near the screen). */
+const listed = () => (screen.getByTestId('plays').props.data as unknown[]).length;
 
 async function openArchive() {
   await renderScreen({ screens: { Games_Archive: GamesArchive, Games_Archive_Details: GamesArchiveDetails }, initialRoute: 'Games_Archive' });
@@ -35,10 +32,10 @@ test('pages are appended as the end comes near, up to the last page; times are s
   expect(screen.getAllByText('14:30').length).toBeGreaterThan(0);
   expect(screen.getAllByText('Hai vinto!').length).toBeGreaterThan(0);
   for (const count of [20, 30]) {
-    await scrollNearEnd();
-    await waitFor(() => expect(rows()).toHaveLength(count));
+    await fireEvent(screen.getByTestId('plays'), 'onEndReached');
+    await waitFor(() => expect(listed()).toBe(count));
   }
-  await scrollNearEnd();
+  await fireEvent(screen.getByTestId('plays'), 'onEndReached');
   await new Promise((resolve) => setTimeout(resolve, 100));
   expect(pagesAsked()).toEqual(['GET /minigames/plays?page=1 200', 'GET /minigames/plays?page=2 200', 'GET /minigames/plays?page=3 200']);
 });

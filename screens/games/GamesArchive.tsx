@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type ArchiveTab, badgeText, type Play } from '../../domain/games';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { ListEmptyComponent } from '../../ui/ListEmptyComponent';
-import { useRowsByFrame, useScrollEnd } from '../../state/query';
+import { useRowsByFrame } from '../../state/query';
 import { palette, readableTextOn } from '../../ui/palette';
 import type { GamesStackScreenProps } from '../routes';
 import { PlayItem } from './PlayItem';
@@ -17,11 +17,11 @@ const TABS: { tab: ArchiveTab; label: string }[] = [
 export function GamesArchive({ navigation }: GamesStackScreenProps<'Games_Archive'>) {
   const [tab, setTab] = useState<ArchiveTab>('all');
   const { plays, unredeemedCount, loading, onEndReached, onEndReachedThreshold } = useGamesArchiveData(tab);
-  // A page that arrives joins the list a row a frame, so that no frame has to make more than one row.
-  const rows = useRowsByFrame(plays, 1);
-  const scrollEnd = useScrollEnd(onEndReached, onEndReachedThreshold, rows.length === plays.length);
+  // A page that arrives joins the list a few rows a frame, so that scrolling on never waits for a whole page of rows.
+  const rows = useRowsByFrame(plays, ROWS_PER_BATCH);
   const badge = badgeText(unredeemedCount);
   const openDetails = useCallback((play: Play) => navigation.navigate('Games_Archive_Details', { playItem: play }), [navigation]);
+  const renderItem = useCallback(({ item }: { item: Play }) => <PlayItem play={item} tab={tab} onDetailsPress={openDetails} />, [tab, openDetails]);
 
   return (
     <BaseScreen title="Archivio giocate e premi" navigation={navigation} backgroundColor={palette.background} paddingHorizontal={0} autoStretch>
@@ -50,24 +50,31 @@ export function GamesArchive({ navigation }: GamesStackScreenProps<'Games_Archiv
           );
         })}
       </View>
-      {/* A plain scroll rather than a virtualised list: a row stays as it was drawn, so nothing is measured,
-          dropped and made again as the list goes by, and going back up costs nothing. */}
-      <ScrollView
+      <FlatList
         testID="plays"
-        {...scrollEnd}
+        data={rows}
+        keyExtractor={keyByIndex}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.list}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={onEndReachedThreshold}
+        ListFooterComponent={loading ? <ActivityIndicator color={palette.primary} style={styles.spinner} accessibilityLabel="Caricamento" /> : null}
+        ListEmptyComponent={loading ? null : <ListEmptyComponent text="Nessun elemento trovato." />}
         // Opaque, so that the browser moves the list as one layer instead of painting it again at each step.
         style={styles.listBox}
-        contentContainerStyle={styles.list}
-      >
-        {rows.map((play, index) => (
-          // By place: a tab's rows take over the other tab's instead of being made again.
-          <PlayItem key={index} play={play} tab={tab} onDetailsPress={openDetails} />
-        ))}
-        {loading && <ActivityIndicator color={palette.primary} style={styles.spinner} accessibilityLabel="Caricamento" />}
-        {!loading && rows.length === 0 && <ListEmptyComponent text="Nessun elemento trovato." />}
-      </ScrollView>
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+      />
     </BaseScreen>
   );
+}
+
+const ROWS_PER_BATCH = 1;
+
+const keyByIndex = (_play: Play, index: number) => String(index);
+
+function Separator() {
+  return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({
@@ -88,6 +95,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontFamily: 'Montserrat-Bold', fontSize: 11, color: readableTextOn(palette.warning) },
   listBox: { backgroundColor: palette.background },
-  list: { padding: 15, paddingBottom: 30, gap: 10 },
+  list: { padding: 15, paddingBottom: 30 },
+  separator: { height: 10 },
   spinner: { marginVertical: 15 },
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type ArchiveTab, gameTitle, type Play, playLabels, type StatusLabel, timeOfDay, writtenDay } from '../../domain/games';
 import { dateFormatter, DateFormatType } from '../../ui/dateFormatter';
 import { DateLines } from '../../ui/DateLines';
@@ -55,12 +55,8 @@ const toneStyle = (tone: StatusLabel['tone']) =>
   StyleSheet.create({ pill: { backgroundColor: palette[tone] }, text: { color: readableTextOn(palette[tone]) } });
 const toneStyles = { success: toneStyle('success'), warning: toneStyle('warning'), lightGray: toneStyle('lightGray') };
 
-// On the web the browser skips laying out, painting and hit testing a row that is off screen, and keeps the
-// height it had when last drawn: a long archive costs no more than the rows in view.
-const OFF_SCREEN = (Platform.OS === 'web' ? { contentVisibility: 'auto', containIntrinsicHeight: 'auto 110px' } : {}) as ViewStyle;
-
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: palette.white, borderRadius: 15, padding: 15, gap: 10, ...OFF_SCREEN },
+  row: { flexDirection: 'row', backgroundColor: palette.white, borderRadius: 15, padding: 15, gap: 10 },
   left: { flex: 1, gap: 4 },
   title: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black, marginBottom: 2 },
   right: { alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 },
