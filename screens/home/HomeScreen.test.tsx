@@ -211,6 +211,7 @@ describe('with a stand-in backend and fake timers', () => {
     expect(screen.getByLabelText('Partecipazioni: 3')).toBeTruthy();
 
     await fireEvent.press(screen.getByLabelText('Guarda estrazione'));
+    await advance(0);
     expect(drawsOpened).toEqual([
       { competition: { ...competition, winners }, participation },
       { competition: { ...competition, winners }, participation },
@@ -352,6 +353,7 @@ describe('with a stand-in backend and fake timers', () => {
     expect(screen.getByText('Tris')).toBeTruthy();
 
     await fireEvent.press(screen.getByLabelText('Guarda estrazione'));
+    await advance(0);
     expect(drawsOpened).toEqual([{ competition: last, participation: lastEntry }]);
     await advance(30_000);
     expect(winnerCalls()).toHaveLength(0);

@@ -191,8 +191,14 @@ export function HomeScreen({ navigation, route }: Props) {
             ) : (
               <NoCompetition
                 lastCompetition={lastCompetition}
+                // The draw page's first frame is a heavy one: the tap is answered on screen first, and the page
+                // opens in the task after.
                 onWatchDraw={() =>
-                  lastCompetition && navigation.navigate('Home_Extraction', { competition: lastCompetition, participation: lastParticipation })
+                  setTimeout(
+                    () =>
+                      lastCompetition && navigation.navigate('Home_Extraction', { competition: lastCompetition, participation: lastParticipation }),
+                    0,
+                  )
                 }
                 onWhereToPlay={() => navigation.navigate('Home_Map')}
               />
