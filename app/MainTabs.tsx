@@ -40,19 +40,19 @@ const ProfileStack = lazyScreen(() => import('../screens/profile/ProfileStack'),
 const look = ({ color, size }: IconProps) => ({ color, size: size + ICON_GROWTH });
 const homeIcon = (props: IconProps) => (
   <TabIcon>
-    <Ionicons name={props.focused ? 'home' : 'home-outline'} {...look(props)} />
+    <Ionicons {...look(props)} name={props.focused ? 'home' : 'home-outline'} />
   </TabIcon>
 );
 const scanIcon = (props: IconProps) => (
   <TabIcon>
-    <Ionicons name={props.focused ? 'barcode' : 'barcode-outline'} {...look(props)} />
+    <Ionicons {...look(props)} name={props.focused ? 'barcode' : 'barcode-outline'} />
   </TabIcon>
 );
 const gamesIcon = (dot: boolean) =>
   function GamesIcon(props: IconProps) {
     return (
       <TabIcon dot={dot ? 'Giocate disponibili' : undefined}>
-        <Ionicons name={props.focused ? 'game-controller' : 'game-controller-outline'} {...look(props)} />
+        <Ionicons {...look(props)} name={props.focused ? 'game-controller' : 'game-controller-outline'} />
       </TabIcon>
     );
   };
@@ -61,12 +61,12 @@ const gamesIcons = { withDot: gamesIcon(true), plain: gamesIcon(false) };
 // The teacher's board as an easel, which the icon set draws both filled and outlined.
 const showcaseIcon = (props: IconProps) => (
   <TabIcon dot="Novità in Bacheca">
-    <Ionicons name={props.focused ? 'easel' : 'easel-outline'} {...look(props)} />
+    <Ionicons {...look(props)} name={props.focused ? 'easel' : 'easel-outline'} />
   </TabIcon>
 );
 const profileIcon = (props: IconProps) => (
   <TabIcon>
-    <Ionicons name={props.focused ? 'person' : 'person-outline'} {...look(props)} />
+    <Ionicons {...look(props)} name={props.focused ? 'person' : 'person-outline'} />
   </TabIcon>
 );
 

@@ -18,7 +18,8 @@ const SYMBOL_NAMES: Record<ScratchSymbol, string> = { star: 'stella', heart: 'cu
 function SymbolIcon({ symbol }: { symbol: ScratchSymbol }) {
   const colour = SYMBOL_COLOURS[symbol];
   if (symbol === 'clover') return <MaterialCommunityIcons name="clover" size={60} color={colour} />;
-  return <Ionicons name={symbol} size={60} color={colour} />;
+  // Written out so that only these glyphs of the icon set are bundled.
+  return <Ionicons name={symbol === 'star' ? 'star' : symbol === 'heart' ? 'heart' : 'diamond'} size={60} color={colour} />;
 }
 
 /** Each kind is drawn once per card; a new deal only changes which one shows. */
