@@ -1,9 +1,9 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, Text } from 'react-native';
+import { FlatList, Pressable, Text } from 'react-native';
 import { z } from 'zod/mini';
 import { renderScreen } from '../testing/renderScreen';
 import { stubServerPerFile } from '../testing/stubServer';
-import { usePagedList, useRowsByFrame, useScrollEnd } from './query';
+import { usePagedList, useRowsByFrame } from './query';
 
 const Row = z.object({ id: z.int(), title: z.string() });
 const KEY = ['rows'];
@@ -96,28 +96,4 @@ test('a list is drawn whole at first, later rows join a few every few frames, an
   await rerender({ items: numbers(1) });
   expect(result.current).toEqual([0]);
   frames.mockRestore();
-});
-
-/** A scroll event of a 2,000-point list seen 600 points at a time, at `offset`. */
-const scrolled = (offset: number) =>
-  ({
-    nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 600 } },
-  }) as NativeSyntheticEvent<NativeScrollEvent>;
-
-test('a plain scroll asks for more within half a screen of its end, only once every row is drawn', async () => {
-  const onEndReached = jest.fn();
-  const { result, rerender } = await renderHook(({ ready }: { ready: boolean }) => useScrollEnd(onEndReached, 0.5, ready), {
-    initialProps: { ready: false },
-  });
-  await act(() => result.current.onScroll(scrolled(1200)));
-  expect(onEndReached).not.toHaveBeenCalled();
-  expect(result.current.onContentSizeChange).toBeUndefined();
-  await rerender({ ready: true });
-  await act(() => result.current.onScroll(scrolled(1000)));
-  expect(onEndReached).not.toHaveBeenCalled();
-  await act(() => result.current.onScroll(scrolled(1200)));
-  expect(onEndReached).toHaveBeenCalledTimes(1);
-  // The rows drawn come to an end within the threshold without a scroll.
-  await act(() => result.current.onContentSizeChange?.(390, 1700));
-  expect(onEndReached).toHaveBeenCalledTimes(2);
 });

@@ -7,8 +7,7 @@ import {
   type QueryKey,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { z } from 'zod/mini';
 import { END_REACHED_THRESHOLD, nextPageParam, parsePagedList, type PagedList } from '../domain/paging';
 import { parsePayload } from '../domain/records';
@@ -155,49 +154,4 @@ export function useRowsByFrame<T>(items: T[], rows: number, frames = 1): T[] {
     return () => cancelAnimationFrame(frame);
   }, [count, items.length, rows, frames]);
   return useMemo(() => (count >= items.length ? items : items.slice(0, count)), [items, count]);
-}
-
-type Extent = { offset: number; visible: number; content: number };
-
-// How often a scroll tells where it is: often enough to ask for the next page in time.
-const SCROLL_EVENT_MS = 50;
-
-/**
- * A paged list drawn as a plain scroll (every row it has drawn stays drawn): the scroll's handlers that call
- * `onEndReached` when its end comes within `threshold` visible heights, on a scroll or when the content
- * changes size. Only once `ready` (every loaded row drawn): until then the end in view is not the end of
- * what is loaded, and the content's size is not even measured.
- */
-export function useScrollEnd(onEndReached: () => void, threshold: number, ready: boolean) {
-  const extent = useRef<Extent>({ offset: 0, visible: 0, content: 0 });
-  const check = useCallback(() => {
-    const { offset, visible, content } = extent.current;
-    if (ready && visible > 0 && content - offset - visible < threshold * visible) onEndReached();
-  }, [ready, onEndReached, threshold]);
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      extent.current = {
-        offset: nativeEvent.contentOffset.y,
-        visible: nativeEvent.layoutMeasurement.height,
-        content: nativeEvent.contentSize.height,
-      };
-      check();
-    },
-    [check],
-  );
-  const onLayout = useCallback(
-    ({ nativeEvent }: LayoutChangeEvent) => {
-      extent.current = { ...extent.current, visible: nativeEvent.layout.height };
-      check();
-    },
-    [check],
-  );
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      extent.current = { ...extent.current, content: height };
-      check();
-    },
-    [check],
-  );
-  return { onScroll, onLayout, onContentSizeChange: ready ? onContentSizeChange : undefined, scrollEventThrottle: SCROLL_EVENT_MS };
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { createContext, isValidElement, memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, type CellRendererProps, FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { type Comment, commentsHeading, runsOf } from '../../domain/showcase';
-import { useRowsByFrame, useScrollEnd } from '../../state/query';
+import { useRowsByFrame } from '../../state/query';
 import { palette } from '../../ui/palette';
 import { CommentForm } from './CommentForm';
 import { CommentRow, loadHeartFont } from './CommentRow';
@@ -19,24 +19,62 @@ type Props = {
 };
 
 const DETAIL_TITLE = 'Consigli degli esperti - Dettaglio';
-// Comments are drawn in blocks of five, each drawn once: a block is left alone while the others change.
-const COMMENTS_PER_BLOCK = 5;
+const LIST_WINDOW = 3;
+// Five comments to a cell: the list measures, keeps and redraws a fifth as many cells on a fast scroll.
+const COMMENTS_PER_CELL = 5;
+// The first cells stay mounted for a jump back to the top; the list adds the rest as the screen needs.
+const FIRST_CELLS = 2;
+// A page that arrives joins the list a cell every other frame, so the list has a frame between to catch up.
+const FRAMES_PER_CELL = 2;
 
-// Told apart from the thread's blocks, so that a request starting or ending redraws only these.
-const CommentsFooter = memo(function CommentsFooter({ loading }: { loading: boolean }) {
-  return loading ? <ActivityIndicator color={palette.primary} style={styles.spinner} accessibilityLabel="Caricamento commenti" /> : null;
-});
+// Whether a page is loading reaches the list's footer through a context, so that the list itself is not
+// redrawn when a request starts and ends.
+const Loading = createContext(false);
 
-type BlockProps = { comments: Comment[]; thread: Thread; recordId: number; onLikePress: (comment: Comment) => void };
+function CommentsFooter() {
+  return useContext(Loading) ? <ActivityIndicator color={palette.primary} style={styles.spinner} accessibilityLabel="Caricamento commenti" /> : null;
+}
 
-const CommentBlock = memo(function CommentBlock({ comments, thread, recordId, onLikePress }: BlockProps) {
-  return (
-    <View style={styles.block}>
-      {comments.map((comment) => (
-        <CommentRow key={comment.id} comment={comment} answerable thread={thread} recordId={recordId} onLikePress={onLikePress} />
-      ))}
-    </View>
-  );
+function NoComments() {
+  return useContext(Loading) ? null : <Text style={styles.empty}>Ancora nessun commento.</Text>;
+}
+
+const cellKey = (run: Comment[]) => String(run[0].id);
+
+function sameElement(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const [before, after] = [a.props as Record<string, unknown>, b.props as Record<string, unknown>];
+  const names = Object.keys(before);
+  return names.length === Object.keys(after).length && names.every((name) => before[name] === after[name]);
+}
+
+const sameChildren = (a: ReactNode, b: ReactNode) =>
+  Array.isArray(a) && Array.isArray(b) ? a.length === b.length && a.every((child, i) => sameElement(child, b[i])) : sameElement(a, b);
+
+/**
+ * A cell of comments. The list redraws every cell it holds whenever it changes (a page added, a few rows made
+ * further down); a cell whose row would come out the same is left as it is.
+ */
+const CommentCell = memo(
+  function CommentCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<Comment[]>) {
+    return (
+      // The focus handler is not in View's types; the list's own cell hands it on the same way.
+      <View style={[style, styles.item]} onLayout={onLayout} {...{ onFocusCapture }}>
+        {children}
+      </View>
+    );
+  },
+  // The focus handler is made afresh each time for the same cell and does the same.
+  (before, after) => before.style === after.style && before.onLayout === after.onLayout && sameChildren(before.children, after.children),
+);
+
+type RunProps = { comments: Comment[]; thread: Thread; recordId: number; onLikePress: (comment: Comment) => void };
+
+const CommentRun = memo(function CommentRun({ comments, thread, recordId, onLikePress }: RunProps) {
+  return comments.map((comment) => (
+    <CommentRow key={comment.id} comment={comment} answerable thread={thread} recordId={recordId} onLikePress={onLikePress} />
+  ));
 });
 
 type ListProps = {
@@ -50,11 +88,7 @@ type ListProps = {
   onEndReachedThreshold: number;
 };
 
-/**
- * The comments under the page's own content; drawn again only for what it shows, not for the field below it.
- * A plain scroll rather than a virtualised list: a block stays as it was drawn, so nothing is measured,
- * dropped and made again as a long thread goes by, and a jump back to the top costs nothing.
- */
+/** The comments under the page's own content; drawn again only for what it shows, not for the field below it. */
 const CommentList = memo(function CommentList({
   comments,
   header,
@@ -65,39 +99,57 @@ const CommentList = memo(function CommentList({
   onEndReached,
   onEndReachedThreshold,
 }: ListProps) {
-  // A page that arrives joins the thread a comment a frame: no frame has to make more than one row.
-  const shown = useRowsByFrame(comments, 1);
-  // Blocks that show the same comments stay the same arrays, so they are not drawn again; the last one
-  // grows row by row, and only its new row is made.
-  const [blocks, setBlocks] = useState(() => runsOf(shown, COMMENTS_PER_BLOCK));
-  const [blockedFrom, setBlockedFrom] = useState(shown);
-  if (blockedFrom !== shown) {
-    setBlockedFrom(shown);
-    setBlocks(runsOf(shown, COMMENTS_PER_BLOCK, blocks));
+  // Runs that show the same comments stay the same arrays, so their cells are left alone.
+  const [runs, setRuns] = useState(() => runsOf(comments, COMMENTS_PER_CELL));
+  const [ranFrom, setRanFrom] = useState(comments);
+  if (ranFrom !== comments) {
+    setRanFrom(comments);
+    setRuns(runsOf(comments, COMMENTS_PER_CELL, runs));
   }
+  // A thousand comments are scrolled fast: a page that arrives joins the list a cell at a time.
+  const cells = useRowsByFrame(runs, 1, FRAMES_PER_CELL);
   useEffect(() => void loadHeartFont(), []);
+  const renderItem = useCallback(
+    ({ item }: { item: Comment[] }) => <CommentRun comments={item} thread={thread} recordId={recordId} onLikePress={onLikePress} />,
+    [thread, recordId, onLikePress],
+  );
 
-  const scrollEnd = useScrollEnd(onEndReached, onEndReachedThreshold, shown.length === comments.length);
+  const count = comments.length;
+  const listHeader = useMemo(
+    () => (
+      <>
+        {header}
+        <Text style={styles.heading} accessibilityRole="header">
+          {commentsHeading(count)}
+        </Text>
+      </>
+    ),
+    [header, count],
+  );
 
   return (
-    <ScrollView
-      testID="comments"
-      {...scrollEnd}
-      // Opaque, so that the browser moves the thread as one layer instead of painting it again at each step.
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      {header}
-      <Text style={styles.heading} accessibilityRole="header">
-        {commentsHeading(comments.length)}
-      </Text>
-      {blocks.map((run) => (
-        <CommentBlock key={run[0].id} comments={run} thread={thread} recordId={recordId} onLikePress={onLikePress} />
-      ))}
-      {comments.length === 0 && !loading && <Text style={styles.empty}>Ancora nessun commento.</Text>}
-      <CommentsFooter loading={loading} />
-    </ScrollView>
+    <Loading.Provider value={loading}>
+      <FlatList
+        testID="comments"
+        data={cells}
+        keyExtractor={cellKey}
+        renderItem={renderItem}
+        CellRendererComponent={CommentCell}
+        ListHeaderComponent={listHeader}
+        ListEmptyComponent={NoComments}
+        ListFooterComponent={CommentsFooter}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={onEndReachedThreshold}
+        // Opaque, so that the browser moves the list as one layer instead of painting it again at each step.
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        // Cells are made one at a time, near the screen only, so that no batch of them holds a frame back.
+        initialNumToRender={FIRST_CELLS}
+        windowSize={LIST_WINDOW}
+        maxToRenderPerBatch={1}
+      />
+    </Loading.Provider>
   );
 });
 
@@ -128,17 +180,11 @@ export function CommentsPage({ thread, recordId, data, header, navigation }: Pro
   );
 }
 
-// On the web the browser skips laying out, painting and hit testing a block that is off screen, and keeps
-// the height it had when last drawn: a thousand comments cost no more than the few in view.
-// On the web the thread is laid out on its own: a row joining does not lay out the page around it again.
-const CONTAINED = (Platform.OS === 'web' ? { contain: 'strict' } : {}) as ViewStyle;
-const OFF_SCREEN = (Platform.OS === 'web' ? { contentVisibility: 'auto', containIntrinsicHeight: 'auto 360px' } : {}) as ViewStyle;
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { backgroundColor: palette.background, ...CONTAINED },
+  list: { backgroundColor: palette.background },
   content: { paddingBottom: 20 },
-  block: { paddingHorizontal: 15, ...OFF_SCREEN },
+  item: { paddingHorizontal: 15 },
   heading: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, marginTop: 20, marginBottom: 6, marginHorizontal: 15 },
   empty: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText, marginHorizontal: 15 },
   spinner: { marginVertical: 12 },
