@@ -196,8 +196,11 @@ export async function tap(page: Page, wanted: Wanted): Promise<void> {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** A button by its accessible label, as react-native-web writes it. */
-export const button = (label: string): Wanted => ({ selector: `[role="button"][aria-label=${JSON.stringify(label)}]` });
+/** An element by its accessible label, as react-native-web writes it. */
+export const labelled = (label: string): Wanted => ({ selector: `[aria-label=${JSON.stringify(label)}]` });
+
+/** A button by its accessible label. */
+export const button = (label: string): Wanted => ({ selector: `[role="button"]${labelled(label).selector}` });
 
 export type FrameBudget = {
   /** Main-thread tasks over 50 ms (PerformanceObserver 'longtask'). */

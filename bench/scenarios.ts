@@ -3,7 +3,7 @@
 // `prepare` once, then `action` (measured) and `after` (not measured) --repeats times, forcing a garbage
 // collection after each repetition to see whether the heap keeps growing.
 import type { Page } from '@playwright/test';
-import { boxOf, button, pageShows, tap, type BenchPage } from './browser';
+import { boxOf, button, labelled, pageShows, tap, type BenchPage } from './browser';
 import type { Sandbox } from './support';
 
 export type Session = BenchPage & { sandbox: Sandbox };
@@ -122,7 +122,7 @@ const wheel: Scenario = {
 
 /** A finger stroke to and fro across an element, in small steps like a real drag. */
 async function rub(page: Page, label: string): Promise<void> {
-  const box = await boxOf(page, { selector: `[aria-label=${JSON.stringify(label)}]` });
+  const box = await boxOf(page, labelled(label));
   await page.mouse.move(box.x + 5, box.y + 5);
   await page.mouse.down();
   for (let pass = 0; pass < 2; pass++) {
@@ -142,7 +142,7 @@ const scratch: Scenario = {
   action: async ({ page }) => {
     await tap(page, button('Gioca ora!'));
     // The cards are on the page from the start; they take the finger once the ticket's cover has gone.
-    await pageShows(page, { selector: '[aria-label="Copertura del biglietto"]' }, { gone: true });
+    await pageShows(page, labelled('Copertura del biglietto'), { gone: true });
     for (const card of SCRATCH_CARDS) await rub(page, `Carta da grattare ${card}`);
     await resultShown(page);
   },
@@ -211,7 +211,7 @@ const mapPan: Scenario = {
     await page.waitForTimeout(2000);
   },
   action: async ({ page }) => {
-    const box = await boxOf(page, { selector: `[aria-label="${MAP}"]` });
+    const box = await boxOf(page, labelled(MAP));
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 3];
     await page.mouse.move(x, y);
     await page.mouse.down();
