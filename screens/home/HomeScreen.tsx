@@ -238,7 +238,7 @@ type RunningProps = {
   withLinks: boolean;
 };
 
-// Names written out where each icon is drawn, so the bundle carries only these glyphs of the family.
+// Names written out where each icon is drawn, after the look's spread, so the bundle carries only these glyphs of the family.
 const INFO_ICON = { size: 28, color: palette.secondary };
 
 function RunningCompetition({ competition, deadline, leaderboardPlace, scans, navigation, onCountdownFinish, withLinks }: RunningProps) {
