@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type ArchiveTab, badgeText, type Play } from '../../domain/games';
 import { BaseScreen } from '../../ui/BaseScreen';
+import { ListCell } from '../../ui/ListCell';
 import { ListEmptyComponent } from '../../ui/ListEmptyComponent';
 import { useRowsByFrame } from '../../state/query';
 import { palette, readableTextOn } from '../../ui/palette';
@@ -55,6 +56,7 @@ export function GamesArchive({ navigation }: GamesStackScreenProps<'Games_Archiv
         data={rows}
         keyExtractor={keyByIndex}
         renderItem={renderItem}
+        CellRendererComponent={ListCell}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}
         onEndReached={onEndReached}

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { createContext, isValidElement, memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, type CellRendererProps, FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, type CellRendererProps, FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text } from 'react-native';
 import { type Comment, commentsHeading, runsOf } from '../../domain/showcase';
 import { useRowsByFrame } from '../../state/query';
+import { ListCell } from '../../ui/ListCell';
 import { palette } from '../../ui/palette';
 import { CommentForm } from './CommentForm';
 import { CommentRow, loadHeartFont } from './CommentRow';
@@ -59,10 +60,9 @@ const sameChildren = (a: ReactNode, b: ReactNode) =>
 const CommentCell = memo(
   function CommentCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<Comment[]>) {
     return (
-      // The focus handler is not in View's types; the list's own cell hands it on the same way.
-      <View style={[style, styles.item]} onLayout={onLayout} {...{ onFocusCapture }}>
+      <ListCell style={[style, styles.item]} onLayout={onLayout} onFocusCapture={onFocusCapture}>
         {children}
-      </View>
+      </ListCell>
     );
   },
   // The focus handler is made afresh each time for the same cell and does the same.
