@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type ArchiveTab, badgeText, type Play } from '../../domain/games';
 import { BaseScreen } from '../../ui/BaseScreen';
-import { ListCell } from '../../ui/ListCell';
+import { ListCell, renderListScroll } from '../../ui/longList';
 import { ListEmptyComponent } from '../../ui/ListEmptyComponent';
+import { ListFooterSpinner } from '../../ui/ListFooterSpinner';
 import { useRowsByFrame } from '../../state/query';
 import { palette, readableTextOn } from '../../ui/palette';
 import type { GamesStackScreenProps } from '../routes';
@@ -57,11 +58,12 @@ export function GamesArchive({ navigation }: GamesStackScreenProps<'Games_Archiv
         keyExtractor={keyByIndex}
         renderItem={renderItem}
         CellRendererComponent={ListCell}
+        renderScrollComponent={renderListScroll}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}
         onEndReached={onEndReached}
         onEndReachedThreshold={onEndReachedThreshold}
-        ListFooterComponent={loading ? <ActivityIndicator color={palette.primary} style={styles.spinner} accessibilityLabel="Caricamento" /> : null}
+        ListFooterComponent={<ListFooterSpinner loading={loading} />}
         ListEmptyComponent={loading ? null : <ListEmptyComponent text="Nessun elemento trovato." />}
         // Opaque, so that the browser moves the list as one layer instead of painting it again at each step.
         style={styles.listBox}
@@ -99,5 +101,4 @@ const styles = StyleSheet.create({
   listBox: { backgroundColor: palette.background },
   list: { padding: 15, paddingBottom: 30 },
   separator: { height: 10 },
-  spinner: { marginVertical: 15 },
 });

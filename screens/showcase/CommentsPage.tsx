@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { createContext, isValidElement, memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, type CellRendererProps, FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text } from 'react-native';
+import { type CellRendererProps, FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text } from 'react-native';
 import { type Comment, commentsHeading, runsOf } from '../../domain/showcase';
 import { useRowsByFrame } from '../../state/query';
-import { ListCell } from '../../ui/ListCell';
+import { ListFooterSpinner } from '../../ui/ListFooterSpinner';
+import { ListCell, renderListScroll } from '../../ui/longList';
 import { palette } from '../../ui/palette';
 import { CommentForm } from './CommentForm';
 import { CommentRow, loadHeartFont } from './CommentRow';
@@ -33,7 +34,7 @@ const FRAMES_PER_CELL = 2;
 const Loading = createContext(false);
 
 function CommentsFooter() {
-  return useContext(Loading) ? <ActivityIndicator color={palette.primary} style={styles.spinner} accessibilityLabel="Caricamento commenti" /> : null;
+  return <ListFooterSpinner loading={useContext(Loading)} label="Caricamento commenti" />;
 }
 
 function NoComments() {
@@ -135,6 +136,7 @@ const CommentList = memo(function CommentList({
         keyExtractor={cellKey}
         renderItem={renderItem}
         CellRendererComponent={CommentCell}
+        renderScrollComponent={renderListScroll}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={NoComments}
         ListFooterComponent={CommentsFooter}
@@ -187,5 +189,4 @@ const styles = StyleSheet.create({
   item: { paddingHorizontal: 15 },
   heading: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, marginTop: 20, marginBottom: 6, marginHorizontal: 15 },
   empty: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText, marginHorizontal: 15 },
-  spinner: { marginVertical: 12 },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ExpertTip, TipFilter } from '../../domain/showcase';
+import { ListFooterSpinner } from '../../ui/ListFooterSpinner';
 import { palette } from '../../ui/palette';
 import type { ShowcaseStackScreenProps } from '../routes';
 import { ExpertTipItem } from './ExpertTipItem';
@@ -45,9 +46,7 @@ export function ExpertTipsArchive({ navigation }: Props) {
         renderItem={({ item }) => <ExpertTipItem tip={item} />}
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={list.isFetching ? null : <Text style={styles.empty}>{tab.empty}</Text>}
-        ListFooterComponent={
-          list.isFetching ? <ActivityIndicator color={palette.primary} style={styles.spinner} accessibilityLabel="Caricamento" /> : null
-        }
+        ListFooterComponent={<ListFooterSpinner loading={list.isFetching} />}
         onEndReached={list.onEndReached}
         onEndReachedThreshold={list.onEndReachedThreshold}
         contentContainerStyle={styles.content}
@@ -69,5 +68,4 @@ const styles = StyleSheet.create({
   content: { padding: 15 },
   separator: { height: 10 },
   empty: { fontFamily: 'Montserrat-Regular', fontSize: 15, color: palette.mutedText, textAlign: 'center', marginTop: 30 },
-  spinner: { marginVertical: 15 },
 });
