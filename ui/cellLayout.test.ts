@@ -45,7 +45,10 @@ describe('observeCell', () => {
     };
   });
 
-  it('reports each resized cell to its own listener, and nothing once it is let go', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('reports each resized cell to its own listener in the next task, and nothing once it is let go', () => {
+    jest.useFakeTimers();
     const parent = element({});
     const [first, second] = [0, 80].map((offsetTop) =>
       element({ parentElement: parent, offsetParent: parent, offsetLeft: 0, offsetTop, offsetWidth: 360, offsetHeight: 80 }),
@@ -55,12 +58,15 @@ describe('observeCell', () => {
     observeCell(second, onSecond);
 
     notify([second]);
+    expect(onSecond).not.toHaveBeenCalled();
+    jest.runAllTimers();
     expect(onFirst).not.toHaveBeenCalled();
     expect(onSecond).toHaveBeenCalledWith({ x: 0, y: 80, width: 360, height: 80 });
 
+    notify([first]);
     stopFirst();
     expect(observed.has(first)).toBe(false);
-    notify([first]);
+    jest.runAllTimers();
     expect(onFirst).not.toHaveBeenCalled();
   });
 });

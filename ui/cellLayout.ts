@@ -20,15 +20,24 @@ type Listener = (layout: LayoutRectangle) => void;
 
 const listeners = new WeakMap<Element, Listener>();
 let observer: ResizeObserver | undefined;
+let pending: [Element, LayoutRectangle][] = [];
+
+function deliver() {
+  const reports = pending;
+  pending = [];
+  for (const [node, layout] of reports) listeners.get(node)?.(layout);
+}
 
 /**
  * Calls `listener` with the cell's layout now and whenever its size changes. The layout is read in the
- * observer's callback, right after the browser has laid the page out, so reading it costs nothing; the
- * web's own layout events wait for a timer instead and walk every ancestor of the cell twice.
+ * observer's callback, right after the browser has laid the page out, so reading it costs nothing (the
+ * web's own layout events read it later and walk every ancestor of the cell twice); it is handed on in a
+ * task of its own, so that what the list does with it stays out of the frame being drawn.
  */
 export function observeCell(node: HTMLElement, listener: Listener): () => void {
   observer ??= new ResizeObserver((entries) => {
-    for (const { target } of entries) listeners.get(target)?.(cellLayout(target as HTMLElement));
+    if (pending.length === 0) setTimeout(deliver, 0);
+    for (const { target } of entries) pending.push([target, cellLayout(target as HTMLElement)]);
   });
   listeners.set(node, listener);
   observer.observe(node);

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type ArchiveTab, badgeText, type Play } from '../../domain/games';
 import { BaseScreen } from '../../ui/BaseScreen';
@@ -19,11 +19,8 @@ const TABS: { tab: ArchiveTab; label: string }[] = [
 export function GamesArchive({ navigation }: GamesStackScreenProps<'Games_Archive'>) {
   const [tab, setTab] = useState<ArchiveTab>('all');
   const { plays, unredeemedCount, loading, onEndReached, onEndReachedThreshold } = useGamesArchiveData(tab);
-  // A page that arrives joins the list a few rows a frame, so that scrolling on never waits for a whole page of rows.
-  const rows = useRowsByFrame(plays, ROWS_PER_BATCH);
   const badge = badgeText(unredeemedCount);
   const openDetails = useCallback((play: Play) => navigation.navigate('Games_Archive_Details', { playItem: play }), [navigation]);
-  const renderItem = useCallback(({ item }: { item: Play }) => <PlayItem play={item} tab={tab} onDetailsPress={openDetails} />, [tab, openDetails]);
 
   return (
     <BaseScreen title="Archivio giocate e premi" navigation={navigation} backgroundColor={palette.background} paddingHorizontal={0} autoStretch>
@@ -52,28 +49,57 @@ export function GamesArchive({ navigation }: GamesStackScreenProps<'Games_Archiv
           );
         })}
       </View>
-      <FlatList
-        testID="plays"
-        data={rows}
-        keyExtractor={keyByIndex}
-        renderItem={renderItem}
-        CellRendererComponent={ListCell}
-        renderScrollComponent={renderListScroll}
-        ItemSeparatorComponent={Separator}
-        contentContainerStyle={styles.list}
+      <PlaysList
+        plays={plays}
+        tab={tab}
+        loading={loading}
+        onDetailsPress={openDetails}
         onEndReached={onEndReached}
         onEndReachedThreshold={onEndReachedThreshold}
-        ListFooterComponent={<ListFooterSpinner loading={loading} />}
-        ListEmptyComponent={loading ? null : <ListEmptyComponent text="Nessun elemento trovato." />}
-        // Opaque, so that the browser moves the list as one layer instead of painting it again at each step.
-        style={styles.listBox}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
       />
     </BaseScreen>
   );
 }
 
 const ROWS_PER_BATCH = 1;
+
+type ListProps = {
+  plays: Play[];
+  tab: ArchiveTab;
+  loading: boolean;
+  onDetailsPress: (play: Play) => void;
+  onEndReached: () => void;
+  onEndReachedThreshold: number;
+};
+
+/** The plays of the tab; drawn again for its own rows only, not with the screen's title and tabs. */
+const PlaysList = memo(function PlaysList({ plays, tab, loading, onDetailsPress, onEndReached, onEndReachedThreshold }: ListProps) {
+  // A page that arrives joins the list a few rows a frame, so that scrolling on never waits for a whole page of rows.
+  const rows = useRowsByFrame(plays, ROWS_PER_BATCH);
+  const renderItem = useCallback(
+    ({ item }: { item: Play }) => <PlayItem play={item} tab={tab} onDetailsPress={onDetailsPress} />,
+    [tab, onDetailsPress],
+  );
+  return (
+    <FlatList
+      testID="plays"
+      data={rows}
+      keyExtractor={keyByIndex}
+      renderItem={renderItem}
+      CellRendererComponent={ListCell}
+      renderScrollComponent={renderListScroll}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.list}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={onEndReachedThreshold}
+      ListFooterComponent={<ListFooterSpinner loading={loading} />}
+      ListEmptyComponent={loading ? null : <ListEmptyComponent text="Nessun elemento trovato." />}
+      // Opaque, so that the browser moves the list as one layer instead of painting it again at each step.
+      style={styles.listBox}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+    />
+  );
+});
 
 const keyByIndex = (_play: Play, index: number) => String(index);
 
