@@ -125,6 +125,8 @@ test('the archive pages as it scrolls, the won tab has the badge, and a prize co
   await expect(page.getByRole('button', { name: /^Vedi dettagli/ })).toHaveCount(30);
 
   await page.getByRole('tab', { name: /^Premi vinti/ }).click();
+  await expect(page.getByRole('tab', { name: /^Premi vinti/, selected: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Tutte', selected: false })).toBeVisible();
   await expect.poll(() => pages.at(-1)).toBe('?filter=won&page=1');
   await expect(page.getByText('Hai vinto!')).toHaveCount(0);
   await expect(page.getByText('Da riscattare').first()).toBeVisible();

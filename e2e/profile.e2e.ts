@@ -101,7 +101,9 @@ test('the scans list follows the chosen period', async ({ page, sandbox }) => {
   const recent = await rows.count();
   await shot(page, 'scannings');
 
+  await expect(page.getByRole('button', { name: 'Periodo: Ultimi 3 mesi', expanded: false })).toBeVisible();
   await page.getByRole('button', { name: 'Periodo: Ultimi 3 mesi' }).click();
+  await expect(page.getByRole('button', { name: 'Periodo: Ultimi 3 mesi', expanded: true })).toBeVisible();
   await shot(page, 'scannings-open');
   await page.getByRole('button', { name: 'Ultimi 2 anni' }).click();
   await expect(page.getByRole('button', { name: 'Periodo: Ultimi 2 anni' })).toBeVisible();

@@ -129,6 +129,7 @@ test('the archives: tips in two tabs, and the wall of wins scrolled to its last 
   await expect(page.getByRole('button', { name: /^Apri il consiglio/ })).toHaveCount(5);
   await shot(page, 'tips-active');
   await page.getByRole('tab', { name: 'Archivio' }).click();
+  await expect(page.getByRole('tab', { name: 'Archivio', selected: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Apri il consiglio/ }).first()).toBeVisible();
   await shot(page, 'tips-older');
   await page.getByRole('button', { name: 'Indietro' }).click();

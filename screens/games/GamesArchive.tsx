@@ -34,7 +34,7 @@ export function GamesArchive({ navigation }: GamesStackScreenProps<'Games_Archiv
               onPress={() => setTab(entry.tab)}
               accessibilityRole="tab"
               accessibilityLabel={entry.tab === 'won' && badge ? `${entry.label}, ${badge} da riscattare` : entry.label}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
             >
               <View style={styles.tabLabel}>
                 <Text style={[styles.tabText, active && styles.tabTextActive]}>{entry.label}</Text>

@@ -19,7 +19,7 @@ export function PeriodSelect({ months, onChange }: { months: ScanPeriodMonths; o
         style={styles.field}
         accessibilityRole="button"
         accessibilityLabel={`Periodo: ${current.label}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
         <Text style={styles.fieldText}>{current.label}</Text>
         <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={22} color={palette.black} />

@@ -313,7 +313,7 @@ export default function ScanScreen() {
               <Pressable
                 onPress={() => setTorch((on) => !on)}
                 accessibilityRole="switch"
-                accessibilityState={{ checked: torch }}
+                aria-checked={torch}
                 accessibilityLabel={torch ? 'Spegni la torcia' : 'Accendi la torcia'}
                 style={styles.torch}
               >

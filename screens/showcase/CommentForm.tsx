@@ -30,7 +30,7 @@ export function CommentForm({ text, onChangeText, onSubmit, sending }: Props) {
         style={[styles.send, sending && styles.sending]}
         accessibilityRole="button"
         accessibilityLabel="Invia commento"
-        accessibilityState={{ disabled: sending, busy: sending }}
+        aria-busy={sending}
       >
         <Ionicons name="paper-plane" size={18} color={palette.white} />
       </Pressable>

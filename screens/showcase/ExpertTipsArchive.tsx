@@ -31,7 +31,7 @@ export function ExpertTipsArchive({ navigation }: Props) {
               style={[styles.tab, selected && styles.tabSelected]}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
             >
               <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{item.label}</Text>
             </Pressable>
