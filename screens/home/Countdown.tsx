@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../ui/palette';
@@ -15,9 +16,13 @@ const LABELS = ['Giorni', 'Ore', 'Minuti', 'Secondi'] as const;
 
 const two = (value: number) => String(value).padStart(2, '0');
 
+// Out of sight the countdown only waits for its deadline, in steps a timer can take (at most ~24.8 days).
+const HIDDEN_STEP_MS = 60 * 60 * 1000;
+
 /**
  * Days, hours, minutes and seconds to a fixed deadline. Each tick recomputes from the deadline rather
- * than counting down, so it neither drifts nor lags after the app was in the background.
+ * than counting down, so it neither drifts nor lags after the app was in the background. While another
+ * page or tab is in front it is not drawn each second, and is brought up to date on coming back.
  */
 export function Countdown({ deadline, onFinish }: Props) {
   const [secondsLeft, setSecondsLeft] = useState(() => Math.max(0, (deadline - clockNow()) / 1000));
@@ -26,6 +31,7 @@ export function Countdown({ deadline, onFinish }: Props) {
     onFinishRef.current = onFinish;
   }, [onFinish]);
 
+  const shown = useIsFocused();
   useEffect(() => {
     let finished = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -38,6 +44,10 @@ export function Countdown({ deadline, onFinish }: Props) {
         finished = true;
         setSecondsLeft(0);
         onFinishRef.current();
+        return;
+      }
+      if (!shown) {
+        timer = setTimeout(tick, Math.min(left, HIDDEN_STEP_MS));
         return;
       }
       setSecondsLeft(left / 1000);
@@ -53,7 +63,7 @@ export function Countdown({ deadline, onFinish }: Props) {
       if (timer !== undefined) clearTimeout(timer);
       subscription.remove();
     };
-  }, [deadline]);
+  }, [deadline, shown]);
 
   const { days, hours, minutes, seconds } = splitSeconds(secondsLeft);
   const values = [days, hours, minutes, seconds];

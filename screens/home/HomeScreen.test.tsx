@@ -319,6 +319,24 @@ describe('with a stand-in backend and fake timers', () => {
     expect(screen.getByRole('timer').props.accessibilityLabel).toBe('Estrazione tra 0 giorni, 0 ore, 39 minuti e 59 secondi');
   });
 
+  test('out of sight the countdown is not redrawn each second, is right on coming back and still ends on time', async () => {
+    stubBackend({ data: homePayload({ competition: { ...competition, end_time: '10:01:05' } }) }, [noWinners]);
+    await renderHome();
+    await advance(0);
+    const shown = () => screen.getByRole('timer', { includeHiddenElements: true }).props.accessibilityLabel;
+    expect(shown()).toBe('Estrazione tra 0 giorni, 0 ore, 1 minuti e 5 secondi');
+
+    await fireEvent.press(screen.getByLabelText('Scan'));
+    await advance(30_000);
+    expect(shown()).toBe('Estrazione tra 0 giorni, 0 ore, 1 minuti e 5 secondi');
+    await fireEvent.press(screen.getByLabelText('Home'));
+    expect(shown()).toBe('Estrazione tra 0 giorni, 0 ore, 0 minuti e 35 secondi');
+
+    await fireEvent.press(screen.getByLabelText('Scan'));
+    await advance(40_000);
+    expect(winnerCalls()[0]?.at).toBe(65_000);
+  });
+
   test('/home failing leaves the counters alone and shows the no-competition layout', async () => {
     stubBackend({ failure }, []);
     await renderHome(7);
