@@ -1,10 +1,10 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type ArchiveTab, badgeText, type Play } from '../../domain/games';
 import { BaseScreen } from '../../ui/BaseScreen';
-import { ListCell, renderListScroll } from '../../ui/longList';
 import { ListEmptyComponent } from '../../ui/ListEmptyComponent';
 import { ListFooterSpinner } from '../../ui/ListFooterSpinner';
+import { LongList } from '../../ui/LongList';
 import { useRowsByFrame } from '../../state/query';
 import { palette, readableTextOn } from '../../ui/palette';
 import type { GamesStackScreenProps } from '../routes';
@@ -81,13 +81,11 @@ const PlaysList = memo(function PlaysList({ plays, tab, loading, onDetailsPress,
     [tab, onDetailsPress],
   );
   return (
-    <FlatList
+    <LongList
       testID="plays"
       data={rows}
       keyExtractor={keyByIndex}
       renderItem={renderItem}
-      CellRendererComponent={ListCell}
-      renderScrollComponent={renderListScroll}
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.list}
       onEndReached={onEndReached}

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { createContext, isValidElement, memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { type CellRendererProps, FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text } from 'react-native';
+import { type CellRendererProps, KeyboardAvoidingView, Platform, StyleSheet, Text } from 'react-native';
 import { type Comment, commentsHeading, runsOf } from '../../domain/showcase';
 import { useRowsByFrame } from '../../state/query';
 import { ListFooterSpinner } from '../../ui/ListFooterSpinner';
-import { ListCell, renderListScroll } from '../../ui/longList';
+import { ListCell } from '../../ui/listParts';
+import { LongList } from '../../ui/LongList';
 import { palette } from '../../ui/palette';
 import { CommentForm } from './CommentForm';
 import { CommentRow, loadHeartFont } from './CommentRow';
@@ -130,13 +131,12 @@ const CommentList = memo(function CommentList({
 
   return (
     <Loading.Provider value={loading}>
-      <FlatList
+      <LongList
         testID="comments"
         data={cells}
         keyExtractor={cellKey}
         renderItem={renderItem}
         CellRendererComponent={CommentCell}
-        renderScrollComponent={renderListScroll}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={NoComments}
         ListFooterComponent={CommentsFooter}

@@ -3,7 +3,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { type LayoutChangeEvent, type LayoutRectangle, ScrollView, View } from 'react-native';
 import { observeCell } from './cellLayout';
-import type { ListCellProps, ListScrollProps } from './longListTypes';
+import type { ListCellProps, ListScrollProps } from './listPartsTypes';
 
 /** Calls the latest `listener` with the element's layout while `measured`; `node` gives the element. */
 function useObservedLayout<L>(

@@ -1,6 +1,6 @@
 // On phones views lay out off the JS thread and report their sizes themselves: plain views.
 import { ScrollView, View } from 'react-native';
-import type { ListCellProps, ListScrollProps } from './longListTypes';
+import type { ListCellProps, ListScrollProps } from './listPartsTypes';
 
 /** A long list's cell (`CellRendererComponent`). */
 export function ListCell({ style, onLayout, onFocusCapture, children }: ListCellProps) {
