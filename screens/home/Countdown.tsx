@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../ui/palette';
@@ -31,7 +31,8 @@ export function Countdown({ deadline, onFinish }: Props) {
     onFinishRef.current = onFinish;
   }, [onFinish]);
 
-  const shown = useIsFocused();
+  // Read at each tick rather than held in state: a change of page or tab redraws nothing here by itself.
+  const navigation = useNavigation();
   useEffect(() => {
     let finished = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -46,7 +47,7 @@ export function Countdown({ deadline, onFinish }: Props) {
         onFinishRef.current();
         return;
       }
-      if (!shown) {
+      if (!navigation.isFocused()) {
         timer = setTimeout(tick, Math.min(left, HIDDEN_STEP_MS));
         return;
       }
@@ -58,12 +59,18 @@ export function Countdown({ deadline, onFinish }: Props) {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') tick();
     });
+    // Brought up to date in the task after the one that shows the page again, which stays short.
+    const unsubscribe = navigation.addListener('focus', () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(tick, 0);
+    });
     return () => {
       finished = true;
       if (timer !== undefined) clearTimeout(timer);
       subscription.remove();
+      unsubscribe();
     };
-  }, [deadline, shown]);
+  }, [deadline, navigation]);
 
   const { days, hours, minutes, seconds } = splitSeconds(secondsLeft);
   const values = [days, hours, minutes, seconds];

@@ -330,6 +330,7 @@ describe('with a stand-in backend and fake timers', () => {
     await advance(30_000);
     expect(shown()).toBe('Estrazione tra 0 giorni, 0 ore, 1 minuti e 5 secondi');
     await fireEvent.press(screen.getByLabelText('Home'));
+    await advance(0);
     expect(shown()).toBe('Estrazione tra 0 giorni, 0 ore, 0 minuti e 35 secondi');
 
     await fireEvent.press(screen.getByLabelText('Scan'));
