@@ -18,8 +18,9 @@ describe('cellLayout', () => {
     ],
     [
       'parent that positions nothing',
-      element({ parentElement: scrolledParent, offsetParent: null, offsetWidth: 360, offsetHeight: 80 }, { left: 26, top: 322 }),
-      { x: 15, y: 300, width: 360, height: 80 },
+      // The same cell on screen: 10 + 15 + 1 - 5 across, 20 + 400 + 2 - 100 down.
+      element({ parentElement: scrolledParent, offsetParent: null, offsetWidth: 360, offsetHeight: 80 }, { left: 21, top: 322 }),
+      { x: 11, y: 302, width: 360, height: 80 },
     ],
     ['no parent', element({ parentElement: null, offsetWidth: 360, offsetHeight: 80 }), { x: 0, y: 0, width: 360, height: 80 }],
   ])("is measured from the parent's border edge, less its scroll: %s", (_case, node, layout) => {

@@ -11,9 +11,9 @@ export function cellLayout(node: HTMLElement): LayoutRectangle {
   if (node.offsetParent === parent) {
     return { x: node.offsetLeft + parent.clientLeft - parent.scrollLeft, y: node.offsetTop + parent.clientTop - parent.scrollTop, width, height };
   }
-  // A parent that positions nothing (not a view): the boxes on screen tell the same.
+  // A parent that positions nothing (not a view): the boxes on screen, both from their border edges, tell the same.
   const [box, parentBox] = [node.getBoundingClientRect(), parent.getBoundingClientRect()];
-  return { x: box.left - parentBox.left - parent.clientLeft, y: box.top - parentBox.top - parent.clientTop, width, height };
+  return { x: box.left - parentBox.left, y: box.top - parentBox.top, width, height };
 }
 
 type Listener = (layout: LayoutRectangle) => void;
