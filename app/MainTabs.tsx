@@ -6,6 +6,7 @@ import { HomeStack } from '../screens/home/HomeStack';
 import { ScanTab } from '../screens/scan/ScanTab';
 import { palette } from '../ui/palette';
 import { lazyScreen } from '../ui/lazyScreen';
+import { sameEntries } from '../ui/sameEntries';
 import { TAB_BAR_HEIGHT } from '../ui/toast';
 import { playsLeft } from '../domain/counters';
 import { useAuthContext } from '../state/contexts';
@@ -69,11 +70,6 @@ const profileIcon = (props: IconProps) => (
     <Ionicons {...look(props)} name={props.focused ? 'person' : 'person-outline'} />
   </TabIcon>
 );
-
-const sameEntries = <T extends object>(before: T, after: T) => {
-  const keys = Object.keys(before) as (keyof T)[];
-  return keys.length === Object.keys(after).length && keys.every((key) => before[key] === after[key]);
-};
 
 /**
  * The tab bar shows the tabs, the selected one and their options: a page opened inside a tab changes none of

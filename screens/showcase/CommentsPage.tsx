@@ -7,6 +7,7 @@ import { ListFooterSpinner } from '../../ui/ListFooterSpinner';
 import { ListCell } from '../../ui/listParts';
 import { LongList } from '../../ui/LongList';
 import { palette } from '../../ui/palette';
+import { sameEntries } from '../../ui/sameEntries';
 import { CommentForm } from './CommentForm';
 import { CommentRow, loadHeartFont } from './CommentRow';
 import type { Thread, useCommentThread } from './useShowcaseData';
@@ -47,9 +48,7 @@ const cellKey = (run: Comment[]) => String(run[0].id);
 function sameElement(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
-  const [before, after] = [a.props as Record<string, unknown>, b.props as Record<string, unknown>];
-  const names = Object.keys(before);
-  return names.length === Object.keys(after).length && names.every((name) => before[name] === after[name]);
+  return sameEntries(a.props as object, b.props as object);
 }
 
 const sameChildren = (a: ReactNode, b: ReactNode) =>
