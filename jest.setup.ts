@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { mockMediaAdapters } from './platform/testing/mediaMocks';
 import { cameraFake } from './platform/testing/cameraFake';
 import { credentialStore, keyValueStore } from './platform/testing/memoryStores';
@@ -8,6 +7,12 @@ import { trackingFake } from './platform/testing/trackingFake';
 import { datePickerFake } from './platform/testing/datePickerFake';
 import { clipboardFake } from './platform/testing/clipboardFake';
 import { mapFake } from './platform/testing/mapFake';
+
+// There is no UI thread under test: animations asked to run there run in JS timing instead, on the (fake)
+// clock, so that what waits for their end still happens.
+jest.requireActual<{ default: { shouldUseNativeDriver(): boolean } }>(
+  'react-native/src/private/animated/NativeAnimatedHelper',
+).default.shouldUseNativeDriver = () => false;
 
 // Device facilities are replaced by in-memory fakes behind the same adapters.
 jest.mock('./platform/credentialStore', () => ({ credentialStore: jest.requireActual('./platform/testing/memoryStores').credentialStore }));

@@ -133,9 +133,7 @@ export function isSafeDirectionsLink(link: string | null | undefined, platform: 
   return scheme !== undefined && MAPS_SCHEMES[platform].includes(scheme);
 }
 
-/** Snap points of the shop sheet, as shares of the page's height; it opens at the second. */
-export const SHEET_SNAP_POINTS = ['15%', '50%', '90%'] as const;
-/** The same snap points as shares of the page that the sheet covers. */
+/** Snap points of the shop sheet, as shares of the page that it covers; it opens at the second. */
 export const SHEET_SHARES = [0.15, 0.5, 0.9] as const;
 export const SHEET_OPEN_INDEX = 1;
 export const SHEET_FULL_INDEX = 2;

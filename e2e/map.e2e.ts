@@ -94,3 +94,32 @@ test('without its style the map says it cannot load, and the shops stay listed',
   await expect(page.getByRole('radio', { name: /^Ricevitoria Centrale, Via Toledo 156/ })).toBeVisible();
   await shot(page, 'no-style');
 });
+
+test('the sheet follows its handle and rests at the nearest of its three heights', async ({ page, sandbox }) => {
+  void sandbox;
+  await openMap(page);
+  const title = page.getByText('Ricevitorie nelle vicinanze');
+  const titleTop = async () => (await title.boundingBox())?.y ?? NaN;
+  const page0 = (await page.viewportSize())?.height ?? 844;
+  /** Drags the handle (just above the title) to `y`, in small steps as a finger does. */
+  const dragHandleTo = async (y: number, steps = 12) => {
+    await page.mouse.move(195, (await titleTop()) - 14);
+    await page.mouse.down();
+    await page.mouse.move(195, y, { steps });
+    await page.mouse.up();
+  };
+
+  const opened = await titleTop();
+  expect(opened).toBeGreaterThan(page0 * 0.4);
+  // Let go high up: it rests at the tallest height.
+  await dragHandleTo(200);
+  await expect.poll(titleTop).toBeLessThan(page0 * 0.25);
+  await shot(page, 'sheet-full');
+  // Dragged well down: the lowest height, with the title still in view.
+  await dragHandleTo(page0 - 40);
+  await expect.poll(titleTop).toBeGreaterThan(page0 * 0.75);
+  expect(await titleTop()).toBeLessThan(page0 - 20);
+  await shot(page, 'sheet-low');
+  // The first card still shows at the lowest height.
+  await expect(page.getByRole('radio', { name: /^Ricevitoria Centrale, Via Toledo 156/ })).toBeVisible();
+});

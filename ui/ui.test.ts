@@ -3,6 +3,7 @@ import { checkRoot } from '../services/config';
 import { dateFormatter, DateFormatType, periodFormatter } from './dateFormatter';
 import { contrastRatio, hexToRgb, palette, readableTextOn } from './palette';
 import { ringGeometry } from './RoundedProgressBarCircle';
+import { snapAfterDrag } from './SnapSheet';
 import { shorten } from './text';
 
 test.each<[string, [number, number, number] | null]>([
@@ -107,3 +108,12 @@ test.each<[string, boolean, boolean]>([
 ])('server root %p in a release build %p is accepted: %p', (root, release, accepted) => {
   expect('root' in checkRoot('EXPO_PUBLIC_SERVER_ROOT', root, release)).toBe(accepted);
 });
+
+// A sheet of a 700-point page resting at 15%, 50% and 90%: its offsets below the full height.
+test.each([
+  ['let go near the middle point', 300, 0, 1],
+  ['let go past halfway to the lowest', 420, 0, 0],
+  ['flicked up from just below the middle', 300, -1.5, 2],
+  ['flicked down from the top', 10, 2, 1],
+  ['a slow drift stays with the nearest', 260, 0.1, 1],
+])('a sheet %s rests at point %#', (_, offset, velocity, index) => expect(snapAfterDrag([525, 280, 0], offset, velocity)).toBe(index));

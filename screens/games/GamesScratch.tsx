@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
-import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Animated, Dimensions, Easing, StyleSheet, Text, View } from 'react-native';
 import { playsLeft } from '../../domain/counters';
 import { countFlags, flagScratched, type MinigamePrize, SCRATCH_CARDS, ScratchAnswer, scratchResult, scratchSymbols } from '../../domain/games';
 import { useAuthContext } from '../../state/contexts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
+import { NATIVE_DRIVER, useAnimatedValue } from '../../ui/motion';
 import { palette } from '../../ui/palette';
 import type { GamesStackScreenProps } from '../routes';
 import { ResultWindow, useResultWindow } from './ResultWindow';
@@ -48,34 +47,36 @@ function ScratchGame() {
   // Two losses in a row keep the same arrangement: only a change of prize deals again.
   const symbols = useMemo(() => scratchSymbols(wonPrize !== null), [wonPrize]);
 
-  const coverOpacity = useSharedValue(1);
-  const tilt = useSharedValue(0);
-  const intro = useSharedValue(0);
+  const coverOpacity = useAnimatedValue(1);
+  // The ticket rocks gently while waiting for a play: -1 and 1 are its two sides.
+  const tilt = useAnimatedValue(0);
+  const intro = useAnimatedValue(0);
   useEffect(() => {
-    if (playing) {
-      cancelAnimation(tilt);
-      tilt.set(withTiming(0, { duration: 400, easing: Easing.out(Easing.ease) }));
-    } else {
-      tilt.set(
-        withRepeat(
-          withSequence(
-            withTiming(1, { duration: 1500, easing: Easing.out(Easing.sin) }),
-            withTiming(-1, { duration: 3000, easing: Easing.inOut(Easing.sin) }),
-            withTiming(0, { duration: 1500, easing: Easing.in(Easing.sin) }),
-          ),
-          -1,
-        ),
-      );
-    }
-    intro.set(withTiming(playing ? 1 : 0, { duration: 600, easing: Easing.out(Easing.back(1)) }));
-    return () => cancelAnimation(tilt);
+    const to = (toValue: number, duration: number, easing: (t: number) => number) =>
+      Animated.timing(tilt, { toValue, duration, easing, useNativeDriver: NATIVE_DRIVER });
+    const rocking = playing
+      ? to(0, 400, Easing.out(Easing.ease))
+      : Animated.loop(
+          Animated.sequence([to(1, 1500, Easing.out(Easing.sin)), to(-1, 3000, Easing.inOut(Easing.sin)), to(0, 1500, Easing.in(Easing.sin))]),
+        );
+    rocking.start();
+    Animated.timing(intro, { toValue: playing ? 1 : 0, duration: 600, easing: Easing.out(Easing.back(1)), useNativeDriver: NATIVE_DRIVER }).start();
+    return () => tilt.stopAnimation();
   }, [playing, tilt, intro]);
 
-  const cardStyle = useAnimatedStyle(() => ({
-    transform: [{ perspective: 1000 }, { rotateX: `${tilt.get() * 5}deg` }, { rotateY: `${-tilt.get() * 5}deg` }],
-  }));
-  const fadeWithIntro = useAnimatedStyle(() => ({ opacity: 1 - intro.get() }));
-  const coverStyle = useAnimatedStyle(() => ({ opacity: coverOpacity.get() }));
+  const { cardStyle, fadeWithIntro } = useMemo(
+    () => ({
+      cardStyle: {
+        transform: [
+          { perspective: 1000 },
+          { rotateX: tilt.interpolate({ inputRange: [-1, 1], outputRange: ['-5deg', '5deg'] }) },
+          { rotateY: tilt.interpolate({ inputRange: [-1, 1], outputRange: ['5deg', '-5deg'] }) },
+        ],
+      },
+      fadeWithIntro: { opacity: intro.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+    }),
+    [tilt, intro],
+  );
 
   const onScratchButtonPress = async () => {
     const answer = await play();
@@ -101,10 +102,10 @@ function ScratchGame() {
       if (countFlags(flags.current) < SCRATCH_CARDS) return;
       over.current = true;
       setFinished(true);
-      coverOpacity.set(
-        withTiming(0, { duration: COVER_FADE_MS }, (done) => {
-          if (done) scheduleOnRN(showResult);
-        }),
+      Animated.timing(coverOpacity, { toValue: 0, duration: COVER_FADE_MS, easing: Easing.inOut(Easing.quad), useNativeDriver: NATIVE_DRIVER }).start(
+        ({ finished: done }) => {
+          if (done) showResult();
+        },
       );
     },
     [playing, coverOpacity, showResult],
@@ -119,7 +120,7 @@ function ScratchGame() {
     prize.current = null;
     setWonPrize(null);
     flags.current = NO_FLAGS;
-    coverOpacity.set(1);
+    coverOpacity.setValue(1);
     setGeneration((value) => value + 1);
     finish();
   }, [hide, coverOpacity, finish]);
@@ -142,7 +143,7 @@ function ScratchGame() {
                 revealed={scratchStarted}
                 enabled={playing && !finished}
                 generation={generation}
-                coverStyle={coverStyle}
+                coverOpacity={coverOpacity}
                 onScratch={onMiniScratch}
               />
             ))}

@@ -1,11 +1,11 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Dimensions, Easing, StyleSheet, Text, View } from 'react-native';
 import { playsLeft } from '../../domain/counters';
 import { DEFAULT_SLICES, type MinigamePrize, sliceTexts, stopIndex, WheelAnswer, wheelResult } from '../../domain/games';
 import { useAuthContext } from '../../state/contexts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
+import { NATIVE_DRIVER, useAnimatedValue } from '../../ui/motion';
 import { palette } from '../../ui/palette';
 import type { GamesStackScreenProps } from '../routes';
 import { ResultWindow, useResultWindow } from './ResultWindow';
@@ -18,6 +18,7 @@ const SCREEN = Dimensions.get('screen');
 export const WHEEL_SIZE = SCREEN.width * 1.4;
 const CENTER_OFFSET = -(SCREEN.height / 2) + WHEEL_SIZE / 4;
 const RAISE_MS = 600;
+const FADE_MS = 300;
 const LEAD_IN_MS = 600;
 const DEFAULT_SLICES_AFTER_MS = 500;
 const IDLE_AFTER_MS = 600;
@@ -44,16 +45,30 @@ function WheelGame() {
   const wheel = useRef<WheelHandle | null>(null);
   const later = useLater();
 
-  const lift = useSharedValue(0);
-  const headerOpacity = useSharedValue(1);
+  // 0 with the wheel down under the header, 1 with it raised to the middle of the screen.
+  const lift = useAnimatedValue(0);
+  const headerOpacity = useAnimatedValue(1);
   useEffect(() => {
-    lift.set(withTiming(isCentered ? 1 : 0, { duration: RAISE_MS, easing: Easing.out(Easing.cubic) }));
-    headerOpacity.set(withTiming(isCentered ? 0 : 1));
+    Animated.parallel([
+      Animated.timing(lift, { toValue: isCentered ? 1 : 0, duration: RAISE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(headerOpacity, {
+        toValue: isCentered ? 0 : 1,
+        duration: FADE_MS,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    ]).start();
   }, [isCentered, lift, headerOpacity]);
-  const wheelStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: lift.get() * CENTER_OFFSET }, { scale: 1 - lift.get() * 0.3 }],
-  }));
-  const headerStyle = useAnimatedStyle(() => ({ opacity: headerOpacity.get() }));
+  const wheelStyle = useMemo(
+    () => ({
+      transform: [
+        { translateY: lift.interpolate({ inputRange: [0, 1], outputRange: [0, CENTER_OFFSET] }) },
+        { scale: lift.interpolate({ inputRange: [0, 1], outputRange: [1, 0.7] }) },
+      ],
+    }),
+    [lift],
+  );
+  const headerStyle = { opacity: headerOpacity };
 
   const onSpinButtonPress = async () => {
     const answer = await play();

@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
-import Animated, { type useAnimatedStyle } from 'react-native-reanimated';
+import { Animated, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import type { ScratchSymbol } from '../../domain/games';
 import { palette } from '../../ui/palette';
 import { ScratchCard } from './ScratchCard';
@@ -42,12 +41,12 @@ type CardProps = {
   /** A new value makes a fresh, fully covered scratch view. */
   generation: number;
   /** The covers' fade at the end of a game. */
-  coverStyle: ReturnType<typeof useAnimatedStyle<{ opacity: number }>>;
+  coverOpacity: Animated.Value;
   onScratch: (card: number, percent: number) => void;
 };
 
 /** One small card of the ticket: its symbol under a scratch cover. Redrawn only when its own props change. */
-export const TicketCard = memo(function TicketCard({ card, side, symbol, revealed, enabled, generation, coverStyle, onScratch }: CardProps) {
+export const TicketCard = memo(function TicketCard({ card, side, symbol, revealed, enabled, generation, coverOpacity, onScratch }: CardProps) {
   return (
     <View style={[styles.mini, { width: side, height: side }]}>
       <View
@@ -59,7 +58,7 @@ export const TicketCard = memo(function TicketCard({ card, side, symbol, reveale
           <SymbolSlot key={kind} kind={kind} shown={kind === symbol} />
         ))}
       </View>
-      <Animated.View style={[StyleSheet.absoluteFill, coverStyle]} pointerEvents={enabled ? 'auto' : 'none'}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: coverOpacity }]} pointerEvents={enabled ? 'auto' : 'none'}>
         <ScratchCard
           key={generation}
           card={card}

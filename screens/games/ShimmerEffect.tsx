@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, StyleSheet } from 'react-native';
+import { NATIVE_DRIVER, useAnimatedValue } from '../../ui/motion';
 
 type Props = { width: number; height: number; bandWidth?: number; angle?: number; cycleMs?: number };
 
@@ -12,16 +12,19 @@ export function ShimmerEffect({ width, height, bandWidth = 100, angle = 25, cycl
   const reach = (bandWidth / 2) * Math.abs(Math.cos(theta)) + height * Math.abs(Math.sin(theta));
   const from = -(bandWidth / 2) - reach;
   const to = width + bandWidth / 2 + reach;
-  const centre = useSharedValue(from);
+  // 0 to 1 across one pass.
+  const pass = useAnimatedValue(0);
 
   useEffect(() => {
     if (width <= 0) return;
-    centre.set(from);
-    centre.set(withRepeat(withTiming(to, { duration: cycleMs }), -1, false));
-    return () => cancelAnimation(centre);
-  }, [centre, from, to, width, cycleMs]);
+    pass.setValue(0);
+    Animated.loop(
+      Animated.timing(pass, { toValue: 1, duration: cycleMs, easing: Easing.inOut(Easing.quad), useNativeDriver: NATIVE_DRIVER }),
+    ).start();
+    return () => pass.stopAnimation();
+  }, [pass, width, cycleMs]);
 
-  const moving = useAnimatedStyle(() => ({ transform: [{ translateX: centre.get() }, { rotate: `${angle}deg` }] }));
+  const moving = { transform: [{ translateX: pass.interpolate({ inputRange: [0, 1], outputRange: [from, to] }) }, { rotate: `${angle}deg` }] };
 
   return (
     <Animated.View

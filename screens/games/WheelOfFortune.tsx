@@ -1,9 +1,8 @@
-import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import { memo, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path, Polygon, Text as SvgText } from 'react-native-svg';
-import { scheduleOnRN } from 'react-native-worklets';
 import { sliceAngle, sliceAt, spinTarget, stopIndex } from '../../domain/games';
+import { NATIVE_DRIVER, useAnimatedValue } from '../../ui/motion';
 import { palette } from '../../ui/palette';
 import { shorten } from '../../ui/text';
 
@@ -77,6 +76,14 @@ const Face = memo(function Face({ slices, size, knobColor }: FaceProps) {
   );
 });
 
+/** The slow turning of a wheel at rest, one full turn after another from `angle`. */
+function turnIdly(rotation: Animated.Value, angle: number) {
+  rotation.setValue(angle);
+  Animated.loop(
+    Animated.timing(rotation, { toValue: angle + 360, duration: IDLE_TURN_MS, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
+  ).start();
+}
+
 const sameSlices = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((text, i) => text === b[i]);
 
 /**
@@ -86,7 +93,7 @@ const sameSlices = (a: readonly string[], b: readonly string[]) => a.length === 
  * going back to them redraws nothing; a play's slices are drawn once, in place of the previous play's.
  */
 export const WheelOfFortune = memo(function WheelOfFortune({ size, slices, knobColor, onSpinEnd, ref }: Props) {
-  const rotation = useSharedValue(0);
+  const rotation = useAnimatedValue(0);
   const report = useRef(onSpinEnd);
   useEffect(() => {
     report.current = onSpinEnd;
@@ -98,35 +105,33 @@ export const WheelOfFortune = memo(function WheelOfFortune({ size, slices, knobC
   if (shown === -1) setFaces([faces[0], slices]);
 
   useImperativeHandle(ref, () => {
-    const startIdle = () => {
-      cancelAnimation(rotation);
-      const from = rotation.get() % 360;
-      rotation.set(from);
-      rotation.set(withRepeat(withTiming(from + 360, { duration: IDLE_TURN_MS, easing: Easing.linear }), -1, false));
-    };
+    // Each move starts where the wheel stands, within its first turn, once the current one is stopped.
+    const from = (then: (angle: number) => void) => rotation.stopAnimation((angle) => then(angle % 360));
     return {
       start(spun, winnerIndex) {
-        cancelAnimation(rotation);
-        const from = rotation.get() % 360;
-        const target = spinTarget(from, stopIndex(winnerIndex, spun.length), spun.length, SPIN_TURNS);
-        const reportRest = () => report.current(spun[sliceAt(target, spun.length)] ?? '');
-        rotation.set(from);
-        rotation.set(
-          withTiming(target, { duration: SPIN_MS, easing: Easing.out(Easing.cubic) }, (finished) => {
-            if (finished) scheduleOnRN(reportRest);
-          }),
-        );
+        from((angle) => {
+          const target = spinTarget(angle, stopIndex(winnerIndex, spun.length), spun.length, SPIN_TURNS);
+          rotation.setValue(angle);
+          Animated.timing(rotation, { toValue: target, duration: SPIN_MS, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE_DRIVER }).start(
+            ({ finished }) => {
+              if (finished) report.current(spun[sliceAt(target, spun.length)] ?? '');
+            },
+          );
+        });
       },
-      startIdle,
+      startIdle: () => from((angle) => turnIdly(rotation, angle)),
     };
   }, [rotation]);
 
   useEffect(() => {
-    rotation.set(withRepeat(withTiming(360, { duration: IDLE_TURN_MS, easing: Easing.linear }), -1, false));
-    return () => cancelAnimation(rotation);
+    turnIdly(rotation, 0);
+    return () => rotation.stopAnimation();
   }, [rotation]);
 
-  const turning = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.get()}deg` }] }));
+  const turning = useMemo(
+    () => ({ transform: [{ rotate: rotation.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] }) }] }),
+    [rotation],
+  );
   const centre = size / 2;
 
   return (

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Dimensions, Easing, type ImageSourcePropType, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Easing, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import type { HomeStackParams } from '../routes';
 import type { Prize } from '../../domain/records';
 import { loadSound, type SoundHandle, type SoundName } from '../../platform/sound';
@@ -9,6 +9,7 @@ import { MachineVideo } from '../../platform/video';
 import { logError } from '../../platform/log';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
+import { NATIVE_DRIVER } from '../../ui/motion';
 import { palette } from '../../ui/palette';
 import { drawSpeed, drawTimeline, drawTimings, type DrawStep, isUsersPlace, runDrawTimeline } from './drawSequence';
 import { PrizePicture } from './PrizePicture';
@@ -39,7 +40,6 @@ const NOTCH_OVERLAP = 15;
 /** Where the ball comes to rest, above the machine area's middle. */
 const DROP_END = -70;
 const MACHINE_RATE = 1.3;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** Quadratic run through a sine mapping, so the ticket starts slowly and snaps to full size. */
 const ticketGrowthEasing = (t: number) => 1 - Math.cos((t * t * Math.PI) / 2);
@@ -109,7 +109,7 @@ export function ExtractionPage({ navigation, route }: Props) {
 
   const timing = useCallback(
     (value: Animated.Value, duration: number, easing: (t: number) => number = Easing.linear) =>
-      Animated.timing(value, { toValue: 1, duration, easing, useNativeDriver }),
+      Animated.timing(value, { toValue: 1, duration, easing, useNativeDriver: NATIVE_DRIVER }),
     [],
   );
 

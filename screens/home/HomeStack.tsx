@@ -10,7 +10,7 @@ const Stack = createNativeStackNavigator<HomeStackParams>();
 
 // Home is what sign-in opens, so only its code comes with the tab bar; the pages it leads to are chunks of
 // their own, fetched once Home is up. The map and its library load on first use.
-const MapScreen = lazyScreen(() => import('./MapScreen'), 'Dove giocare', palette.white);
+const MapPage = lazyScreen(() => import('./MapPage'), 'Dove giocare', palette.white);
 const PrizesPage = lazyScreen(async () => ({ default: (await import('./PrizesPage')).PrizesPage }), 'Premi concorso', palette.background);
 const HowItWorksPage = lazyScreen(() => import('./HowItWorksPage'), 'Come funziona');
 const CompetitionsArchivePage = lazyScreen(() => import('./CompetitionsArchivePage'), 'Archivio concorsi', palette.background);
@@ -43,7 +43,7 @@ export function HomeStack() {
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Home_Home">
       <Stack.Screen name="Home_Home" component={HomeRoute} />
       <Stack.Screen name="Home_Prizes" component={PrizesPage} />
-      <Stack.Screen name="Home_Map" component={MapScreen} />
+      <Stack.Screen name="Home_Map" component={MapPage} />
       <Stack.Screen name="Home_HowItWorks" component={HowItWorksPage} />
       <Stack.Screen name="Home_CompetitionsArchive" component={CompetitionsArchivePage} />
       <Stack.Screen name="Home_CompetitionsArchive_Details" component={CompetitionsArchiveDetailsPage} />

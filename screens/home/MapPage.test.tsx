@@ -1,5 +1,4 @@
-import BottomSheet from '@gorhom/bottom-sheet';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { linkingFake } from '../../platform/testing/linkingFake';
 import { mapFake } from '../../platform/testing/mapFake';
@@ -9,12 +8,8 @@ import { pointApiAt, startStub } from '../../testing/stubServer';
 import * as toasts from '../../ui/toast';
 import MapPage from './MapPage';
 
-// The sheet's animations need the native animation runtime: its own stand-in keeps the list and the methods.
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
-
 const sandbox = sandboxPerFile();
 const showToast = jest.spyOn(toasts, 'showToast');
-const snapToIndex = jest.spyOn(BottomSheet.prototype, 'snapToIndex');
 const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
 
 const shop = (id: number | string, maps_link: string, extra: object = {}) => ({
@@ -91,7 +86,10 @@ test('a tap on a pin marks its card, whether the id came as a number or a text; 
   expect(card('Bar 12')).not.toBeChecked();
   expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: expect.any(Number), animated: true });
   expect(scrollToOffset.mock.lastCall?.[0].offset).toBeGreaterThan(0);
-  expect(snapToIndex).toHaveBeenLastCalledWith(2);
+  // Once the sheet rests there, a shop is centred in the tenth of the page left above it.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  await fireEvent.press(card('Bar 13'));
+  expect(mapFake.centredOn.at(-1)).toEqual({ point: [14.5, 41], bottomCover: 630 });
 });
 
 test.each([

@@ -1,18 +1,11 @@
-import BottomSheet, {
-  type BottomSheetBackgroundProps,
-  BottomSheetFlatList,
-  type BottomSheetFlatListMethods,
-  BottomSheetHandle,
-  type BottomSheetHandleProps,
-} from '@gorhom/bottom-sheet';
 import { type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { listBottomSpace, SHEET_FULL_INDEX, SHEET_OPEN_INDEX, SHEET_SNAP_POINTS, type Shop } from '../../domain/shops';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { listBottomSpace, SHEET_FULL_INDEX, SHEET_OPEN_INDEX, SHEET_SHARES, type Shop } from '../../domain/shops';
 import { palette } from '../../ui/palette';
+import { SnapSheet, type SnapSheetHandle } from '../../ui/SnapSheet';
 import { SHOP_CARD_GAP, SHOP_CARD_HEIGHT, ShopCard } from './MapShopCard';
 
 const ITEM = SHOP_CARD_HEIGHT + SHOP_CARD_GAP;
-const snapPoints = [...SHEET_SNAP_POINTS];
 /** Screens of cards the list keeps drawn: the one in view and two below it (and above it, once scrolled). */
 const WINDOW_SIZE = 5;
 
@@ -31,39 +24,20 @@ type Props = {
   ref?: Ref<ShopSheetHandle>;
 };
 
-// The library names its sheet, handle and background as sliders ("Bottom Sheet") that no key can move:
-// here the sheet is a named region, and the handle and background (drawn for touch only) are no controls.
-function Handle(props: BottomSheetHandleProps) {
-  return (
-    <BottomSheetHandle
-      {...props}
-      accessible={null}
-      accessibilityRole={null}
-      accessibilityLabel={null}
-      accessibilityHint={null}
-      indicatorStyle={styles.indicator}
-    />
-  );
-}
-
-function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
-  return <View pointerEvents={pointerEvents} style={style} />;
-}
-
 const keyExtractor = (shop: Shop) => String(shop.id);
 const getItemLayout = (_: unknown, index: number) => ({ length: ITEM, offset: ITEM * index, index });
 
-/** The panel over the map: moved by its handle only, with the list of shops scrolling inside. */
+/** The panel over the map, with the list of shops scrolling inside. */
 export function ShopSheet({ shops, activeShopId, onCardPress, onDirectionsPress, onSnap, ref }: Props) {
-  const sheet = useRef<BottomSheet>(null);
-  const list = useRef<BottomSheetFlatListMethods>(null);
+  const sheet = useRef<SnapSheetHandle>(null);
+  const list = useRef<FlatList<Shop>>(null);
   const { height } = useWindowDimensions();
-  const [bottomSpace, setBottomSpace] = useState(0);
+  const [bottomSpace, setBottomSpace] = useState(() => listBottomSpace(SHEET_OPEN_INDEX, height));
 
   useImperativeHandle(ref, () => ({
     showCard(index) {
       list.current?.scrollToOffset({ offset: index * ITEM, animated: true });
-      sheet.current?.snapToIndex(SHEET_FULL_INDEX);
+      sheet.current?.snapTo(SHEET_FULL_INDEX);
     },
   }));
 
@@ -83,24 +57,17 @@ export function ShopSheet({ shops, activeShopId, onCardPress, onDirectionsPress,
   );
 
   return (
-    <BottomSheet
+    <SnapSheet
       ref={sheet}
-      index={SHEET_OPEN_INDEX}
-      snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      enableContentPanningGesture={false}
-      enablePanDownToClose={false}
-      onChange={onSheetChange}
-      handleComponent={Handle}
-      backgroundComponent={Background}
-      backgroundStyle={styles.background}
-      accessibilityRole="summary"
+      snapShares={SHEET_SHARES}
+      initialIndex={SHEET_OPEN_INDEX}
+      onSnap={onSheetChange}
       accessibilityLabel="Pannello delle ricevitorie"
     >
       <Text style={styles.title} accessibilityRole="header">
         Ricevitorie nelle vicinanze
       </Text>
-      <BottomSheetFlatList
+      <FlatList
         ref={list}
         data={shops}
         extraData={activeShopId}
@@ -108,18 +75,17 @@ export function ShopSheet({ shops, activeShopId, onCardPress, onDirectionsPress,
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         ItemSeparatorComponent={Separator}
-        // Never taller than the window, even before the sheet has its own size: the list then renders the
-        // cards near the screen only, however many shops there are. Those it keeps ready below the screen
-        // are drawn with the first ones, while the map is still loading: drawn later, when the list finds
-        // the page idle, they landed in the middle of the first drag of the map. Further ones, as the list
+        // The cards near the screen only, however many shops there are. Those it keeps ready below the screen
+        // are drawn with the first ones, while the map is still loading: drawn later, when the list finds the
+        // page idle, they landed in the middle of the first drag of the map. Further ones, as the list
         // scrolls, come a few at a time.
-        style={{ maxHeight: height }}
+        style={styles.fill}
         contentContainerStyle={[styles.list, { paddingBottom: bottomSpace }]}
         initialNumToRender={Math.ceil((((WINDOW_SIZE + 1) / 2) * height) / ITEM)}
         maxToRenderPerBatch={4}
         windowSize={WINDOW_SIZE}
       />
-    </BottomSheet>
+    </SnapSheet>
   );
 }
 
@@ -128,9 +94,8 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: palette.background, borderTopLeftRadius: 25, borderTopRightRadius: 25 },
-  indicator: { backgroundColor: palette.darkGray, width: 50 },
   title: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, paddingHorizontal: 20, paddingTop: 4, paddingBottom: 12 },
+  fill: { flex: 1 },
   list: { paddingHorizontal: 15 },
   separator: { height: SHOP_CARD_GAP },
 });

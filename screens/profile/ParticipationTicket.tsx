@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { ClipPath, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import type { ProfileParticipation } from '../../domain/profile';
+import { useAnimatedValue } from '../../ui/motion';
 import { palette } from '../../ui/palette';
 
 const HEIGHT = 150;
@@ -30,7 +31,7 @@ export function ticketOutline(width: number): string {
 /** The entry code on a golden paper ticket with a shine that crosses it again and again. */
 export function ParticipationTicket({ participation }: { participation: ProfileParticipation }) {
   const [width, setWidth] = useState(0);
-  const [progress] = useState(() => new Animated.Value(0));
+  const progress = useAnimatedValue(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
 
   useEffect(() => {
