@@ -80,10 +80,23 @@ async function switchTabs(page: Page): Promise<void> {
   }
 }
 
-/** Ten switches through every tab (the Scan tab opens the fake camera). */
+/**
+ * Ten switches through every tab (the Scan tab opens the fake camera). The barcode reader (WebAssembly) starts
+ * loading on the first visit to Scan and takes a few seconds: it is waited for once, so that its one-off load
+ * does not land in whichever repetition it happens to finish in and count as growth.
+ */
 const tabSwitches: Scenario = {
   name: '10 tab switches',
-  prepare: ({ page }) => switchTabs(page),
+  prepare: async ({ page }) => {
+    await switchTabs(page);
+    await page.getByRole('tab', { name: 'Scan' }).click();
+    await needs(
+      page.waitForFunction(() => performance.getEntriesByName('scanner:barcode-read').length > 0, null, { timeout: 60_000 }).then(() => undefined),
+      'the barcode reader never read a frame on the Scan tab',
+    );
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  },
   action: ({ page }) => switchTabs(page),
   smooth: false,
   growthMb: 0.2,
