@@ -211,6 +211,10 @@ export type FrameBudget = {
   framesOver50: number;
 };
 
+// Frame times are whole vsync intervals (16.7 ms here) read off a clock coarsened to 0.1 ms: a gap of three
+// intervals, 50 ms, reads anywhere from 49.9 to 50.1. Only a longer gap, four intervals or more, is over 50 ms.
+const OVER_50_MS = 50.5;
+
 const START_FRAMES = `(() => {
   const budget = { longTasks: 0, gaps: [], running: true };
   budget.observer = new PerformanceObserver((list) => { budget.longTasks += list.getEntries().length; });
@@ -231,7 +235,7 @@ const STOP_FRAMES = `(() => {
   budget.running = false;
   budget.longTasks += budget.observer.takeRecords().length;
   budget.observer.disconnect();
-  return { longTasks: budget.longTasks, worstFrame: Math.max(0, ...budget.gaps), framesOver50: budget.gaps.filter((gap) => gap > 50).length };
+  return { longTasks: budget.longTasks, worstFrame: Math.max(0, ...budget.gaps), framesOver50: budget.gaps.filter((gap) => gap > ${OVER_50_MS}).length };
 })()`;
 
 /**
