@@ -111,9 +111,9 @@ test.each<[string, boolean, boolean]>([
 
 // A sheet of a 700-point page resting at 15%, 50% and 90%: its offsets below the full height.
 test.each([
-  ['let go near the middle point', 300, 0, 1],
-  ['let go past halfway to the lowest', 420, 0, 0],
-  ['flicked up from just below the middle', 300, -1.5, 2],
-  ['flicked down from the top', 10, 2, 1],
-  ['a slow drift stays with the nearest', 260, 0.1, 1],
-])('a sheet %s rests at point %#', (_, offset, velocity, index) => expect(snapAfterDrag([525, 280, 0], offset, velocity)).toBe(index));
+  ['let go near the middle point', 1, 300, 0],
+  ['let go past halfway to the lowest', 0, 420, 0],
+  ['flicked up from just below the middle', 2, 300, -1.5],
+  ['flicked down from the top', 1, 10, 2],
+  ['drifting slowly', 1, 260, 0.1],
+])('a sheet %s rests at point %i', (_, index, offset, velocity) => expect(snapAfterDrag([525, 280, 0], offset, velocity)).toBe(index));
