@@ -1,6 +1,6 @@
 // A long list's cell and scroll view that tell the list their sizes the cheap way (see observeCell). The
 // list only reads `nativeEvent.layout` of a layout event, which is all the web's own events carry too.
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useRef } from 'react';
 import { type LayoutChangeEvent, type LayoutRectangle, ScrollView, View } from 'react-native';
 import { observeCell } from './cellLayout';
 import type { ListCellProps, ListScrollProps } from './listPartsTypes';
@@ -44,8 +44,14 @@ export function ListCell({ style, onLayout, onFocusCapture, children }: ListCell
   );
 }
 
-function ListScroll({ onContentSizeChange, ref, ...props }: ListScrollProps) {
+function ListScroll({ onContentSizeChange, onScroll, ref, ...props }: ListScrollProps) {
   const scroll = useRef<ScrollView | null>(null);
+  // The list reads where it is at once, but the cells it then makes for a fast scroll are drawn as a
+  // transition: in slices between frames, not in one block before the next frame.
+  const onScrollBetweenFrames = useCallback<NonNullable<ListScrollProps['onScroll']>>(
+    (event) => startTransition(() => onScroll?.(event)),
+    [onScroll],
+  );
   useObservedLayout(
     () => scroll.current?.getInnerViewNode() as HTMLElement | undefined,
     onContentSizeChange,
@@ -59,7 +65,7 @@ function ListScroll({ onContentSizeChange, ref, ...props }: ListScrollProps) {
     },
     [ref],
   );
-  return <ScrollView {...props} ref={setRef} />;
+  return <ScrollView {...props} onScroll={onScroll && onScrollBetweenFrames} ref={setRef} />;
 }
 
 /** A long list's scroll view (`renderScrollComponent`), telling the list the size of what it holds. */
