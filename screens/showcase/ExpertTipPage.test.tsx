@@ -54,7 +54,10 @@ test('"Mostra altre risposte" is hidden while a page of answers loads', async ()
   const hold = holdRequests((_, path) => path.endsWith('/answers'));
   await fireEvent.press(screen.getByLabelText('Mostra altre risposte'));
   await waitFor(() => expect(hold.held()).toBe(1));
-  expect(screen.queryByLabelText('Mostra altre risposte')).toBeNull();
+  // The request can reach the server before the query's next notification redraws the row: the page is
+  // still held, so the button must be gone for as long as it loads.
+  await waitFor(() => expect(screen.queryByLabelText('Mostra altre risposte')).toBeNull());
+  expect(hold.held()).toBe(1);
   await act(async () => hold.release());
   expect(await screen.findByLabelText('Mostra altre risposte')).toBeTruthy();
 });
