@@ -55,29 +55,22 @@ export function SnapSheet({ snapShares, initialIndex, onSnap, accessibilityLabel
 
   const at = useRef(initialIndex);
   const translate = useAnimatedValue(offsets[initialIndex] ?? 0);
-  const latest = useRef({ offsets, onSnap });
-  useEffect(() => {
-    latest.current = { offsets, onSnap };
-  }, [offsets, onSnap]);
   // A new size (the first measure, a turned phone) keeps the sheet at its point.
   useEffect(() => translate.setValue(offsets[at.current] ?? 0), [offsets, translate]);
 
-  const settle = useMemo(
-    () => (index: number) => {
-      at.current = index;
-      Animated.timing(translate, {
-        toValue: latest.current.offsets[index] ?? 0,
-        duration: SETTLE_MS,
-        easing: Easing.out(Easing.exp),
-        useNativeDriver: NATIVE_DRIVER,
-      }).start(({ finished }) => {
-        if (finished) latest.current.onSnap(index);
-      });
-    },
-    [translate],
-  );
+  const settle = (index: number) => {
+    at.current = index;
+    Animated.timing(translate, {
+      toValue: offsets[index] ?? 0,
+      duration: SETTLE_MS,
+      easing: Easing.out(Easing.exp),
+      useNativeDriver: NATIVE_DRIVER,
+    }).start(({ finished }) => {
+      if (finished) onSnap(index);
+    });
+  };
 
-  useImperativeHandle(ref, () => ({ snapTo: settle }), [settle]);
+  useImperativeHandle(ref, () => ({ snapTo: settle }));
 
   // Where the sheet stood when the finger took it.
   const dragFrom = useRef(0);

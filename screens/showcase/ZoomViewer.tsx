@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Animated, type GestureResponderEvent, Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { NATIVE_DRIVER } from '../../ui/motion';
+import { NATIVE_DRIVER, useAnimatedValue } from '../../ui/motion';
 import { palette } from '../../ui/palette';
 import { useDrag } from '../../ui/useDrag';
 
@@ -67,7 +67,7 @@ const fingersOf = (event: GestureResponderEvent): Point[] => {
 };
 
 function ZoomablePicture({ uri }: { uri: string | undefined }) {
-  const [shown] = useState(() => ({ scale: new Animated.Value(1), x: new Animated.Value(0), y: new Animated.Value(0) }));
+  const shown = { scale: useAnimatedValue(1), x: useAnimatedValue(0), y: useAnimatedValue(0) };
 
   // Where the picture is, the fingers that hold it, and when the last tap ended.
   const touch = useRef({ now: WHOLE, grip: gripAt(WHOLE, [{ x: 0, y: 0 }]), lastTap: 0 });
