@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { NATIVE_DRIVER, useAnimatedValue } from '../../ui/motion';
 
@@ -24,7 +24,12 @@ export function ShimmerEffect({ width, height, bandWidth = 100, angle = 25, cycl
     return () => pass.stopAnimation();
   }, [pass, width, cycleMs]);
 
-  const moving = { transform: [{ translateX: pass.interpolate({ inputRange: [0, 1], outputRange: [from, to] }) }, { rotate: `${angle}deg` }] };
+  // Kept while its sizes stay, as the other animated styles are: a new interpolation each render would be
+  // attached to the running loop afresh.
+  const moving = useMemo(
+    () => ({ transform: [{ translateX: pass.interpolate({ inputRange: [0, 1], outputRange: [from, to] }) }, { rotate: `${angle}deg` }] }),
+    [pass, from, to, angle],
+  );
 
   return (
     <Animated.View
