@@ -1,9 +1,8 @@
 import { Text } from '../../ui/AppText';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { firstFailure, profileEditChecks, type ProfileEditValues } from '../../domain/account';
-import { log } from '../../platform/log';
-import { useAuthContext } from '../../state/contexts';
 import { useFormDraft } from '../../state/forms';
+import { useSignedInUser } from '../../state/signedInUser';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { EMAIL_FIELD, FieldLabel, PREFIX_FIELD, TextField } from '../../ui/form/TextField';
@@ -16,8 +15,7 @@ import { useProfileEditData } from './ProfileEditData';
 type Props = ProfileStackScreenProps<'Profile_Edit'>;
 
 export default function ProfileEdit({ navigation }: Props) {
-  const { auth } = useAuthContext();
-  const user = auth.getUser();
+  const user = useSignedInUser();
   const form = useForm<ProfileEditValues>(
     () => ({ name: user?.name ?? '', surname: user?.surname ?? '', email: user?.email ?? '', phone_prefix: user?.phone_prefix ?? '' }),
     useFormDraft('profile-edit'),
@@ -30,16 +28,7 @@ export default function ProfileEdit({ navigation }: Props) {
       showToast('error', 'Errore', problem);
       return;
     }
-    save.mutate(form.values, {
-      onSuccess: async ({ payload }) => {
-        await auth.updateUserfromJSON(payload);
-        showToast('success', 'Profilo modificato', 'Le informazioni del tuo profilo sono state aggiornate.');
-      },
-      onError: (error) => {
-        log('[PROFILE] Profile edit failed:', error.message);
-        showToast('error', 'Errore', "C'è stato un errore durante la modifica del profilo. Per favore riprova più tardi.");
-      },
-    });
+    save.submit(form.values);
   };
 
   return (
@@ -56,7 +45,7 @@ export default function ProfileEdit({ navigation }: Props) {
           </View>
         </View>
         <TextField label="Email" {...EMAIL_FIELD} {...form.text('email')} />
-        <Button text="Salva" onPress={onSaveButtonPress} containerStyle={styles.save} />
+        <Button text="Salva" onPress={onSaveButtonPress} busy={save.isPending} containerStyle={styles.save} />
       </ScrollView>
     </BaseScreen>
   );

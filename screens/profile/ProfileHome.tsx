@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { initials } from '../../domain/profile';
 import { linking } from '../../platform/linking';
 import { logError } from '../../platform/log';
 import { useAuthContext } from '../../state/contexts';
+import { useSignedInUser } from '../../state/signedInUser';
 import { openWebsitePage } from '../../state/website';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Logo } from '../../ui/Logo';
@@ -22,9 +22,8 @@ async function openAppSettings(): Promise<void> {
 export function ProfileHome({ navigation }: Props) {
   const { auth } = useAuthContext();
   const unread = useUnreadCount();
-  // Read again on focus: the editing screen may have changed the stored user.
-  const [user, setUser] = useState(() => auth.getUser());
-  useFocusEffect(useCallback(() => setUser(auth.getUser()), [auth]));
+  // Drawn again when an edit's answer replaces the user, whenever it comes.
+  const user = useSignedInUser();
   const phone = (user?.phone_prefix ?? '') + (user?.phone ?? '');
 
   const onMenuItemPressNotifications = () => navigation.navigate('Notifications');

@@ -4,7 +4,8 @@ import { renderScreen } from '../../testing/renderScreen';
 import { sandboxPerFile } from '../../testing/sandbox';
 import { pointApiAt, startStub } from '../../testing/stubServer';
 import { showToast } from '../../ui/toast';
-import ProfileSecurity, { passwordChangeFailureToast } from './ProfileSecurity';
+import ProfileSecurity from './ProfileSecurity';
+import { passwordChangeFailureToast } from './ProfileSecurityData';
 
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 const toast = jest.mocked(showToast);

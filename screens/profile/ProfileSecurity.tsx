@@ -1,7 +1,5 @@
 import { Text } from '../../ui/AppText';
 import { ScrollView, StyleSheet } from 'react-native';
-import { log } from '../../platform/log';
-import { ApiError } from '../../services/Api';
 import { useFormDraft } from '../../state/forms';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
@@ -9,18 +7,10 @@ import { PasswordChecklist } from '../../ui/form/PasswordChecklist';
 import { TextField, type TextFieldProps } from '../../ui/form/TextField';
 import { useForm } from '../../ui/form/useForm';
 import { palette } from '../../ui/palette';
-import { showToast } from '../../ui/toast';
 import type { ProfileStackScreenProps } from '../routes';
 import { useProfileSecurityData, type PasswordChangeValues } from './ProfileSecurityData';
 
 type Props = ProfileStackScreenProps<'Profile_Security'>;
-
-/** The toast of a failed change, by status (undefined: no answer). */
-export function passwordChangeFailureToast(status: number | undefined): [title: string, message: string] {
-  if (status === 401) return ['Password sbagliata', 'La password corrente non è corretta. Per favore riprova.'];
-  if (status === 422) return ['Errore', 'La nuova password non rispetta i requisiti: almeno 12 caratteri, uguale nei due campi.'];
-  return ['Errore', "C'è stato un errore durante la modifica della password. Per favore riprova più tardi."];
-}
 
 // Masked, and the phone offers neither stored passwords nor suggestions.
 const PASSWORD_FIELD: Partial<TextFieldProps> = {
@@ -36,15 +26,7 @@ export default function ProfileSecurity({ navigation }: Props) {
   const change = useProfileSecurityData();
 
   const onSaveButtonPress = () => {
-    change.mutate(form.values, {
-      onSuccess: () => showToast('success', 'Password modificata', 'La password del tuo account è stata modificata.'),
-      onError: (error) => {
-        const status = error instanceof ApiError ? error.status : undefined;
-        log('[PROFILE] Password change failed with status', status ?? 'none');
-        const [title, message] = passwordChangeFailureToast(status);
-        showToast('error', title, message);
-      },
-    });
+    change.submit(form.values);
   };
 
   return (
@@ -75,7 +57,7 @@ export default function ProfileSecurity({ navigation }: Props) {
           {...PASSWORD_FIELD}
           {...form.text('confirmNewPassword')}
         />
-        <Button text="Salva" onPress={onSaveButtonPress} containerStyle={styles.save} />
+        <Button text="Salva" onPress={onSaveButtonPress} busy={change.isPending} containerStyle={styles.save} />
       </ScrollView>
     </BaseScreen>
   );

@@ -6,7 +6,7 @@ import ioniconGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-i
 import { HEART_GLYPHS } from './CommentRow';
 import { ExpertTipPage } from './ExpertTipPage';
 import { ShowcaseHome } from './ShowcaseHome';
-import { holdRequests } from './testSupport';
+import { holdRequests } from '../../testing/requests';
 
 const sandbox = sandboxPerFile();
 afterEach(() => jest.restoreAllMocks());

@@ -3,7 +3,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { sandboxPerFile } from '../../testing/sandbox';
 import { FeaturedWinPage } from './FeaturedWinPage';
 import { ShowcaseHome } from './ShowcaseHome';
-import { holdRequests } from './testSupport';
+import { holdRequests } from '../../testing/requests';
 
 const sandbox = sandboxPerFile();
 afterEach(() => jest.restoreAllMocks());

@@ -3,7 +3,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { sandboxPerFile } from '../../testing/sandbox';
 import { ExpertTipsArchive } from './ExpertTipsArchive';
 import { FeaturedWinsArchive } from './FeaturedWinsArchive';
-import { holdRequests } from './testSupport';
+import { holdRequests } from '../../testing/requests';
 
 const sandbox = sandboxPerFile();
 afterEach(() => jest.restoreAllMocks());
