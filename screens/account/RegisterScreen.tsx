@@ -3,7 +3,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { adultLimit, birthdateText, firstFailure, registrationChecks, type RegistrationValues } from '../../domain/account';
-import { log } from '../../platform/log';
 import { Button } from '../../ui/Button';
 import { TextLink } from '../../ui/form/TextLink';
 import { useForm } from '../../ui/form/useForm';
@@ -13,7 +12,7 @@ import { palette } from '../../ui/palette';
 import { showToast } from '../../ui/toast';
 import type { SignInStackScreenProps } from '../routes';
 import { AccountPage } from './AccountPage';
-import { statusOf, useRegisterData } from './accountData';
+import { resendWith, useRegisterData } from './accountData';
 import { RegisterCodeStep } from './RegisterCodeStep';
 import { RegisterForm } from './RegisterForm';
 import { useTrackingGate } from './useTrackingGate';
@@ -47,15 +46,7 @@ export function RegisterScreen({ navigation }: Props) {
   const phoneData = { phone_prefix: values.phone_prefix, phone: values.phone };
 
   const sendResend = useCallback(
-    () =>
-      resendCode.mutateAsync({ phone_prefix: values.phone_prefix, phone: values.phone }).then(
-        () => true,
-        (error: unknown) => {
-          log('[REGISTER] Code resend failed with status', statusOf(error) ?? 'none');
-          showToast('error', 'Errore', 'Errore nella richiesta di reinvio codice.');
-          return false;
-        },
-      ),
+    () => resendWith(resendCode, { phone_prefix: values.phone_prefix, phone: values.phone }),
     [resendCode, values.phone_prefix, values.phone],
   );
   const resend = useResendPrompt(codeStep, sendResend);
@@ -63,36 +54,17 @@ export function RegisterScreen({ navigation }: Props) {
   const toLogin = () => navigation.popTo('Login', { phone: values.phone });
 
   const onNextButtonPress = () => {
-    if (requestCode.isPending) return;
     const problem = firstFailure(registrationChecks, values);
     if (problem !== null) {
       showToast('error', 'Errore', problem);
       return;
     }
-    requestCode.mutate(phoneData, {
-      onSuccess: () => setCodeStep(true),
-      onError: (error) => {
-        const status = statusOf(error);
-        log('[REGISTER] Code request failed with status', status ?? 'none');
-        if (status === 409) showToast('error', 'Numero già registrato', 'Questo numero è già stato registrato. Per favore scegline un altro.');
-        else showToast('error', 'Errore', 'Errore durante la richiesta di registrazione.');
-      },
-    });
+    requestCode.submit(phoneData, { onSuccess: () => setCodeStep(true) });
   };
 
   const onCreateButtonPress = () => {
-    if (register.isPending) return;
     const { accepted: _accepted, birthdate, ...fields } = values;
-    register.mutate(
-      { ...fields, birthdate: birthdateText(birthdate) },
-      {
-        onSuccess: () => navigation.replace('RegisterComplete'),
-        onError: (error) => {
-          log('[REGISTER] Registration failed with status', statusOf(error) ?? 'none');
-          showToast('error', 'Errore', 'Il token non è valido per questo numero di telefono.');
-        },
-      },
-    );
+    register.submit({ ...fields, birthdate: birthdateText(birthdate) }, { onSuccess: () => navigation.replace('RegisterComplete') });
   };
 
   if (gate.status === 'not-determined') return <Loader />;

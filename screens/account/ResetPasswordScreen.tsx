@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
-import { log } from '../../platform/log';
 import { Button } from '../../ui/Button';
 import { PasswordChecklist } from '../../ui/form/PasswordChecklist';
 import { ResendPrompt } from '../../ui/form/ResendPrompt';
@@ -9,10 +8,9 @@ import { TextLink } from '../../ui/form/TextLink';
 import { useForm } from '../../ui/form/useForm';
 import { useResendPrompt } from '../../ui/form/useResendPrompt';
 import { palette } from '../../ui/palette';
-import { showToast } from '../../ui/toast';
 import type { SignInStackScreenProps } from '../routes';
 import { AccountHeading, AccountPage } from './AccountPage';
-import { statusOf, useResetPasswordData } from './accountData';
+import { resendWith, useResetPasswordData } from './accountData';
 import { BackLink, CodeField } from './RegisterCodeStep';
 
 type Props = SignInStackScreenProps<'ResetPassword'>;
@@ -24,31 +22,13 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
   const { values, text } = form;
   const { resendCode, reset } = useResetPasswordData();
 
-  const sendResend = useCallback(
-    () =>
-      resendCode.mutateAsync({ phone }).then(
-        () => true,
-        (error: unknown) => {
-          log('[RESET] Code resend failed with status', statusOf(error) ?? 'none');
-          showToast('error', 'Errore', 'Errore nella richiesta di reinvio codice.');
-          return false;
-        },
-      ),
-    [resendCode, phone],
-  );
+  const sendResend = useCallback(() => resendWith(resendCode, { phone }), [resendCode, phone]);
   const resend = useResendPrompt(true, sendResend);
 
   const onSaveButtonPress = () => {
-    if (reset.isPending) return;
-    reset.mutate(
+    reset.submit(
       { token: values.token, phone, password: values.password, password_confirmation: values.password_confirmation },
-      {
-        onSuccess: () => navigation.popTo('Login', { phone, message: 'Password modificata con successo. Effettua il login.' }),
-        onError: (error) => {
-          log('[RESET] Password reset failed with status', statusOf(error) ?? 'none');
-          showToast('error', 'Errore', 'Il token non è valido per questo numero di telefono.');
-        },
-      },
+      { onSuccess: () => navigation.popTo('Login', { phone, message: 'Password modificata con successo. Effettua il login.' }) },
     );
   };
 
