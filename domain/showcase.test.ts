@@ -126,7 +126,9 @@ test.each([
   [true, false, { current_page: 3, last_page: 3 }, false],
   [true, true, { current_page: 1, last_page: 3 }, false],
   [false, false, { current_page: 1, last_page: 3 }, false],
-  [true, false, undefined, false],
+  // No page yet (the first one failed): page 0 is below the last page 1.
+  [true, false, { current_page: 0, last_page: 1 }, true],
+  [true, true, { current_page: 0, last_page: 1 }, false],
 ])('"Mostra altre risposte" when opened %p, loading %p, at %p: %p', (opened, loading, at, shown) =>
   expect(showsMoreAnswers(opened, loading, at)).toBe(shown),
 );

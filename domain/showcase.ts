@@ -194,7 +194,7 @@ export function showsSeeAnswers(comment: Comment, answerable: boolean, opened: b
 export function showsMoreAnswers(
   opened: boolean,
   loading: boolean,
-  page: Pick<PagedList<unknown>, 'current_page' | 'last_page'> | undefined,
+  page: Pick<PagedList<unknown>, 'current_page' | 'last_page'>,
 ): boolean {
-  return opened && !loading && page !== undefined && page.current_page < page.last_page;
+  return opened && !loading && page.current_page < page.last_page;
 }

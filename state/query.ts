@@ -82,7 +82,8 @@ export type PageWrapper<W extends z.ZodMiniType> = { schema: W; member: string }
 
 type WrappedPage<T, W> = PagedList<T> & { wrapped?: W };
 
-async function getPage<S extends z.ZodMiniType, W extends z.ZodMiniType>(
+/** One page of a list, its rows checked one by one; rejects with an `ApiError` when the page itself is unreadable. */
+export async function getPage<S extends z.ZodMiniType, W extends z.ZodMiniType = z.ZodMiniUnknown>(
   item: S,
   path: string,
   params: Params,

@@ -67,6 +67,8 @@ export const LIST_PAGE_SIZE = 10;
 export const COMMENTS_PAGE_SIZE = 20;
 export const ANSWERS_PAGE_SIZE = 5;
 export const COMMENT_MAX_LENGTH = 1000;
+/** How long the same text from the same user counts as the comment already sent. */
+export const REPEATED_COMMENT_MS = 10_000;
 
 const pageOf = <T extends z.core.$ZodType>(item: T) =>
   z.object({ data: z.array(item), current_page: z.number().int().min(1), last_page: z.number().int().min(1) });
@@ -229,13 +231,25 @@ function commentRoutes(api: FastifyInstance, { db, now, authenticate }: SandboxC
     const { id, user } = record(request, request.body);
     const { comment } = readInput(z.object({ comment: commentText() }), request.body);
     const author = currentUser(request);
-    const created = db
-      .prepare(
-        `INSERT INTO showcase_comments (subject, subject_id, parent_id, user_id, author_name, author_surname, comment, created_at)
-         VALUES (?, ?, NULL, ?, ?, ?, ?, ?)`,
-      )
-      .run(subject.subject, id, user, author.name, author.surname, comment, now().getTime());
-    const row = db.prepare<[object], CommentRow>(`${COMMENT_SELECT} WHERE id = @id`).get({ user, id: Number(created.lastInsertRowid) });
+    const stored = db.transaction(() => {
+      // The same text sent again by the same user a moment later is the same comment: a second tap, or a
+      // send repeated because its answer was lost. It is answered with the comment already stored.
+      const earlier = db
+        .prepare<[object], { id: number }>(
+          `SELECT id FROM showcase_comments WHERE subject = @subject AND subject_id = @id AND parent_id IS NULL
+           AND user_id = @user AND comment = @comment AND created_at >= @since ORDER BY id DESC LIMIT 1`,
+        )
+        .get({ subject: subject.subject, id, user, comment, since: now().getTime() - REPEATED_COMMENT_MS });
+      if (earlier) return earlier.id;
+      const created = db
+        .prepare(
+          `INSERT INTO showcase_comments (subject, subject_id, parent_id, user_id, author_name, author_surname, comment, created_at)
+           VALUES (?, ?, NULL, ?, ?, ?, ?, ?)`,
+        )
+        .run(subject.subject, id, user, author.name, author.surname, comment, now().getTime());
+      return Number(created.lastInsertRowid);
+    })();
+    const row = db.prepare<[object], CommentRow>(`${COMMENT_SELECT} WHERE id = @id`).get({ user, id: stored });
     if (!row) fail(500, 'Commento non salvato.');
     return ok(Comment, commentRecord(row));
   });

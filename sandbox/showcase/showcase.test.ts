@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { Comment, ExpertTip, FeaturedWin, ShowcasePayload } from '../../domain/showcase';
 import { SECOND_PHONE } from '../seed';
 import { call, payloadOf, type Sandbox, signIn, startSandbox, testClock } from '../testkit';
-import { ANSWERS_PAGE_SIZE, COMMENTS_PAGE_SIZE } from './index';
+import { ANSWERS_PAGE_SIZE, COMMENTS_PAGE_SIZE, REPEATED_COMMENT_MS } from './index';
 import { ACTIVE_TIPS, BIG_THREAD_ANSWERS, BIG_THREAD_COMMENTS, FEATURED_WINS, OLDER_TIPS } from './seed';
 
 const pageOf = <T extends z.core.$ZodType>(item: T) => z.object({ data: z.array(item), current_page: z.number(), last_page: z.number() });
@@ -11,10 +11,12 @@ const Like = z.object({ liked: z.boolean(), c_likes: z.number() });
 
 let sandbox: Sandbox;
 let token: string;
+let clock: ReturnType<typeof testClock>;
 
 beforeEach(async () => {
   // A Wednesday in Rome: this week runs from Monday 23 to Sunday 29 March.
-  sandbox = await startSandbox({ now: testClock('2026-03-25T12:30:00Z').now });
+  clock = testClock('2026-03-25T12:30:00Z');
+  sandbox = await startSandbox({ now: clock.now });
   token = await signIn(sandbox);
 });
 afterEach(() => sandbox.app.close());
@@ -105,6 +107,26 @@ describe('a thread', () => {
       post('/showcase/featured-wins/comment/like', { featured_win: 1, featured_win_comment: first.id }),
     ]);
     expect(refused.map((answer) => answer.status)).toEqual([422, 422, 404, 404]);
+  });
+
+  test('the same text sent again at once is the comment already stored; later, or by someone else, it is a new one', async () => {
+    const tip = await tipId();
+    const other = await signIn(sandbox, SECOND_PHONE);
+    const send = (as = token) => post('/showcase/expert-tips/comment', { expert_tip: tip, comment: 'Over 2,5' }, as);
+    const stored = async () =>
+      (await get(pageOf(Comment), `/showcase/expert-tips/comments?expert_tip=${tip}`)).data.filter((c) => c.comment === 'Over 2,5');
+
+    const parallel = await Promise.all(Array.from({ length: 20 }, () => send()));
+    const ids = parallel.map((answer) => payloadOf(Comment, answer.body).id);
+    expect(new Set(ids).size).toBe(1);
+    clock.advance(REPEATED_COMMENT_MS - 1);
+    expect(payloadOf(Comment, (await send()).body).id).toBe(ids[0]);
+    expect(await stored()).toHaveLength(1);
+
+    expect(payloadOf(Comment, (await send(other)).body).id).not.toBe(ids[0]);
+    clock.advance(2);
+    await send();
+    expect(await stored()).toHaveLength(3);
   });
 });
 

@@ -71,7 +71,7 @@ function Answers({
   comment: number;
   onLikePress: (c: Comment) => void;
 }) {
-  const { list, answers, lastPage } = useAnswers(thread, recordId, comment);
+  const { list, answers, lastPage, loadMore } = useAnswers(thread, recordId, comment);
   return (
     <View style={styles.answers}>
       {answers.map((answer) => (
@@ -79,7 +79,7 @@ function Answers({
       ))}
       {list.isFetching && <ActivityIndicator color={palette.primary} style={styles.spinner} accessibilityLabel="Caricamento risposte" />}
       {showsMoreAnswers(true, list.isFetching, lastPage) && (
-        <Text style={styles.link} onPress={list.onEndReached} accessibilityRole="button" accessibilityLabel="Mostra altre risposte">
+        <Text style={styles.link} onPress={loadMore} accessibilityRole="button" accessibilityLabel="Mostra altre risposte">
           Mostra altre risposte
         </Text>
       )}

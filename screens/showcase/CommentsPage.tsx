@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { createContext, isValidElement, memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { type CellRendererProps, KeyboardAvoidingView, Platform, StyleSheet, Text } from 'react-native';
 import { type Comment, commentsHeading, runsOf } from '../../domain/showcase';
-import { useRowsByFrame } from '../../state/query';
 import { ListFooterSpinner } from '../../ui/ListFooterSpinner';
 import { ListCell } from '../../ui/listParts';
 import { LongList } from '../../ui/LongList';
@@ -28,8 +27,6 @@ const LIST_WINDOW = 3;
 const COMMENTS_PER_CELL = 5;
 // The first cells stay mounted for a jump back to the top; the list adds the rest as the screen needs.
 const FIRST_CELLS = 2;
-// A page that arrives joins the list a cell every other frame, so the list has a frame between to catch up.
-const FRAMES_PER_CELL = 2;
 
 // Whether a page is loading reaches the list's footer through a context, so that the list itself is not
 // redrawn when a request starts and ends.
@@ -85,21 +82,10 @@ type ListProps = {
   recordId: number;
   onLikePress: (comment: Comment) => void;
   loading: boolean;
-  onEndReached: () => void;
-  onEndReachedThreshold: number;
 };
 
 /** The comments under the page's own content; drawn again only for what it shows, not for the field below it. */
-const CommentList = memo(function CommentList({
-  comments,
-  header,
-  thread,
-  recordId,
-  onLikePress,
-  loading,
-  onEndReached,
-  onEndReachedThreshold,
-}: ListProps) {
+const CommentList = memo(function CommentList({ comments, header, thread, recordId, onLikePress, loading }: ListProps) {
   // Runs that show the same comments stay the same arrays, so their cells are left alone.
   const [runs, setRuns] = useState(() => runsOf(comments, COMMENTS_PER_CELL));
   const [ranFrom, setRanFrom] = useState(comments);
@@ -107,8 +93,6 @@ const CommentList = memo(function CommentList({
     setRanFrom(comments);
     setRuns(runsOf(comments, COMMENTS_PER_CELL, runs));
   }
-  // A thousand comments are scrolled fast: a page that arrives joins the list a cell at a time.
-  const cells = useRowsByFrame(runs, 1, FRAMES_PER_CELL);
   useEffect(() => void loadHeartFont(), []);
   const renderItem = useCallback(
     ({ item }: { item: Comment[] }) => <CommentRun comments={item} thread={thread} recordId={recordId} onLikePress={onLikePress} />,
@@ -132,15 +116,13 @@ const CommentList = memo(function CommentList({
     <Loading.Provider value={loading}>
       <LongList
         testID="comments"
-        data={cells}
+        data={runs}
         keyExtractor={cellKey}
         renderItem={renderItem}
         CellRendererComponent={CommentCell}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={NoComments}
         ListFooterComponent={CommentsFooter}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={onEndReachedThreshold}
         // Opaque, so that the browser moves the list as one layer instead of painting it again at each step.
         style={styles.list}
         contentContainerStyle={styles.content}
@@ -165,16 +147,7 @@ export function CommentsPage({ thread, recordId, data, header, navigation }: Pro
   return (
     <ShowcaseFrame title={DETAIL_TITLE} navigation={navigation}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <CommentList
-          comments={comments}
-          header={header}
-          thread={thread}
-          recordId={recordId}
-          onLikePress={likeComment}
-          loading={list.isFetching}
-          onEndReached={list.onEndReached}
-          onEndReachedThreshold={list.onEndReachedThreshold}
-        />
+        <CommentList comments={comments} header={header} thread={thread} recordId={recordId} onLikePress={likeComment} loading={list.isFetching} />
         <CommentForm text={text} onChangeText={setText} onSubmit={onCommentSubmit} sending={sending} />
       </KeyboardAvoidingView>
     </ShowcaseFrame>

@@ -6,7 +6,7 @@ import ioniconGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-i
 import { HEART_GLYPHS } from './CommentRow';
 import { ExpertTipPage } from './ExpertTipPage';
 import { ShowcaseHome } from './ShowcaseHome';
-import { holdRequests } from '../../testing/requests';
+import { holdRequests, pressTwiceInOneFrame } from '../../testing/requests';
 
 const sandbox = sandboxPerFile();
 afterEach(() => jest.restoreAllMocks());
@@ -40,11 +40,26 @@ test('the heading counts the loaded comments, and answers open page by page unde
   expect(screen.getAllByLabelText('Vedi risposte')).toHaveLength(seeAnswers.length - 1);
 });
 
-test('near the end of the comments the next page is added, and counted', async () => {
+test('one page of comments only: the end of the list asks for no more', async () => {
   await openFirstTip();
   await fireEvent(screen.getByTestId('comments'), 'onEndReached');
-  expect(await screen.findByText('Commenti (40)')).toBeTruthy();
-  expect(answered(/comments\?/).map((line) => /expert_tip_page=(\d+)/.exec(line)?.[1])).toEqual(['1', '2']);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(screen.getByText('Commenti (20)')).toBeTruthy();
+  expect(answered(/comments\?/)).toHaveLength(1);
+});
+
+test('after a failed first page of answers, "Mostra altre risposte" asks for it again and shows it', async () => {
+  await openFirstTip();
+  const failing = jest.spyOn(Api, 'request').mockRejectedValueOnce(new ApiError({ responseTime: 1, message: 'Network Error' }));
+  await fireEvent.press(screen.getAllByLabelText('Vedi risposte')[0]);
+  await waitFor(() => expect(failing).toHaveBeenCalledTimes(1));
+  failing.mockRestore();
+  await fireEvent.press(await screen.findByLabelText('Mostra altre risposte'));
+  expect(await screen.findByText(/\(5\)$/)).toBeTruthy();
+  expect(answered(/answers/).map((line) => /expert_tip_comment_page=(\d)/.exec(line)?.[1])).toEqual(['1']);
+  // Page 1 of 3 is in: the link now asks for page 2.
+  await fireEvent.press(screen.getByLabelText('Mostra altre risposte'));
+  expect(await screen.findByText(/\(10\)$/)).toBeTruthy();
 });
 
 test('"Mostra altre risposte" is hidden while a page of answers loads', async () => {
@@ -100,6 +115,25 @@ test('a sent comment empties the field and the list is fetched again with it fir
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(screen.getByLabelText('Scrivi un commento').props.value).toBe('Non partirà');
   expect(answered(/comments\?/)).toHaveLength(2);
+});
+
+test.each([
+  ['while the list is fetched again', false],
+  ['when fetching the list again fails', true],
+])('a sent comment shows at once and once, %s', async (_, reloadFails) => {
+  await openFirstTip();
+  const hold = holdRequests((method, path) => method === 'GET' && path.endsWith('/comments'));
+  await fireEvent.changeText(screen.getByLabelText('Scrivi un commento'), 'Raddoppio la posta');
+  await pressTwiceInOneFrame(screen.getByLabelText('Invia commento'));
+  await waitFor(() => expect(hold.held()).toBe(1));
+  expect(screen.getAllByText('Raddoppio la posta')).toHaveLength(1);
+  expect(screen.getByLabelText('Scrivi un commento').props.value).toBe('');
+  jest.restoreAllMocks();
+  if (reloadFails) jest.spyOn(Api, 'request').mockRejectedValueOnce(new ApiError({ responseTime: 1, message: 'Network Error' }));
+  await act(async () => hold.release());
+  await waitFor(() => expect(screen.queryByLabelText('Caricamento commenti')).toBeNull());
+  expect(screen.getAllByText('Raddoppio la posta')).toHaveLength(1);
+  expect(answered(/POST .*\/comment /)).toEqual(['POST /showcase/expert-tips/comment 200']);
 });
 
 test('text typed while a comment is on its way stays in the field', async () => {

@@ -4,7 +4,8 @@ import { z } from 'zod/mini';
 import type { PagedList } from '../../domain/paging';
 import { afterLike, Comment, distinctComments, ExpertTip, FeaturedWin, ShowcasePayload, type TipFilter, updateInPages } from '../../domain/showcase';
 import { log, logError } from '../../platform/log';
-import { type Answer, getPayload, requestPayload, usePagedList } from '../../state/query';
+import { useSubmit } from '../../state/mutations';
+import { type Answer, getPage, getPayload, requestPayload, usePagedList } from '../../state/query';
 
 // The showcase's requests. Nothing here is retried; a late answer for a page the user has left lands in a
 // query nobody shows any more and is dropped.
@@ -37,23 +38,33 @@ type CommentPages = InfiniteData<PagedList<Comment>>;
 
 const threadKey = (thread: Thread, id: number) => ['showcase', 'thread', thread.field, id];
 
+/** A new comment first in the page, once: the answer to a send may come after a reload that already holds it. */
+const withComment = (page: PagedList<Comment>, comment: Comment): PagedList<Comment> => ({
+  ...page,
+  data: [comment, ...page.data.filter((shown) => shown.id !== comment.id)],
+});
+
 /**
- * The comments of one tip or win, page by page, with the page-wide like of comments and answers (one call at
- * a time for the whole page) and the sending of a new comment (one at a time).
+ * The comments of one tip or win: one page (the first; no more are shown), with the page-wide like of
+ * comments and answers (one call at a time for the whole page) and the sending of a new comment (one at a
+ * time). A sent comment shows as soon as the backend has taken it, from its answer, and the page is fetched
+ * again behind it.
  */
 export function useCommentThread(thread: Thread, id: number) {
   const queryClient = useQueryClient();
-  const key = useMemo(() => [...threadKey(thread, id), 'comments'], [thread, id]);
-  const params = useMemo(() => ({ [thread.field]: id }), [thread, id]);
-  const list = usePagedList(key, `${thread.path}/comments`, Comment, params, { pageName: `${thread.field}_page` });
-  const comments = useMemo(() => distinctComments(list.data?.pages ?? []), [list.data]);
+  const queryKey = useMemo(() => [...threadKey(thread, id), 'comments'], [thread, id]);
+  const list = useQuery({
+    queryKey,
+    // Page 1 at first; afterwards the page the latest answer said it was.
+    queryFn: () => {
+      const page = queryClient.getQueryData<PagedList<Comment>>(queryKey)?.current_page ?? 1;
+      return getPage(Comment, `${thread.path}/comments`, { [thread.field]: id, [`${thread.field}_page`]: page });
+    },
+  });
+  const comments = useMemo(() => (list.data ? distinctComments([list.data]) : []), [list.data]);
 
-  /** Page 1 again, in place: the loaded list stays on screen until the new page 1 replaces it. */
-  const { queryKey } = list;
-  const reload = useCallback(() => {
-    queryClient.setQueryData<CommentPages>(queryKey, (data) => data && { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) });
-    void queryClient.refetchQueries({ queryKey, exact: true });
-  }, [queryClient, queryKey]);
+  /** The page again, in place: the loaded list stays on screen until the new answer replaces it; nothing while one loads. */
+  const reload = useCallback(() => void queryClient.refetchQueries({ queryKey, exact: true }, { cancelRefetch: false }), [queryClient, queryKey]);
 
   const likePending = useRef(false);
   const { mutate: like } = useMutation({
@@ -62,8 +73,10 @@ export function useCommentThread(thread: Thread, id: number) {
     onSuccess: ({ payload }, comment) => {
       // The comment shows changed wherever it is loaded: in the comments or among the answers of one.
       const liked = afterLike(comment, payload);
-      queryClient.setQueriesData<CommentPages>({ queryKey: threadKey(thread, id) }, (data) =>
-        data ? { ...data, pages: updateInPages(data.pages, comment.id, () => liked) } : data,
+      const update = () => liked;
+      queryClient.setQueryData<PagedList<Comment>>(queryKey, (page) => page && updateInPages([page], comment.id, update)[0]);
+      queryClient.setQueriesData<CommentPages>({ queryKey: [...threadKey(thread, id), 'answers'] }, (data) =>
+        data ? { ...data, pages: updateInPages(data.pages, comment.id, update) } : data,
       );
     },
     onError: () => logError('[SHOWCASE] Error liking comment'),
@@ -81,38 +94,44 @@ export function useCommentThread(thread: Thread, id: number) {
     [like],
   );
 
-  const sending = useRef(false);
-  const { mutate: send, isPending: isSending } = useMutation({
-    mutationFn: (text: string) => requestPayload(z.unknown(), 'POST', `${thread.path}/comment`, { [thread.field]: id, comment: text }),
-    onSettled: () => {
-      sending.current = false;
+  const sendKey = useMemo(() => [...threadKey(thread, id), 'send'], [thread, id]);
+  const send = useSubmit({
+    mutationKey: sendKey,
+    mutationFn: async (text: string) => {
+      const { payload } = await requestPayload(z.unknown(), 'POST', `${thread.path}/comment`, { [thread.field]: id, comment: text });
+      // The new comment as the backend stored it, when its answer carries it.
+      const read = Comment.safeParse(payload);
+      return read.success ? read.data : null;
+    },
+    onSuccess: (comment) => {
+      if (comment) queryClient.setQueryData<PagedList<Comment>>(queryKey, (page) => page && withComment(page, comment));
+      // A load that started before the comment was stored would not hold it: that one gives way to a new one.
+      void queryClient.invalidateQueries({ queryKey, exact: true });
     },
   });
+  const { submit } = send;
   /** Sends the text as typed; `onSent` runs only when it was accepted and the page is still shown. */
-  const sendComment = useCallback(
-    (text: string, onSent: () => void) => {
-      if (sending.current) return;
-      sending.current = true;
-      send(text, {
-        onSuccess: () => {
-          onSent();
-          reload();
-        },
-      });
-    },
-    [send, reload],
-  );
+  const sendComment = useCallback((text: string, onSent: () => void) => void submit(text, { onSuccess: onSent }), [submit]);
 
-  return { list, comments, reload, likeComment, sendComment, sending: isSending };
+  return { list, comments, reload, likeComment, sendComment, sending: send.isPending };
 }
 
-/** The answers under one comment: page 1 when opened, then one more page per request. */
+/** Where the answers of a comment stand before any page has come: page 0 of at least 1. */
+const NO_ANSWERS_YET = { current_page: 0, last_page: 1 };
+
+/**
+ * The answers under one comment: page 1 when opened, then one more page per request. `lastPage` is where
+ * they stand (page 0 while none has come, a failed first page included), and `loadMore` asks for the page
+ * after it: page 1 again after it failed.
+ */
 export function useAnswers(thread: Thread, id: number, comment: number) {
   const key = useMemo(() => [...threadKey(thread, id), 'answers', comment], [thread, id, comment]);
   const params = useMemo(() => ({ [thread.field]: id, [`${thread.field}_comment`]: comment }), [thread, id, comment]);
   const list = usePagedList(key, `${thread.path}/comments/answers`, Comment, params, { pageName: `${thread.field}_comment_page` });
   const answers = useMemo(() => distinctComments(list.data?.pages ?? []), [list.data]);
-  return { list, answers, lastPage: list.data?.pages.at(-1) };
+  const { data, onEndReached, refetch } = list;
+  const loadMore = useCallback(() => (data ? onEndReached() : void refetch()), [data, onEndReached, refetch]);
+  return { list, answers, lastPage: data?.pages.at(-1) ?? NO_ANSWERS_YET, loadMore };
 }
 
 /** The like of a featured win itself, apart from the likes of its comments. */
