@@ -18,8 +18,10 @@ function toastType(Toast: ComponentType<BaseToastProps>, leftBar?: string, title
         style={[styles.toast, leftBar !== undefined && { borderLeftColor: leftBar }, params.props?.style]}
         contentContainerStyle={styles.content}
         text1Style={[styles.titleFace, titleStyle]}
+        // Titles and messages wrap to the lines they need (0: no limit), on a screen of any width.
+        text1NumberOfLines={0}
         text2Style={styles.message}
-        text2NumberOfLines={params.props?.messageLines ?? 3}
+        text2NumberOfLines={params.props?.messageLines ?? 0}
       />
     );
   }
@@ -27,7 +29,7 @@ function toastType(Toast: ComponentType<BaseToastProps>, leftBar?: string, title
 }
 
 const styles = StyleSheet.create({
-  toast: { height: 'auto', minHeight: 60 },
+  toast: { height: 'auto', minHeight: 60, maxWidth: '92%' },
   content: { paddingVertical: 10 },
   // The app's faces, not the system's: a weight alone would fall back to the system face.
   titleFace: { fontFamily: 'Montserrat-SemiBold', fontWeight: 'normal' },

@@ -272,10 +272,10 @@ test('the whole journey under faults: nothing crashes, hangs or is lost, and the
 
   // Once the faults stop, the app shows what the sandbox holds, and nothing went in twice.
   const after = await sandboxCounts(sandbox.url);
-  // One receipt is one entry however often it was sent; a comment sent again after a lost answer is the
-  // user's second comment, so the app must show as many as the sandbox holds.
+  // One receipt is one entry however often it was sent, and one comment typed is one comment stored: a
+  // send repeated after a lost answer is answered with the comment the sandbox already holds.
   expect(after.entries).toBe(before.entries + 1);
-  expect(after.comments).toBeGreaterThan(before.comments);
+  expect(after.comments).toBe(before.comments + 1);
   expect(after.likes).toBe(before.likes + 1);
   await signIn(page);
   await openLoadedHome(page);
@@ -287,7 +287,7 @@ test('the whole journey under faults: nothing crashes, hangs or is lost, and the
     .getByRole('button', { name: /^Vedi analisi completa/ })
     .first()
     .click();
-  await expect(page.getByText(comment)).toHaveCount(after.comments - before.comments);
+  await expect(page.getByText(comment)).toHaveCount(1);
   await back(page);
   await page
     .getByRole('button', { name: /^Vincita:/ })

@@ -142,7 +142,18 @@ test('the archive pages as it scrolls, the won tab has the badge, and a prize co
   const identifier = (await code.innerText()).trim();
   expect(identifier).toMatch(/^QG-[A-Z2-9]{8}$/);
   await code.click();
-  await expect(page.getByText('Codice identificativo copiato negli appunti')).toBeVisible();
+  const copied = page.getByText('Codice identificativo copiato negli appunti');
+  await expect(copied).toBeVisible();
+  // The whole text is on screen once the toast is in: wrapped, not cut with an ellipsis, inside the screen.
+  await expect
+    .poll(() =>
+      copied.evaluate((text) => {
+        const box = text.getBoundingClientRect();
+        const cut = text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1;
+        return { cut, inside: box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight };
+      }),
+    )
+    .toEqual({ cut: false, inside: true });
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(identifier);
   await shot(page, 'details');
 });

@@ -181,3 +181,30 @@ test('"Logout" shows Login, stops the winners poll, and the next user sees none 
   await expect(page.getByText('+1', { exact: true })).toHaveCount(0);
   await shot(page, 'second-user-home');
 });
+
+test('a profile edit answered after the user went back shows on the card, with its whole toast, and after a reload', async ({ page, sandbox }) => {
+  void sandbox;
+  await signIn(page);
+  await openProfile(page);
+  // The backend takes its time: the user is back on the profile before the answer.
+  let release = () => undefined as void;
+  const answered = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/profile/edit', async (route) => {
+    await answered;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Modifica profilo' }).click();
+  await page.getByLabel('Cognome', { exact: true }).fill('Verdi');
+  await page.getByRole('button', { name: 'Salva' }).click();
+  await back(page);
+  await expect(page.getByLabel('Mario Rossi, +393331234567')).toBeVisible();
+  release();
+  await expect(page.getByLabel('Mario Verdi, +393331234567')).toBeVisible();
+  const toast = page.getByText('Le informazioni del tuo profilo sono state aggiornate.');
+  await expect(toast).toBeVisible();
+  expect(await toast.evaluate((text) => text.scrollWidth <= text.clientWidth + 1 && text.scrollHeight <= text.clientHeight + 1)).toBe(true);
+  await shot(page, 'edit-late-answer');
+  await page.reload();
+  await openProfile(page);
+  await expect(page.getByLabel('Mario Verdi, +393331234567')).toBeVisible();
+});

@@ -6,7 +6,7 @@ export const TOAST_OFFSET_OVER_TAB_BAR = TAB_BAR_HEIGHT + 10;
 export type ToastType = 'success' | 'error' | 'info';
 
 export type ToastOptions = {
-  /** Lines the message may wrap to (3 unless a screen says otherwise; 0 = no limit). */
+  /** Lines the message may wrap to (as many as it needs unless a screen says otherwise; 0 = no limit). */
   messageLines?: number;
 };
 
@@ -30,7 +30,7 @@ export function attachToastLayer(show: (toast: ToastRequest) => void): () => voi
 
 /** Shows a toast at the bottom of the screen; screens choose type, title and message. */
 export function showToast(type: ToastType, title: string, message?: string, options: ToastOptions = {}): void {
-  const toast: ToastRequest = { type, text1: title, text2: message, position: 'bottom', props: { messageLines: options.messageLines ?? 3 } };
+  const toast: ToastRequest = { type, text1: title, text2: message, position: 'bottom', props: { messageLines: options.messageLines ?? 0 } };
   if (layer) layer(toast);
   else waiting = toast;
 }
