@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useAuthContext } from '../../state/contexts';
+import { useSignedInUser } from '../../state/signedInUser';
 import { palette } from '../../ui/palette';
 import { Initials } from './Initials';
 
@@ -8,8 +8,7 @@ type Props = { text: string; onChangeText: (text: string) => void; onSubmit: () 
 
 /** The comment field fixed under a thread: the user's initials, the field and the send button. */
 export function CommentForm({ text, onChangeText, onSubmit, sending }: Props) {
-  const { auth } = useAuthContext();
-  const user = auth.getUser();
+  const user = useSignedInUser();
   return (
     <View style={styles.form}>
       <Initials person={user} size={36} />
