@@ -1,5 +1,5 @@
-import { type InfiniteData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef } from 'react';
+import { type InfiniteData, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 import { z } from 'zod/mini';
 import type { PagedList } from '../../domain/paging';
 import { afterLike, Comment, distinctComments, ExpertTip, FeaturedWin, ShowcasePayload, type TipFilter, updateInPages } from '../../domain/showcase';
@@ -66,8 +66,9 @@ export function useCommentThread(thread: Thread, id: number) {
   /** The page again, in place: the loaded list stays on screen until the new answer replaces it; nothing while one loads. */
   const reload = useCallback(() => void queryClient.refetchQueries({ queryKey, exact: true }, { cancelRefetch: false }), [queryClient, queryKey]);
 
-  const likePending = useRef(false);
-  const { mutate: like } = useMutation({
+  const likeKey = useMemo(() => [...threadKey(thread, id), 'like'], [thread, id]);
+  const { submit: like } = useSubmit({
+    mutationKey: likeKey,
     mutationFn: (comment: Comment) =>
       requestPayload(z.unknown(), 'POST', `${thread.path}/comment/like`, { [thread.field]: id, [`${thread.field}_comment`]: comment.id }),
     onSuccess: ({ payload }, comment) => {
@@ -80,18 +81,14 @@ export function useCommentThread(thread: Thread, id: number) {
       );
     },
     onError: () => logError('[SHOWCASE] Error liking comment'),
-    onSettled: () => {
-      likePending.current = false;
-    },
   });
+  /** One like call at a time for the whole page: a tap while one runs sends nothing. */
   const likeComment = useCallback(
     (comment: Comment) => {
-      log('[SHOWCASE] Liking comment, pending:', likePending.current);
-      if (likePending.current) return;
-      likePending.current = true;
+      log('[SHOWCASE] Liking comment, pending:', queryClient.isMutating({ mutationKey: likeKey, exact: true }) > 0);
       like(comment);
     },
-    [like],
+    [like, queryClient, likeKey],
   );
 
   const sendKey = useMemo(() => [...threadKey(thread, id), 'send'], [thread, id]);
@@ -134,11 +131,13 @@ export function useAnswers(thread: Thread, id: number, comment: number) {
   return { list, answers, lastPage: data?.pages.at(-1) ?? NO_ANSWERS_YET, loadMore };
 }
 
-/** The like of a featured win itself, apart from the likes of its comments. */
+const WIN_LIKE_KEY = ['showcase', 'featured-wins', 'like'];
+
+/** The like of a featured win itself, apart from the likes of its comments; a tap while one runs sends nothing. */
 export function useWinLike(onLiked: (win: FeaturedWin) => void) {
   const queryClient = useQueryClient();
-  const pending = useRef(false);
-  const { mutate: like } = useMutation({
+  const { submit } = useSubmit({
+    mutationKey: WIN_LIKE_KEY,
     mutationFn: (win: FeaturedWin) => requestPayload(z.unknown(), 'POST', '/showcase/featured-wins/like', { featured_win: win.id }),
     onSuccess: ({ payload }, win) => {
       // The cards still shown under this page open the win again: they show the like too.
@@ -153,16 +152,6 @@ export function useWinLike(onLiked: (win: FeaturedWin) => void) {
         data ? { ...data, pages: updateInPages(data.pages, win.id, update) } : data,
       );
     },
-    onSettled: () => {
-      pending.current = false;
-    },
   });
-  return useCallback(
-    (win: FeaturedWin) => {
-      if (pending.current) return;
-      pending.current = true;
-      like(win, { onSuccess: ({ payload }) => onLiked(afterLike(win, payload)) });
-    },
-    [like, onLiked],
-  );
+  return useCallback((win: FeaturedWin) => void submit(win, { onSuccess: ({ payload }) => onLiked(afterLike(win, payload)) }), [submit, onLiked]);
 }
