@@ -191,10 +191,6 @@ export function showsSeeAnswers(comment: Comment, answerable: boolean, opened: b
 }
 
 /** "Mostra altre risposte" shows once opened, while nothing loads and pages remain. */
-export function showsMoreAnswers(
-  opened: boolean,
-  loading: boolean,
-  page: Pick<PagedList<unknown>, 'current_page' | 'last_page'>,
-): boolean {
+export function showsMoreAnswers(opened: boolean, loading: boolean, page: Pick<PagedList<unknown>, 'current_page' | 'last_page'>): boolean {
   return opened && !loading && page.current_page < page.last_page;
 }
