@@ -153,3 +153,38 @@ test('the archives: tips in two tabs, and the wall of wins scrolled to its last 
   expect(pages).toEqual(['2', '3', '4']);
   await shot(page, 'wins-end');
 });
+
+test('a comment whose answer was lost, sent again, is stored and shown once; a failed first page of answers can be asked for again', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  await signIn(page);
+  await openFirstTip(page);
+  // The sandbox stores the first send, and its answer never reaches the app.
+  let lost = 0;
+  await page.route('**/api/showcase/expert-tips/comment', async (route) => {
+    if (lost++ > 0) return route.continue();
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  const text = `Raddoppio sul pareggio ${Date.now()}`;
+  const field = page.getByLabel('Scrivi un commento');
+  await field.fill(text);
+  const send = page.getByRole('button', { name: 'Invia commento' });
+  await send.click();
+  await expect.poll(() => lost).toBe(1);
+  await expect(send).toBeEnabled();
+  await expect(field).toHaveValue(text);
+  await send.click();
+  await expect(field).toHaveValue('');
+  await expect(page.getByText(text)).toHaveCount(1);
+  await page.reload();
+  await openFirstTip(page);
+  await expect(page.getByText(text)).toHaveCount(1);
+
+  await page.route('**/api/showcase/expert-tips/comments/answers?*', (route) => route.fulfill({ status: 500, body: '{}' }), { times: 1 });
+  await page.getByRole('button', { name: 'Vedi risposte' }).first().click();
+  await page.getByRole('button', { name: 'Mostra altre risposte' }).click();
+  await expect(page.getByText(/\(5\)$/)).toBeVisible();
+});
