@@ -46,8 +46,8 @@ export function RegisterScreen({ navigation }: Props) {
   const phoneData = { phone_prefix: values.phone_prefix, phone: values.phone };
 
   const sendResend = useCallback(
-    () => resendWith(resendCode, { phone_prefix: values.phone_prefix, phone: values.phone }),
-    [resendCode, values.phone_prefix, values.phone],
+    () => resendWith(resendCode.submit, { phone_prefix: values.phone_prefix, phone: values.phone }),
+    [resendCode.submit, values.phone_prefix, values.phone],
   );
   const resend = useResendPrompt(codeStep, sendResend);
 

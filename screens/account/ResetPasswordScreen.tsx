@@ -22,7 +22,7 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
   const { values, text } = form;
   const { resendCode, reset } = useResetPasswordData();
 
-  const sendResend = useCallback(() => resendWith(resendCode, { phone }), [resendCode, phone]);
+  const sendResend = useCallback(() => resendWith(resendCode.submit, { phone }), [resendCode.submit, phone]);
   const resend = useResendPrompt(true, sendResend);
 
   const onSaveButtonPress = () => {

@@ -70,9 +70,9 @@ export function useResetPasswordData() {
 }
 
 /** A resend for the "Rinvia SMS" prompt: resolves whether the new code was sent (false also when one runs). */
-export function resendWith(resend: { submit: (data: Params, whileShown: WhileShown<unknown, Params>) => boolean }, data: Params): Promise<boolean> {
+export function resendWith(submit: (data: Params, whileShown: WhileShown<unknown, Params>) => boolean, data: Params): Promise<boolean> {
   return new Promise((resolve) => {
-    const sent = resend.submit(data, { onSuccess: () => resolve(true), onError: () => resolve(false) });
+    const sent = submit(data, { onSuccess: () => resolve(true), onError: () => resolve(false) });
     if (!sent) resolve(false);
   });
 }

@@ -94,3 +94,17 @@ test('an edit answered after a sign-out brings nobody back', async () => {
   expect(await credentialStore.getItem('auth_user')).toBeNull();
   expect(toast).not.toHaveBeenCalled();
 });
+
+test('the form opened again while its save runs sends nothing more', async () => {
+  const view = await openForm(FORMS[0]);
+  const hold = holdRequests((method, path) => method === 'POST' && path === '/profile/edit');
+  await fireEvent.press(screen.getByLabelText('Salva'));
+  await waitFor(() => expect(hold.held()).toBe(1));
+  await act(async () => view.navigation.goBack());
+  await fireEvent.press(await screen.findByText('Modifica profilo'));
+  await fireEvent.press(await screen.findByLabelText('Salva'));
+  expect(hold.held()).toBe(1);
+  await act(async () => hold.release());
+  await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+  expect(sent('/profile/edit')).toHaveLength(1);
+});
