@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE } from '../../sandbox/seed';
-import { pressTwiceInOneFrame } from '../../testing/requests';
+import { Api } from '../../services/Api';
+import { holdRequests, pressTwiceInOneFrame } from '../../testing/requests';
 import { renderScreen } from '../../testing/renderScreen';
 import { sandboxPerFile } from '../../testing/sandbox';
 import { showToast } from '../../ui/toast';
@@ -13,6 +14,9 @@ const toast = jest.mocked(showToast);
 
 const sandbox = sandboxPerFile({ signedIn: false });
 beforeEach(() => toast.mockClear());
+afterEach(() => jest.restoreAllMocks());
+
+const NEW_PASSWORD = 'nuova-password-lunga';
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
@@ -71,4 +75,40 @@ test.each(CASES)('"$button": two presses in the same frame send one request and 
   await new Promise((resolve) => setTimeout(resolve, 100));
   expect(sandbox.answered.filter((line) => line.startsWith(sent.replace(/ \d+$/, ' ')))).toEqual([sent]);
   expect(toast.mock.calls.length).toBeLessThanOrEqual(1);
+});
+
+test.each([
+  {
+    button: 'Crea account',
+    open: openCodeStep,
+    path: '/register',
+    message: 'Account creato con successo. Effettua il login ora.',
+  },
+  {
+    button: 'Salva',
+    open: async () => {
+      await Api.request('POST', '/forgot-password/resend', { phone: DEMO_PHONE }, false, false);
+      const sms = (await sandbox.control('account/sms', { phone: DEMO_PHONE })) as { data: { code: string } };
+      await renderScreen({
+        screens: { ResetPassword: ResetPasswordScreen },
+        initialRoute: 'ResetPassword',
+        params: { phone: DEMO_PHONE },
+        probes: ['Login'],
+      });
+      await type('Codice', sms.data.code);
+      await type('Password', NEW_PASSWORD);
+      await type('Ripeti password', NEW_PASSWORD);
+    },
+    path: '/reset-password',
+    message: 'Password modificata con successo. Effettua il login.',
+  },
+])('"$button" answered after the user went back to Login still says what happened', async ({ button, open, path, message }) => {
+  await open();
+  const hold = holdRequests((method, sentTo) => method === 'POST' && sentTo === path, { answered: true });
+  await fireEvent.press(screen.getByLabelText(button));
+  await waitFor(() => expect(hold.held()).toBe(1));
+  await fireEvent.press(screen.getByLabelText('Torna al login'));
+  await screen.findByText(/^route:Login/);
+  await act(async () => hold.release());
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('info', 'Info', message));
 });

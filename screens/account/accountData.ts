@@ -7,7 +7,8 @@ import { showToast } from '../../ui/toast';
 
 // The sign-in stack's calls are unauthenticated, and their answers' bodies are not read. Their failure toasts
 // are shown by the calls themselves, so a late answer still says what happened; what a success opens belongs
-// to the screen that sent it and happens only while it is shown.
+// to the screen that sent it and happens only while it is shown; one that comes after the user left it is told
+// as the next screen would have told it.
 const post = (path: string) => (data: Params) => requestPayload(z.unknown(), 'POST', path, data, { authenticated: false });
 
 /** The status of a failed request; undefined when no answer came. */
@@ -49,6 +50,7 @@ export function useRegisterData() {
     register: useSubmit({
       mutationKey: KEYS.register,
       mutationFn: post('/register'),
+      whenGone: () => showToast('info', 'Info', 'Account creato con successo. Effettua il login ora.'),
       onError: failed('[REGISTER] Registration failed with status', () => CODE_REFUSED),
     }),
   };
@@ -64,6 +66,7 @@ export function useResetPasswordData() {
     reset: useSubmit({
       mutationKey: KEYS.reset,
       mutationFn: post('/reset-password'),
+      whenGone: () => showToast('info', 'Info', 'Password modificata con successo. Effettua il login.'),
       onError: failed('[RESET] Password reset failed with status', () => CODE_REFUSED),
     }),
   };
