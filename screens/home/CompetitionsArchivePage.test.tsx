@@ -90,11 +90,7 @@ test('competitions sent with prizes null or without them are listed, and their d
   const withoutPrizes: Record<string, unknown> = { ...competition };
   delete withoutPrizes.prizes;
   await openArchiveWith({
-    competitions: [
-      { ...competition, id: 6, name: 'Senza premi', prizes: null },
-      { ...withoutPrizes, id: 7, name: 'Premi mancanti' },
-      competition,
-    ],
+    competitions: [{ ...competition, id: 6, name: 'Senza premi', prizes: null }, { ...withoutPrizes, id: 7, name: 'Premi mancanti' }, competition],
   });
   expect(screen.getAllByText('Vedi dettagli')).toHaveLength(3);
   await fireEvent.press(screen.getByLabelText('Vedi dettagli di Senza premi'));
