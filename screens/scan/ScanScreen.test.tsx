@@ -315,6 +315,31 @@ describe('against a server that fails in ways the sandbox cannot', () => {
     expect(stub.seen.map((request) => request.method)).toEqual(['GET', 'GET', 'POST']);
     expect(showToast).not.toHaveBeenCalled();
   });
+
+  test('a receipt held still while the shop list fails: no error, the list is asked for again and the code in view goes through', async () => {
+    let lists = 0;
+    reply = (method) => {
+      if (method === 'POST') return { json: { data: { participation: { code: 'QX-78', count_participations: 4 } } } };
+      return ++lists <= 2 ? { status: 500, json: {} } : shopList;
+    };
+    await render(<App initial={START} />);
+    await waitFor(() => expect(stub.seen).toHaveLength(1));
+    await waitFor(() => expect(cameraFake.view?.active).toBe(true));
+    await emitCodes(RECEIPT);
+    // The recogniser reports the same shop code frame after frame while the receipt stays in view.
+    expect(await emitText(SHOP)).toBe(true);
+    later(SHOPS_RETRY_MS);
+    expect(await emitText(SHOP)).toBe(true);
+    const listFailures = () => jest.mocked(console.warn).mock.calls.filter((call) => call[0] === '[SCAN] Shop codes not loaded').length;
+    await waitFor(() => expect(listFailures()).toBe(2));
+    expect(screen.getByText(`Codice a barre: ${RECEIPT}`)).toBeTruthy();
+    later(SHOPS_RETRY_MS);
+    expect(await emitText(SHOP)).toBe(true);
+    expect(await screen.findByText('Scansione completata')).toBeTruthy();
+    expect(stub.seen.map((request) => request.method)).toEqual(['GET', 'GET', 'GET', 'POST']);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(context.participationsCount).toBe(4);
+  });
 });
 
 test('a refused receipt held in view is sent once and toasted once; a new receipt afterwards is sent', async () => {
