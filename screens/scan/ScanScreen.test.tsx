@@ -1,11 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { AuthContext, useAuthContextState } from '../../state/contexts';
+import { createQueryClient } from '../../state/query';
 import type { HomeStackParams } from '../routes';
 import { cameraFake } from '../../platform/testing/cameraFake';
 import { soundFake } from '../../platform/testing/mediaMocks';
@@ -119,15 +121,18 @@ function App({ initial }: { initial: Counters }) {
   useEffect(() => {
     context = { participationsCount, latestScans, minigamePlay };
   });
+  const [queryClient] = useState(createQueryClient);
   return (
-    <AuthContext.Provider value={value}>
-      <NavigationContainer>
-        <Tab.Navigator initialRouteName="Scan" screenOptions={{ headerShown: false }}>
-          <Tab.Screen name="Home" component={HomeTab} options={{ tabBarAccessibilityLabel: 'Home' }} />
-          <Tab.Screen name="Scan" component={ScanScreen} options={{ tabBarAccessibilityLabel: 'Scan' }} />
-        </Tab.Navigator>
-      </NavigationContainer>
-    </AuthContext.Provider>
+    <QueryClientProvider client={queryClient}>
+      <AuthContext.Provider value={value}>
+        <NavigationContainer>
+          <Tab.Navigator initialRouteName="Scan" screenOptions={{ headerShown: false }}>
+            <Tab.Screen name="Home" component={HomeTab} options={{ tabBarAccessibilityLabel: 'Home' }} />
+            <Tab.Screen name="Scan" component={ScanScreen} options={{ tabBarAccessibilityLabel: 'Scan' }} />
+          </Tab.Navigator>
+        </NavigationContainer>
+      </AuthContext.Provider>
+    </QueryClientProvider>
   );
 }
 
@@ -322,6 +327,7 @@ describe('against a server that fails in ways the sandbox cannot', () => {
       if (method === 'POST') return { json: { data: { participation: { code: 'QX-78', count_participations: 4 } } } };
       return ++lists <= 2 ? { status: 500, json: {} } : shopList;
     };
+    jest.mocked(console.warn).mockClear();
     await render(<App initial={START} />);
     await waitFor(() => expect(stub.seen).toHaveLength(1));
     await waitFor(() => expect(cameraFake.view?.active).toBe(true));
