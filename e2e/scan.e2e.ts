@@ -18,17 +18,25 @@ async function openScanTab(page: Page) {
   await expect(page.getByRole('heading', { name: 'Scansione scontrino' })).toBeVisible();
 }
 
-test('a receipt in front of the camera becomes an entry; the same receipt again is refused as used, once', async ({ page, sandbox }) => {
-  void sandbox;
+/**
+ * Signs in, checks Home's count, opens the Scan tab and waits for the receipt in front of the camera to be
+ * accepted; returns the submissions sent, updated as more go out.
+ */
+async function scanFromHome(page: Page): Promise<string[]> {
   const submissions: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && request.url().endsWith('/api/home/competition')) submissions.push(request.url());
   });
   await signIn(page);
   await expect(page.getByText('3 Scan')).toBeVisible();
-
   await openScanTab(page);
   await expect(page.getByText('Scansione completata')).toBeVisible({ timeout: 60_000 });
+  return submissions;
+}
+
+test('a receipt in front of the camera becomes an entry; the same receipt again is refused as used, once', async ({ page, sandbox }) => {
+  void sandbox;
+  const submissions = await scanFromHome(page);
   await page.screenshot({ path: '/tmp/scan-e2e-success.png' });
 
   await page.getByRole('button', { name: 'Vai alla home' }).click();
@@ -66,15 +74,7 @@ test('with the shop-code list failing first and the receipt held still, one entr
     lists += 1;
     return lists === 1 ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"guasto"}' }) : route.continue();
   });
-  const submissions: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith('/api/home/competition')) submissions.push(request.url());
-  });
-  await signIn(page);
-  await expect(page.getByText('3 Scan')).toBeVisible();
-
-  await openScanTab(page);
-  await expect(page.getByText('Scansione completata')).toBeVisible({ timeout: 60_000 });
+  const submissions = await scanFromHome(page);
   await page.screenshot({ path: '/tmp/scan-e2e-list-failed-first.png' });
   expect(lists).toBeGreaterThanOrEqual(2);
   expect(submissions).toHaveLength(1);
