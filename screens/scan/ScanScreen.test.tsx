@@ -19,7 +19,7 @@ import { appAuth } from '../../services/Auth';
 import type { MinigamePlay, Scan } from '../../domain/records';
 import { startStub, pointApiAt, type Reply } from '../../testing/stubServer';
 import * as toasts from '../../ui/toast';
-import ScanScreen from './ScanScreen';
+import ScanScreen, { SHOPS_PENDING } from './ScanScreen';
 import { REFUSED_OUT_OF_VIEW_MS, SHOPS_RETRY_MS } from './scanPhase';
 
 // Until jest.setup.ts fakes the camera for every test.
@@ -339,6 +339,7 @@ describe('against a server that fails in ways the sandbox cannot', () => {
     const listFailures = () => jest.mocked(console.warn).mock.calls.filter((call) => call[0] === '[SCAN] Shop codes not loaded').length;
     await waitFor(() => expect(listFailures()).toBe(2));
     expect(screen.getByText(`Codice a barre: ${RECEIPT}`)).toBeTruthy();
+    expect(screen.getByText(SHOPS_PENDING)).toBeTruthy();
     later(SHOPS_RETRY_MS);
     expect(await emitText(SHOP)).toBe(true);
     expect(await screen.findByText('Scansione completata')).toBeTruthy();

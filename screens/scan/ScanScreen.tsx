@@ -24,9 +24,13 @@ const CAMERA_NOTICES: Record<CameraFailure, string> = {
   unavailable: 'Impossibile avviare la fotocamera. Chiudi le altre app che la usano e premi Riprova.',
 };
 
+export const SHOPS_PENDING = 'Elenco delle ricevitorie in caricamento: il codice sarà verificato appena disponibile.';
+
 /** Whether two states draw the same screen. */
 function sameView(a: ScanState, b: ScanState): boolean {
-  return a.phase === b.phase && a.barcode === b.barcode && a.shop === b.shop && a.participation === b.participation;
+  return (
+    a.phase === b.phase && a.barcode === b.barcode && a.shop === b.shop && a.participation === b.participation && a.shops.status === b.shops.status
+  );
 }
 
 /** The Scan tab: a receipt barcode, then a shop code, make one competition entry. */
@@ -117,6 +121,8 @@ export default function ScanScreen() {
   const onButtonScanAgainPress = () => dispatch({ type: 'scanAgain' });
 
   const { phase, barcode, shop, participation } = view;
+  // A shop code read before the list has come waits for it: the page says why nothing happens yet.
+  const waitingForShops = phase === 'shopCode' && shop !== '' && view.shops.status !== 'loaded';
 
   if (participation) return <ScanSuccess participation={participation} onScanAgain={onButtonScanAgainPress} />;
   if (cam.hasBackCamera === false) return <NoBackCamera onRetry={cam.onButtonRetryPress} />;
@@ -143,6 +149,7 @@ export default function ScanScreen() {
           barcode={barcode}
           shop={shop}
           notice={notice || null}
+          status={waitingForShops ? SHOPS_PENDING : null}
           onRetry={cam.onButtonRetryPress}
           torch={cam.shown && cam.hasTorch ? { on: cam.torch, toggle: cam.toggleTorch } : null}
         />

@@ -73,12 +73,14 @@ type OverlayProps = {
   /** What to say instead of the controls when there is no camera picture, with a "Riprova". */
   notice: string | null;
   onRetry: () => void;
+  /** A line on what the scan waits for, under the window. */
+  status: string | null;
   /** The torch switch, when the camera shows and has a torch. */
   torch: { on: boolean; toggle: () => void } | null;
 };
 
 /** The veil with its window, the codes held, the hint for the next code, and the notice or the torch switch. */
-export function ScanOverlay({ barcode, shop, notice, onRetry, torch }: OverlayProps) {
+export function ScanOverlay({ barcode, shop, notice, onRetry, status, torch }: OverlayProps) {
   const window = useScanWindow();
   return (
     <>
@@ -111,6 +113,11 @@ export function ScanOverlay({ barcode, shop, notice, onRetry, torch }: OverlayPr
         )}
       </View>
       <View style={[styles.below, { top: window.top + WINDOW_HEIGHT + 20 }]}>
+        {status && (
+          <Text style={styles.notice} accessibilityLiveRegion="polite">
+            {status}
+          </Text>
+        )}
         {notice ? (
           <>
             <Text style={styles.notice}>{notice}</Text>
