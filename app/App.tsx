@@ -79,7 +79,7 @@ export default function App() {
     setSignedIn(true);
     void registerDeviceTokenNotifications();
   }, []);
-  const { finished: startupFinished, settings, unreachable } = useStartup(appAuth, !configProblem, onStartupSignedIn);
+  const { finished: startupFinished, settings, unreachable } = useStartup(appAuth, !configProblem, onStartupSignedIn, connected !== false);
 
   const onLogin = useCallback((signedIn: Auth, stored: Promise<unknown>) => {
     // The store hands out the token being written at once: Home's answer travels while it is encrypted and saved.

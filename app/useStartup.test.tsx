@@ -8,10 +8,10 @@ import { Splash } from './Splash';
 import { RECHECK_DELAYS_MS, useStartup } from './useStartup';
 
 // The root's choice after start-up, reduced to what it leads to.
-function Root({ auth }: { auth: Auth }) {
+function Root({ auth, online = true }: { auth: Auth; online?: boolean }) {
   const [signedIn, setSignedIn] = useState(false);
   const onSignedIn = useCallback(() => setSignedIn(true), []);
-  const { finished, unreachable } = useStartup(auth, true, onSignedIn);
+  const { finished, unreachable } = useStartup(auth, true, onSignedIn, online);
   if (!finished) return <Splash unreachable={unreachable} />;
   return <Text>{signedIn ? 'Home' : 'Login'}</Text>;
 }
@@ -49,8 +49,10 @@ async function start(...replies: Answer[]) {
   answers = replies;
   await credentialStore.setItem('auth_token', 'tok');
   await credentialStore.setItem('auth_user', JSON.stringify({ id: 1, name: 'Ada', surname: 'Rossi', phone: '333' }));
-  await render(<Root auth={new Auth()} />);
+  const auth = new Auth();
+  const view = await render(<Root auth={auth} />);
   await act(() => jest.advanceTimersByTimeAsync(0));
+  return { setOnline: (online: boolean) => view.rerender(<Root auth={auth} online={online} />) };
 }
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
@@ -104,4 +106,21 @@ test('a refusal after a fault still goes to Login', async () => {
   await advance(RECHECK_DELAYS_MS[0]);
   expect(screen.getByText('Login')).toBeTruthy();
   expect(await credentialStore.getItem('auth_token')).toBeNull();
+});
+
+test('a check that failed offline is asked again when the connection returns, and only then', async () => {
+  const { setOnline } = await start(lost, lost, lost, lost, 'valid');
+  await setOnline(false);
+  await advance(60_000);
+  expect(checks).toEqual([0, 1000, 3000, 7000]);
+
+  await setOnline(true);
+  await advance(0);
+  expect(screen.getByText('Home')).toBeTruthy();
+  expect(checks).toHaveLength(5);
+  // Signed in, a later change of connection asks nothing more.
+  await setOnline(false);
+  await setOnline(true);
+  await advance(10_000);
+  expect(checks).toHaveLength(5);
 });

@@ -17,10 +17,11 @@ export type Startup = {
 
 /**
  * Runs the start-up sequence once `run` is true. A server fault or a lost answer to the token check keeps
- * the credentials and the splash, and asks again by itself a few times, backing off; only a refusal or a
- * success ends start-up. `onSignedIn` runs when the token is found valid.
+ * the credentials and the splash, and asks again by itself a few times, backing off, and once more when the
+ * device comes back `online`; only a refusal or a success ends start-up. `onSignedIn` runs when the token
+ * is found valid.
  */
-export function useStartup(auth: Auth, run: boolean, onSignedIn: () => void): Startup {
+export function useStartup(auth: Auth, run: boolean, onSignedIn: () => void, online = true): Startup {
   const [settings, setSettings] = useState(() => new Settings());
   const [finished, setFinished] = useState(false);
   const [unreachable, setUnreachable] = useState<{ checking: boolean } | null>(null);
@@ -72,6 +73,18 @@ export function useStartup(auth: Auth, run: boolean, onSignedIn: () => void): St
       clearTimeout(timer);
     };
   }, [auth, run]);
+
+  // A check that failed for want of a connection is asked again as soon as there is one.
+  const waiting = unreachable !== null;
+  const wasOffline = useRef(false);
+  useEffect(() => {
+    if (!online) {
+      wasOffline.current = true;
+      return;
+    }
+    if (wasOffline.current && waiting) recheck.current();
+    wasOffline.current = false;
+  }, [online, waiting]);
 
   const retry = useCallback(() => recheck.current(), []);
   return { finished, settings, unreachable: unreachable && { checking: unreachable.checking, retry } };
