@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from '../platform/fonts';
 import { push } from '../platform/push';
@@ -7,7 +7,6 @@ import { useIsConnected } from '../platform/network';
 import { appAuth, readCredentialsAhead, type Auth } from '../services/Auth';
 import { loadConfig } from '../services/config';
 import { logError } from '../platform/log';
-import { Settings } from '../services/Settings';
 import { AuthContext, SessionContext, SettingsContext, useAuthContextState } from '../state/contexts';
 import { LoginScreen, type SignInNavigation, type SignInRoute } from '../screens/account/LoginScreen';
 import { dropEarlyHomeRequest, requestHomeEarly } from '../screens/home/homeRequest';
@@ -17,38 +16,17 @@ import { registerDeviceToken, registerDeviceTokenNotifications } from './push';
 import { forgetUnreadNotifications } from '../state/unreadNotifications';
 import { RootActionsContext } from '../state/RootActions';
 import { Splash } from './Splash';
-import { runStartup } from './startup';
+import { StartFailure } from './StartFailure';
+import { Toasts } from './Toasts';
+import { useStartup } from './useStartup';
 import { showToast, TOAST_OFFSET_OVER_TAB_BAR } from '../ui/toast';
 import { Loader } from '../ui/Loader';
-import { loadOnce } from '../ui/loadOnce';
-
-const UNREACHABLE_MESSAGE = 'Il server non è raggiungibile in questo momento. Accedi di nuovo o riprova più tardi.';
 
 // Everything behind sign-in (the tab bar, every tab, the draw and its players, with the navigation and data
 // libraries) is a chunk of its own on the web, fetched once the sign-in form is up, so the first screen needs only
 // its own code. So are the sign-in screens after Login, fetched when Login first leads to one of them.
 const loadMain = () => import('./MainRoot');
 const loadSignIn = () => import('./SignInStack');
-// The toast library and its animation code load beside the first screen, not in its code. A failed load (no
-// connection) is tried again the next time the layer is placed (sign-in, sign-out).
-const toastLayer = loadOnce(() => import('./ToastLayer'));
-function Toasts({ bottomOffset }: { bottomOffset?: number }) {
-  const [Layer, setLayer] = useState(() => toastLayer.current?.default ?? null);
-  useEffect(() => {
-    if (Layer) return;
-    let alive = true;
-    toastLayer.load().then(
-      (module) => {
-        if (alive) setLayer(() => module.default);
-      },
-      (error: unknown) => logError('[STARTUP] Could not load the toasts:', String(error)),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [Layer]);
-  return Layer && <Layer bottomOffset={bottomOffset} />;
-}
 type MainModule = Awaited<ReturnType<typeof loadMain>>;
 type SignInStackScreen = Awaited<ReturnType<typeof loadSignIn>>['default'];
 
@@ -59,9 +37,7 @@ const configProblem = (() => {
 if (!configProblem) readCredentialsAhead();
 
 export default function App() {
-  const [startupFinished, setStartupFinished] = useState(false);
   const [signedIn, setSignedIn] = useState(false);
-  const [settings, setSettings] = useState(() => new Settings());
   // Held here for the whole run; a sign-out sets them back to their first values.
   const authContext = useAuthContextState(appAuth);
   const { clearValues } = authContext;
@@ -97,20 +73,13 @@ export default function App() {
       setSignedIn(false);
       setSession((count) => count + 1);
     };
-    let alive = true;
-    runStartup(appAuth).then(({ settings: loaded, signedIn: valid, unreachable }) => {
-      if (!alive) return;
-      if (valid) requestHomeEarly();
-      if (unreachable) setLoginParams({ phone: unreachable.phone ?? undefined, message: UNREACHABLE_MESSAGE });
-      setSettings(loaded);
-      setSignedIn(valid);
-      setStartupFinished(true);
-      if (valid) void registerDeviceTokenNotifications();
-    });
-    return () => {
-      alive = false;
-    };
   }, [clearValues]);
+  const onStartupSignedIn = useCallback(() => {
+    requestHomeEarly();
+    setSignedIn(true);
+    void registerDeviceTokenNotifications();
+  }, []);
+  const { finished: startupFinished, settings, unreachable } = useStartup(appAuth, !configProblem, onStartupSignedIn, connected !== false);
 
   const onLogin = useCallback((signedIn: Auth, stored: Promise<unknown>) => {
     // The store hands out the token being written at once: Home's answer travels while it is encrypted and saved.
@@ -195,7 +164,8 @@ export default function App() {
   if (configProblem) {
     content = <StartFailure />;
   } else if (!ready) {
-    content = <Splash />;
+    // Offline, a check that could not be made is the no-connection page's business.
+    content = unreachable && !online ? <NoInternet /> : <Splash unreachable={unreachable} />;
   } else if (signedIn) {
     content = online ? (
       <>
@@ -239,19 +209,8 @@ export default function App() {
   );
 }
 
-/** Shown instead of the app when its build settings are unsafe (the reason is in the log). */
-function StartFailure() {
-  return (
-    <View style={[styles.fill, styles.failure]}>
-      <Text style={styles.failureText}>L&apos;app non può avviarsi: configurazione del server non valida.</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
   page: { backgroundColor: '#ffffff' },
-  failure: { alignItems: 'center', justifyContent: 'center', padding: 30, backgroundColor: '#ffffff' },
-  failureText: { fontSize: 16, textAlign: 'center' },
 });

@@ -50,7 +50,7 @@ test.each<[string, Reply, boolean, 'kept' | 'removed']>([
   expect(result.signedIn).toBe(signedIn);
   expect(stub.seen.map((r) => r.url)).toEqual(['/api/auth/check']);
   expect(await credentialStore.getItem('auth_token')).toBe(credentials === 'kept' ? 'tok' : null);
-  expect(result.unreachable).toEqual(credentials === 'kept' && !signedIn ? { phone: '333' } : undefined);
+  expect(result.unreachable).toBe(credentials === 'kept' && !signedIn ? true : undefined);
 });
 
 test('unreadable settings do not hold up start-up', async () => {

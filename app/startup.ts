@@ -6,20 +6,33 @@ import { Settings } from '../services/Settings';
 export type StartupResult = {
   settings: Settings;
   signedIn: boolean;
-  /** Set when the token could not be checked: the credentials are kept for the next start. */
-  unreachable?: { phone: string | null };
+  /** Set when the token could not be checked: the credentials are kept and the check is asked again. */
+  unreachable?: true;
 };
 
 /** Statuses by which the backend refuses the token itself; anything else leaves the question open. */
 const REFUSALS = [401, 403, 433];
 
-function checkToken(): Promise<'valid' | 'refused' | 'unreachable'> {
-  return new Promise((resolve) =>
+export type TokenCheck = 'valid' | 'refused' | 'unreachable';
+
+/**
+ * Asks the backend whether the stored token is still valid. Only a refusal signs out; a fault or a lost
+ * answer says nothing about the token, which is kept for the next try.
+ */
+export async function checkStoredToken(auth: Auth): Promise<TokenCheck> {
+  const check = await new Promise<TokenCheck>((resolve) =>
     Api.checkAuthState(
       () => resolve('valid'),
       (failure) => resolve(REFUSALS.includes(failureStatus(failure) ?? 0) ? 'refused' : 'unreachable'),
     ),
   );
+  if (check === 'valid') log('[STARTUP] API Check: successful');
+  else if (check === 'unreachable') log('[STARTUP] API Check: no usable answer, credentials kept');
+  else {
+    log('[STARTUP] API Check: unsuccess');
+    void auth.logout();
+  }
+  return check;
 }
 
 /**
@@ -45,17 +58,7 @@ export async function runStartup(auth: Auth): Promise<StartupResult> {
     log('[STARTUP] Settings: autologin disabled. Logging out.');
     return { settings, signedIn: false };
   }
-  const check = await checkToken();
-  if (check === 'valid') {
-    log('[STARTUP] API Check: successful');
-    return { settings, signedIn: true };
-  }
-  if (check === 'unreachable') {
-    // A server fault or a lost answer says nothing about the token: keep it and ask again next time.
-    log('[STARTUP] API Check: no usable answer, credentials kept');
-    return { settings, signedIn: false, unreachable: { phone: auth.getUser()?.phone ?? null } };
-  }
-  log('[STARTUP] API Check: unsuccess');
-  void auth.logout();
-  return { settings, signedIn: false };
+  const check = await checkStoredToken(auth);
+  if (check === 'unreachable') return { settings, signedIn: false, unreachable: true };
+  return { settings, signedIn: check === 'valid' };
 }

@@ -43,6 +43,32 @@ test('a competition whose draw was never published has no draw to watch, nor pri
   await shot(page, 'details-undrawn');
 });
 
+test('competitions sent with prizes null or without prizes are listed, and their details have no prize heading', async ({ page, sandbox }) => {
+  void sandbox;
+  const prizeless: string[] = [];
+  await page.route('**/api/home/competitions', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown>[] };
+    const [first, second, ...rest] = body.data;
+    const left = { ...second };
+    delete left.prizes;
+    prizeless.push(String(first.name), String(second.name));
+    await route.fulfill({ response, json: { ...body, data: [{ ...first, prizes: null }, left, ...rest] } });
+  });
+  await signIn(page);
+  await page.getByRole('button', { name: 'Archivio' }).click();
+  await expect(page.getByRole('heading', { name: 'Archivio concorsi' })).toBeVisible();
+  await expect(page.getByText('Concluso').first()).toBeVisible();
+  expect(prizeless).toHaveLength(2);
+  for (const name of prizeless) await expect(page.getByRole('button', { name: `Vedi dettagli di ${name}` })).toBeVisible();
+  await shot(page, 'archive-prizeless');
+
+  await page.getByRole('button', { name: `Vedi dettagli di ${prizeless[0]}` }).click();
+  await expect(page.getByRole('heading', { name: 'Dettagli concorso' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Descrizione' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Premi del concorso' })).toHaveCount(0);
+});
+
 test('how it works shows the three steps and leads to the scanner', async ({ page, sandbox }) => {
   void sandbox;
   await signIn(page);

@@ -104,14 +104,17 @@ async function pressUntil(page: Page, press: () => Promise<unknown>, done: Locat
   throw new Error(`still failing after 8 presses: ${String(done)}`);
 }
 
-/** Starts the app and signs in unless the stored token is still good; on a restart a failed check keeps the phone. */
+/**
+ * Starts the app and signs in unless the stored token is still good. A restart never lands on Login: a
+ * failed token check keeps the credentials and is asked again, and the faults refuse no token.
+ */
 async function signIn(page: Page, restart = false) {
   const phone = page.getByLabel('Telefono', { exact: true });
   const password = page.getByLabel('Password', { exact: true });
   await page.goto('/');
   await expect(phone.or(page.getByRole('tab', { name: 'Profilo' })).first()).toBeVisible({ timeout: REQUEST_TIMEOUT_MS });
   if (await page.getByRole('tab', { name: 'Profilo' }).isVisible()) return;
-  if (restart) await expect(phone).toHaveValue(DEMO.phone);
+  expect(restart, 'a restart with stored credentials showed Login').toBe(false);
   await phone.fill(DEMO.phone);
   await password.fill(DEMO.password);
   await pressUntil(page, () => page.getByRole('button', { name: 'Login' }).click(), page.getByRole('tab', { name: 'Profilo' }), {
@@ -154,16 +157,14 @@ async function scratch(page: Page, card: Locator) {
   await page.mouse.up();
 }
 
-/**
- * A failed "/home" leaves Home on its no-competition layout with no plays, and is not retried: the user
- * starts the app again until the competition shows.
- */
+/** A failed "/home" says so with "Riprova": the user presses it until the competition shows. */
 async function openLoadedHome(page: Page) {
   const running = page.getByText('Estrazione in:');
-  for (let start = 0; start < 6; start++) {
-    await expect(running.or(page.getByText('PREPARATI PER IL PROSSIMO CONCORSO!')).first()).toBeVisible({ timeout: REQUEST_TIMEOUT_MS });
+  const retry = page.getByRole('button', { name: 'Riprova', disabled: false });
+  for (let attempt = 0; attempt < 8; attempt++) {
+    await expect(running.or(retry).first()).toBeVisible({ timeout: REQUEST_TIMEOUT_MS });
     if (await running.isVisible()) return;
-    await signIn(page, true);
+    await retry.click();
   }
   throw new Error('Home never loaded');
 }
@@ -186,7 +187,7 @@ test('the whole journey under faults: nothing crashes, hangs or is lost, and the
   const comment = `Commento sotto disturbo ${Date.now()}`;
 
   await signIn(page);
-  // Starting again checks the stored token: a failed check keeps the credentials and asks to sign in again.
+  // Starting again checks the stored token: a failed check keeps the credentials and asks again by itself.
   for (let start = 0; start < 2; start++) await signIn(page, true);
   await openLoadedHome(page);
 

@@ -108,19 +108,16 @@ test('signed out, losing the connection keeps what was typed on Login', async ({
   await expect(page.getByLabel('Telefono', { exact: true })).toHaveValue(DEMO.phone);
 });
 
-test('a token check without a usable answer keeps the credentials: Login with the phone filled in, and the next start checks again', async ({
-  page,
-  sandbox,
-}) => {
+test('a token check without a usable answer keeps the credentials and the splash, which asks again by itself', async ({ page, sandbox }) => {
   void sandbox;
   await signIn(page);
   await page.route('**/api/auth/check', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"guasto"}' }));
   await page.reload();
-  await expect(page.getByLabel('Telefono')).toHaveValue(DEMO.phone);
-  await expect(page.getByText('Il server non è raggiungibile in questo momento. Accedi di nuovo o riprova più tardi.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Server non raggiungibile' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Riprova' })).toBeVisible();
+  await expect(page.getByLabel('Telefono')).toHaveCount(0);
   expect(await storedCredentialKeys(page)).toEqual(['auth_token', 'auth_user']);
 
   await page.unroute('**/api/auth/check');
-  await page.reload();
   await expect(page.getByRole('tab', { name: 'Profilo' })).toBeVisible();
 });

@@ -133,3 +133,21 @@ test('a user without an entry sees no tickets and no scans', async ({ page, sand
   await expect(page.getByLabel('Partecipazioni: 0')).toBeVisible();
   await expect(page.getByText('+1', { exact: true })).toHaveCount(0);
 });
+
+test('a failed /home says so with "Riprova", never the no-competition layout, and "Riprova" loads the competition', async ({ page, sandbox }) => {
+  void sandbox;
+  let homeRequests = 0;
+  await page.route('**/api/home', (route) => {
+    homeRequests += 1;
+    return homeRequests === 1 ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"guasto"}' }) : route.continue();
+  });
+  await signIn(page);
+  await expect(page.getByText('Concorso non disponibile')).toBeVisible();
+  await expect(page.getByText('PREPARATI PER IL PROSSIMO CONCORSO!')).toHaveCount(0);
+  await shot(page, 'failed');
+
+  await page.getByRole('button', { name: 'Riprova' }).click();
+  await expect(page.getByText(COMPETITION)).toBeVisible();
+  await expect(page.getByText('Concorso non disponibile')).toHaveCount(0);
+  expect(homeRequests).toBe(2);
+});

@@ -34,7 +34,7 @@ const ROWS: Row[] = [
     open: (page) => fillLogin(page, '3331234567', 'quintaro2026'),
     failure: FAILED_REQUEST,
   },
-  { screen: 'Home', request: ['GET', '/home'], open: nothing, failure: 'PREPARATI PER IL PROSSIMO CONCORSO!' },
+  { screen: 'Home', request: ['GET', '/home'], open: nothing, failure: 'Concorso non disponibile' },
   {
     screen: 'Draw (waiting for the winners)',
     request: ['GET', '/home/competition/winners'],
@@ -104,7 +104,8 @@ const ROWS: Row[] = [
 
 // The receipt scan needs the browser's fake camera.
 const CAMERA_ROWS: Row[] = [
-  { screen: 'Scan (shop codes)', request: ['GET', '/home/shops-codes'], open: tab('Scan'), failure: FAILED_REQUEST },
+  // Nothing was sent, so nothing failed for the user: the code read waits for the list, which is asked for again.
+  { screen: 'Scan (shop codes)', request: ['GET', '/home/shops-codes'], open: tab('Scan'), failure: 'Elenco delle ricevitorie in caricamento' },
   { screen: 'Scan (submission)', request: ['POST', '/home/competition'], open: tab('Scan'), failure: FAILED_REQUEST },
 ];
 

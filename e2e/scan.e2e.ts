@@ -18,17 +18,25 @@ async function openScanTab(page: Page) {
   await expect(page.getByRole('heading', { name: 'Scansione scontrino' })).toBeVisible();
 }
 
-test('a receipt in front of the camera becomes an entry; the same receipt again is refused as used, once', async ({ page, sandbox }) => {
-  void sandbox;
+/**
+ * Signs in, checks Home's count, opens the Scan tab and waits for the receipt in front of the camera to be
+ * accepted; returns the submissions sent, updated as more go out.
+ */
+async function scanFromHome(page: Page): Promise<string[]> {
   const submissions: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && request.url().endsWith('/api/home/competition')) submissions.push(request.url());
   });
   await signIn(page);
   await expect(page.getByText('3 Scan')).toBeVisible();
-
   await openScanTab(page);
   await expect(page.getByText('Scansione completata')).toBeVisible({ timeout: 60_000 });
+  return submissions;
+}
+
+test('a receipt in front of the camera becomes an entry; the same receipt again is refused as used, once', async ({ page, sandbox }) => {
+  void sandbox;
+  const submissions = await scanFromHome(page);
   await page.screenshot({ path: '/tmp/scan-e2e-success.png' });
 
   await page.getByRole('button', { name: 'Vai alla home' }).click();
@@ -47,6 +55,32 @@ test('a receipt in front of the camera becomes an entry; the same receipt again 
   await expect(page.getByText('Scansione completata')).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByText('4 Scan')).toBeVisible();
+});
+
+test('with the shop-code list failing first and the receipt held still, one entry is accepted and no error is shown', async ({ page, sandbox }) => {
+  void sandbox;
+  const GENERIC = 'Si è verificato un errore durante la richiesta';
+  // Any toast with the generic failure, however briefly it shows, is noted.
+  await page.addInitScript((text) => {
+    const seen = { error: false };
+    Object.assign(window, { seenGenericError: seen });
+    new MutationObserver(() => {
+      if (document.body?.textContent?.includes(text)) seen.error = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, GENERIC);
+  let lists = 0;
+  await page.route('**/api/home/shops-codes', (route) => {
+    lists += 1;
+    return lists === 1 ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"guasto"}' }) : route.continue();
+  });
+  const submissions = await scanFromHome(page);
+  await page.screenshot({ path: '/tmp/scan-e2e-list-failed-first.png' });
+  expect(lists).toBeGreaterThanOrEqual(2);
+  expect(submissions).toHaveLength(1);
+  expect(await page.evaluate(() => (window as unknown as { seenGenericError: { error: boolean } }).seenGenericError.error)).toBe(false);
+
+  await page.getByRole('button', { name: 'Vai alla home' }).click();
   await expect(page.getByText('4 Scan')).toBeVisible();
 });
 

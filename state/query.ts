@@ -23,7 +23,10 @@ import { Api, ApiError, type ApiResponse, type Method, type Params } from '../se
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false, gcTime: 0 },
+      // 'always': a request goes out whatever the library makes of the connection. The app has its own
+      // no-connection page, and a query the library held back as offline stayed held after the app was
+      // back online (Home loading for ever after a reconnect).
+      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false, gcTime: 0, networkMode: 'always' },
       mutations: { retry: false, gcTime: 0 },
     },
   });

@@ -1,8 +1,16 @@
+import { z } from 'zod/mini';
 import { rowsOf } from '../../domain/profile';
-import { Competition } from '../../domain/records';
+import { Competition, Prize } from '../../domain/records';
 import { getPayload, useLoggedQuery } from '../../state/query';
 
-const Archive = rowsOf(Competition);
+// A competition that is over may come without its prizes (null or left out): it is still listed, with none.
+const ArchivedCompetition = z.extend(Competition, {
+  prizes: z.pipe(
+    z.nullish(z.array(Prize)),
+    z.transform((prizes) => prizes ?? []),
+  ),
+});
+const Archive = rowsOf(ArchivedCompetition);
 const NONE: Competition[] = [];
 
 /** The competitions that are over, in the order received; a failed load leaves the list empty, with no toast. */

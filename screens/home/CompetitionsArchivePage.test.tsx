@@ -86,6 +86,19 @@ test('an odd row is left out and the others stay listed', async () => {
   expect(screen.getAllByText('Tombola delle Feste')).toHaveLength(1);
 });
 
+test('competitions sent with prizes null or without them are listed, and their details show no prize heading', async () => {
+  const withoutPrizes: Record<string, unknown> = { ...competition };
+  delete withoutPrizes.prizes;
+  await openArchiveWith({
+    competitions: [{ ...competition, id: 6, name: 'Senza premi', prizes: null }, { ...withoutPrizes, id: 7, name: 'Premi mancanti' }, competition],
+  });
+  expect(screen.getAllByText('Vedi dettagli')).toHaveLength(3);
+  await fireEvent.press(screen.getByLabelText('Vedi dettagli di Senza premi'));
+  expect(await screen.findByText('Dettagli concorso')).toBeTruthy();
+  expect(screen.getByText('Il concorso delle feste.')).toBeTruthy();
+  expect(screen.queryByText('Premi del concorso')).toBeNull();
+});
+
 test.each<[string, boolean, Partial<Competition>]>([
   ['drawn and published', true, {}],
   ['not marked as ended', false, { ended: false }],

@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { AuthContext, useAuthContextState, type AuthContextValue, type AuthContextValues } from '../../state/contexts';
+import { createQueryClient } from '../../state/query';
 import type { DrawParams, HomeStackParams, MainTabParams } from '../routes';
 import { credentialStore } from '../../platform/testing/memoryStores';
 import { Api, type ApiFailure, type OnFailure, type OnSuccess, type Params } from '../../services/Api';
@@ -68,19 +70,22 @@ function Harness({ initial }: { initial: Partial<AuthContextValues> }) {
     signedIn.user = User.fromJSON({ id: 1, name: 'mario', surname: 'rossi', full_name: 'Mario Rossi', phone: '3331234567' });
     return signedIn;
   }, []);
+  const [queryClient] = useState(createQueryClient);
   const context = useAuthContextState(auth, initial);
   useEffect(() => {
     probe.context = context;
   });
   return (
-    <AuthContext.Provider value={context}>
-      <NavigationContainer>
-        <Tab.Navigator screenOptions={{ headerShown: false }}>
-          <Tab.Screen name="Home" component={HomeTab} options={{ tabBarAccessibilityLabel: 'Home' }} />
-          <Tab.Screen name="Scan" component={ScanProbe} options={{ tabBarAccessibilityLabel: 'Scan' }} />
-        </Tab.Navigator>
-      </NavigationContainer>
-    </AuthContext.Provider>
+    <QueryClientProvider client={queryClient}>
+      <AuthContext.Provider value={context}>
+        <NavigationContainer>
+          <Tab.Navigator screenOptions={{ headerShown: false }}>
+            <Tab.Screen name="Home" component={HomeTab} options={{ tabBarAccessibilityLabel: 'Home' }} />
+            <Tab.Screen name="Scan" component={ScanProbe} options={{ tabBarAccessibilityLabel: 'Scan' }} />
+          </Tab.Navigator>
+        </NavigationContainer>
+      </AuthContext.Provider>
+    </QueryClientProvider>
   );
 }
 
@@ -338,27 +343,72 @@ describe('with a stand-in backend and fake timers', () => {
     expect(winnerCalls()[0]?.at).toBe(65_000);
   });
 
-  test('/home failing leaves the counters alone and shows the no-competition layout', async () => {
-    stubBackend({ failure }, []);
+  test.each<[string, Reply]>([
+    ['a failure (500)', { failure }],
+    ['no answer', { failure: { responseTime: 15_000, message: 'No answer within 15000 ms' } }],
+    ['an unreadable answer', { data: { time: 7 } }],
+  ])('/home with %s: a message with "Riprova", never the no-competition layout; the counters keep their values', async (_case, reply) => {
+    stubBackend(reply, []);
     await renderHome(7);
     await advance(0);
-    expect(screen.getByText('PREPARATI PER IL PROSSIMO CONCORSO!')).toBeTruthy();
-    expect(screen.queryByText('Ultimo concorso:')).toBeNull();
+    expect(screen.getByText('Concorso non disponibile')).toBeTruthy();
+    expect(screen.getByLabelText('Riprova')).toBeTruthy();
+    expect(screen.queryByText('PREPARATI PER IL PROSSIMO CONCORSO!')).toBeNull();
     expect(screen.getByLabelText('Partecipazioni: 7')).toBeTruthy();
     expect(probe.context?.participationsCount).toBe(7);
-    expect(winnerCalls()).toHaveLength(0);
+
+    replies['/home'] = [{ data: homePayload() }];
+    await fireEvent.press(screen.getByLabelText('Riprova'));
+    await advance(0);
+    expect(screen.getByText('Concorso "Jackpot"')).toBeTruthy();
+    expect(screen.queryByText('Concorso non disponibile')).toBeNull();
+    expect(probe.context?.participationsCount).toBe(3);
+    expect(calls.filter((call) => call.path === '/home')).toHaveLength(2);
+  });
+
+  test('while /home is pending Home says it is loading, and "Riprova" pressed twice during a retry sends one request', async () => {
+    stubBackend('hold', []);
+    await renderHome(2);
+    await advance(30_000);
+    expect(screen.getByText('Caricamento concorso')).toBeTruthy();
+    expect(screen.queryByText('PREPARATI PER IL PROSSIMO CONCORSO!')).toBeNull();
+    expect(screen.getByLabelText('Partecipazioni: 2')).toBeTruthy();
+
+    await act(async () => held.shift()!({ time: null }));
+    await advance(0);
+    expect(screen.getByText('Concorso non disponibile')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Riprova'));
+    await fireEvent.press(screen.getByLabelText('Riprova'));
+    expect(calls.filter((call) => call.path === '/home')).toHaveLength(2);
+    await act(async () => held.shift()!(homePayload({ competition: null })));
+    await advance(0);
+    expect(screen.getByText('PREPARATI PER IL PROSSIMO CONCORSO!')).toBeTruthy();
+  });
+
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['mistyped', '5'],
+    ['missing', undefined],
+  ])('a leaderboard place that is %s shows no place, not "#0"', async (_case, place) => {
+    stubBackend({ data: homePayload({ leaderboard_place: place }) }, [noWinners]);
+    await renderHome(0, { leaderboardPlace: 12 });
+    await advance(0);
+    expect(screen.getByText('Concorso "Jackpot"')).toBeTruthy();
+    expect(screen.getByText('3 Scan')).toBeTruthy();
+    expect(screen.queryByText(/^#\d/)).toBeNull();
+    expect(screen.queryByLabelText(/^Posizione in classifica/)).toBeNull();
   });
 
   test('a mistyped member is left out on its own: the competition shows and that counter keeps its value', async () => {
-    stubBackend({ data: homePayload({ leaderboard_place: null, last_scans: 'none' }) }, [noWinners]);
+    stubBackend({ data: homePayload({ last_scans: 'none' }) }, [noWinners]);
     const older: Scan = { ...scan, id: 8, barcode: 'C41234567890' };
-    await renderHome(0, { leaderboardPlace: 12, latestScans: [older] });
+    await renderHome(0, { latestScans: [older] });
     await advance(0);
     expect(screen.getByText('Concorso "Jackpot"')).toBeTruthy();
     expect(screen.getByRole('timer')).toBeTruthy();
     expect(screen.getByText('3 Scan')).toBeTruthy();
     expect(probe.context?.participationsCount).toBe(3);
-    expect(screen.getByText('#12')).toBeTruthy();
+    expect(screen.getByText('#5')).toBeTruthy();
     expect(probe.context?.latestScans).toEqual([older]);
   });
 

@@ -24,7 +24,9 @@ test('a whole answer is read as it is', () => {
 });
 
 test.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
-  ['a place that is null is left out', { leaderboard_place: null }, { leaderboard_place: undefined }, ['leaderboard_place']],
+  ['a place that is null is no place', { leaderboard_place: null }, { leaderboard_place: null }, []],
+  ['a mistyped place is no place', { leaderboard_place: '5' }, { leaderboard_place: null }, ['leaderboard_place']],
+  ['a place of 0 is no place', { leaderboard_place: 0 }, { leaderboard_place: null }, ['leaderboard_place']],
   ['a mistyped entry is left out', { participation: { code: 7 } }, { participation: undefined }, ['participation']],
   ['an entry that is null stays null', { participation: null }, { participation: null }, []],
   ['a broken last competition falls back to none', { last_competition: { id: 'x' } }, { last_competition: null }, ['last_competition']],
@@ -35,8 +37,8 @@ test.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>(
   [
     'members missing altogether are left out',
     { leaderboard_place: undefined, minigame_play: undefined },
-    { leaderboard_place: undefined, minigame_play: undefined },
-    ['leaderboard_place', 'minigame_play'],
+    { leaderboard_place: null, minigame_play: undefined },
+    ['minigame_play'],
   ],
 ])('%s; the running competition still shows', (_case, changes, expected, problems) => {
   const reading = readHomeAnswer(home(changes));

@@ -10,7 +10,8 @@ export type HomeAnswer = {
   time: string;
   competition: Competition | null;
   participation?: Participation | null;
-  leaderboard_place?: number;
+  /** Null when the answer has no usable place (null, mistyped, not a place from 1 on): none is shown. */
+  leaderboard_place: number | null;
   last_competition: Competition | null;
   last_participation: Participation | null;
   last_scans?: Scan[];
@@ -47,13 +48,21 @@ export function readHomeAnswer(body: unknown): HomeReading | null {
     time: time.data,
     competition: competition.data,
     participation: read('participation', NullableParticipation),
-    leaderboard_place: read('leaderboard_place', z.int()),
+    leaderboard_place: readPlace(payload.leaderboard_place, problems),
     last_competition: read('last_competition', NullableCompetition) ?? null,
     last_participation: read('last_participation', NullableParticipation) ?? null,
     last_scans: readScans(payload.last_scans, problems),
     minigame_play: read('minigame_play', z.nullable(MinigamePlay)),
   };
   return { answer, problems };
+}
+
+/** A leaderboard place counts from 1; null is the backend's "no place", anything else is noted as unreadable. */
+function readPlace(value: unknown, problems: string[]): number | null {
+  const place = z.int().check(z.minimum(1)).safeParse(value);
+  if (place.success) return place.data;
+  if (value !== null && value !== undefined) problems.push('leaderboard_place');
+  return null;
 }
 
 /** The readable rows of the latest scans; a bad row is dropped, not the list. */

@@ -1,11 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { AuthContext, useAuthContextState } from '../../state/contexts';
+import { createQueryClient } from '../../state/query';
 import type { HomeStackParams } from '../routes';
 import { cameraFake } from '../../platform/testing/cameraFake';
 import { soundFake } from '../../platform/testing/mediaMocks';
@@ -17,7 +19,7 @@ import { appAuth } from '../../services/Auth';
 import type { MinigamePlay, Scan } from '../../domain/records';
 import { startStub, pointApiAt, type Reply } from '../../testing/stubServer';
 import * as toasts from '../../ui/toast';
-import ScanScreen from './ScanScreen';
+import ScanScreen, { SHOPS_PENDING } from './ScanScreen';
 import { REFUSED_OUT_OF_VIEW_MS, SHOPS_RETRY_MS } from './scanPhase';
 
 // Until jest.setup.ts fakes the camera for every test.
@@ -119,15 +121,18 @@ function App({ initial }: { initial: Counters }) {
   useEffect(() => {
     context = { participationsCount, latestScans, minigamePlay };
   });
+  const [queryClient] = useState(createQueryClient);
   return (
-    <AuthContext.Provider value={value}>
-      <NavigationContainer>
-        <Tab.Navigator initialRouteName="Scan" screenOptions={{ headerShown: false }}>
-          <Tab.Screen name="Home" component={HomeTab} options={{ tabBarAccessibilityLabel: 'Home' }} />
-          <Tab.Screen name="Scan" component={ScanScreen} options={{ tabBarAccessibilityLabel: 'Scan' }} />
-        </Tab.Navigator>
-      </NavigationContainer>
-    </AuthContext.Provider>
+    <QueryClientProvider client={queryClient}>
+      <AuthContext.Provider value={value}>
+        <NavigationContainer>
+          <Tab.Navigator initialRouteName="Scan" screenOptions={{ headerShown: false }}>
+            <Tab.Screen name="Home" component={HomeTab} options={{ tabBarAccessibilityLabel: 'Home' }} />
+            <Tab.Screen name="Scan" component={ScanScreen} options={{ tabBarAccessibilityLabel: 'Scan' }} />
+          </Tab.Navigator>
+        </NavigationContainer>
+      </AuthContext.Provider>
+    </QueryClientProvider>
   );
 }
 
@@ -314,6 +319,33 @@ describe('against a server that fails in ways the sandbox cannot', () => {
     expect(await screen.findByText('Scansione completata')).toBeTruthy();
     expect(stub.seen.map((request) => request.method)).toEqual(['GET', 'GET', 'POST']);
     expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('a receipt held still while the shop list fails: no error, the list is asked for again and the code in view goes through', async () => {
+    let lists = 0;
+    reply = (method) => {
+      if (method === 'POST') return { json: { data: { participation: { code: 'QX-78', count_participations: 4 } } } };
+      return ++lists <= 2 ? { status: 500, json: {} } : shopList;
+    };
+    jest.mocked(console.warn).mockClear();
+    await render(<App initial={START} />);
+    await waitFor(() => expect(stub.seen).toHaveLength(1));
+    await waitFor(() => expect(cameraFake.view?.active).toBe(true));
+    await emitCodes(RECEIPT);
+    // The recogniser reports the same shop code frame after frame while the receipt stays in view.
+    expect(await emitText(SHOP)).toBe(true);
+    later(SHOPS_RETRY_MS);
+    expect(await emitText(SHOP)).toBe(true);
+    const listFailures = () => jest.mocked(console.warn).mock.calls.filter((call) => call[0] === '[SCAN] Shop codes not loaded').length;
+    await waitFor(() => expect(listFailures()).toBe(2));
+    expect(screen.getByText(`Codice a barre: ${RECEIPT}`)).toBeTruthy();
+    expect(screen.getByText(SHOPS_PENDING)).toBeTruthy();
+    later(SHOPS_RETRY_MS);
+    expect(await emitText(SHOP)).toBe(true);
+    expect(await screen.findByText('Scansione completata')).toBeTruthy();
+    expect(stub.seen.map((request) => request.method)).toEqual(['GET', 'GET', 'GET', 'POST']);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(context.participationsCount).toBe(4);
   });
 });
 

@@ -10,7 +10,7 @@ import { INVALID_SHOP_TOAST, submissionFailureToast, type ToastContent } from '.
  * has been out of sight this long (or once another receipt was read): nothing is resent unasked.
  */
 export const REFUSED_OUT_OF_VIEW_MS = 1000;
-/** A shop list that failed or came empty is asked for again when a receipt is read, at most this often. */
+/** A shop list that failed or came empty is asked for again when a receipt or a shop code is read, at most this often. */
 export const SHOPS_RETRY_MS = 3000;
 
 export type ShopList = {
@@ -122,8 +122,9 @@ function onText(state: ScanState, text: string, now: number): ScanStep {
     case 'loaded':
       return validateShop(next, effects);
     case 'failed':
-      // Without the list no code can be judged; reading the receipt again asks for the list again.
-      return giveUp(next, now, effects, undefined);
+      // Without the list no code can be judged, and nothing was sent, so nothing failed for the user: the
+      // list is asked for again (at most every SHOPS_RETRY_MS) while the code waits for it in view.
+      return { state: { ...next, shops: askShops(next.shops, now, effects) }, effects };
     default:
       // The list is on its way: the code waits for it.
       return { state: next, effects };
@@ -145,11 +146,9 @@ export function scanStep(state: ScanState, event: ScanEvent): ScanStep {
       if (next.phase !== 'shopCode' || next.shop === '') return { state: next, effects: [] };
       return validateShop(next, []);
     }
-    case 'shopsFailed': {
-      const next: ScanState = { ...state, shops: { ...state.shops, status: 'failed' } };
-      if (next.phase !== 'shopCode' || next.shop === '') return { state: next, effects: [] };
-      return giveUp(next, event.now, [], undefined);
-    }
+    case 'shopsFailed':
+      // A code waiting for the list keeps waiting: the next reading of it asks for the list again.
+      return { state: { ...state, shops: { ...state.shops, status: 'failed' } }, effects: [] };
     case 'accepted':
       if (state.phase !== 'submitting') return { state, effects: [] };
       return { state: { ...state, phase: 'accepted', participation: event.participation }, effects: [] };

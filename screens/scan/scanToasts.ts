@@ -1,4 +1,4 @@
-import type { ToastType } from '../../ui/toast';
+import { showToast, type ToastType } from '../../ui/toast';
 
 export type ToastContent = { type: ToastType; title: string; message: string };
 
@@ -30,4 +30,9 @@ const GENERIC_FAILURE_TOAST: ToastContent = {
 /** The toast for a refused submission; `undefined` is no answer at all (or an answer we could not read). */
 export function submissionFailureToast(status: number | undefined): ToastContent {
   return (status !== undefined && FAILURE_TOASTS[status]) || GENERIC_FAILURE_TOAST;
+}
+
+/** Shows one of the scan's toasts, its message wrapped to `messageLines` lines (0: no limit). */
+export function showScanToast(content: ToastContent, messageLines: number): void {
+  showToast(content.type, content.title, content.message, { messageLines });
 }
