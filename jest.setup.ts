@@ -7,6 +7,11 @@ import { trackingFake } from './platform/testing/trackingFake';
 import { datePickerFake } from './platform/testing/datePickerFake';
 import { clipboardFake } from './platform/testing/clipboardFake';
 import { mapFake } from './platform/testing/mapFake';
+import { configure } from '@testing-library/react-native';
+
+// Answers from the in-process sandbox (scrypt hashing among them) can take over a second on a busy machine:
+// findBy and waitFor wait for what the screen shows, so give them room beyond the library's 1 s.
+configure({ asyncUtilTimeout: 5_000 });
 
 // There is no UI thread under test: animations asked to run there run in JS timing instead, on the (fake)
 // clock, so that what waits for their end still happens.

@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { AuthContext, useAuthContextState, type AuthContextValue, type AuthContextValues } from '../../state/contexts';
@@ -455,7 +455,8 @@ describe('against the sandbox', () => {
     expect(await screen.findByText('Concorso "Jackpot Quintaro"')).toBeTruthy();
     expect(screen.getByRole('timer').props.accessibilityLabel).toMatch(/^Estrazione tra [67] giorni/);
     expect(screen.getByText('3 Scan')).toBeTruthy();
-    expect(probe.context?.participationsCount).toBe(3);
+    // The counters reach the app-wide context in an effect after the answer is drawn.
+    await waitFor(() => expect(probe.context?.participationsCount).toBe(3));
     const scans = probe.context?.latestScans ?? [];
     expect(scans.length).toBeGreaterThan(0);
     expect(probe.context?.minigamePlay).toEqual({ count_playable: 3, count_played: 1 });
