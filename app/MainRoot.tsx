@@ -1,14 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
+import { useMemo } from 'react';
+import { useSignedIn } from '../state/contexts';
 import { queryClient } from '../state/query';
+import { mainLinking } from './linking';
 import { MainTabs } from './MainTabs';
 
 /** Everything behind sign-in with its navigation and data libraries: on the web, a chunk loaded on demand. */
 export function MainRoot() {
+  const signedIn = useSignedIn();
+  const linking = useMemo(() => mainLinking(signedIn), [signedIn]);
   return (
     <QueryClientProvider client={queryClient}>
       {/* The page keeps the app's name as its title (route names are not titles). */}
-      <NavigationContainer documentTitle={{ enabled: false }}>
+      <NavigationContainer documentTitle={{ enabled: false }} linking={linking}>
         <MainTabs />
       </NavigationContainer>
     </QueryClientProvider>
