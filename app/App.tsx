@@ -12,6 +12,7 @@ import { AuthContext, SessionContext, SettingsContext, useAuthContextState } fro
 import { LoginScreen, type SignInNavigation, type SignInRoute } from '../screens/account/LoginScreen';
 import { dropEarlyHomeRequest, requestHomeEarly } from '../screens/home/homeRequest';
 import type { SignInStackParams } from '../screens/routes';
+import { keepLoginInHistory, signInStart } from './linking';
 import { NoInternet } from './NoInternet';
 import { registerDeviceToken, registerDeviceTokenNotifications } from './push';
 import { forgetUnreadNotifications } from '../state/unreadNotifications';
@@ -78,6 +79,20 @@ export default function App() {
   // The sign-in screen Login left for, shown over it (Login stays mounted, so nothing typed is lost).
   const [onward, setOnward] = useState<{ start: SignInRoute; Stack: SignInStackScreen | null } | null>(null);
 
+  // A sign-in screen opened over Login, its code fetched on first use.
+  const openOnward = useCallback((start: SignInRoute) => {
+    keepLoginInHistory();
+    setOnward({ start, Stack: null });
+    loadSignIn().then(
+      (module) => setOnward((shown) => (shown?.start === start ? { start, Stack: module.default } : shown)),
+      (error: unknown) => {
+        logError('[STARTUP] Could not load the sign-in screens:', String(error));
+        setOnward(null);
+        showToast('error', 'Errore', 'Impossibile aprire la pagina. Controlla la connessione e riprova.');
+      },
+    );
+  }, []);
+
   // The web build has no system tray: its notifications show as in-app toasts.
   useEffect(() => push.onInAppNotification(({ title, body }) => showToast('info', title, body)), []);
 
@@ -106,11 +121,14 @@ export default function App() {
       setSignedIn(valid);
       setStartupFinished(true);
       if (valid) void registerDeviceTokenNotifications();
+      // Signed out, an address naming a sign-in screen (a reload on the registration, a reset link) opens it.
+      const start = valid ? null : signInStart();
+      if (start) openOnward(start);
     });
     return () => {
       alive = false;
     };
-  }, [clearValues]);
+  }, [clearValues, openOnward]);
 
   const onLogin = useCallback((signedIn: Auth, stored: Promise<unknown>) => {
     // The store hands out the token being written at once: Home's answer travels while it is encrypted and saved.
@@ -139,21 +157,8 @@ export default function App() {
   const rootActions = useMemo(() => ({ onLogin, onLoginStart: fetchMain }), [onLogin, fetchMain]);
 
   const signInNavigation = useMemo<SignInNavigation>(
-    () => ({
-      navigate: (name, params) => {
-        const start = { name, params } as SignInRoute;
-        setOnward({ start, Stack: null });
-        loadSignIn().then(
-          (module) => setOnward((shown) => (shown?.start === start ? { start, Stack: module.default } : shown)),
-          (error: unknown) => {
-            logError('[STARTUP] Could not load the sign-in screens:', String(error));
-            setOnward(null);
-            showToast('error', 'Errore', 'Impossibile aprire la pagina. Controlla la connessione e riprova.');
-          },
-        );
-      },
-    }),
-    [],
+    () => ({ navigate: (name, params) => openOnward({ name, params } as SignInRoute) }),
+    [openOnward],
   );
   const backToLogin = useCallback((params: SignInStackParams['Login']) => {
     setOnward(null);

@@ -9,6 +9,7 @@ import type { SignInRoute } from '../screens/account/LoginScreen';
 import type { SignInStackParams, SignInStackScreenProps } from '../screens/routes';
 import { queryClient } from '../state/query';
 import { lazyScreen } from '../ui/lazyScreen';
+import { signInLinking } from './linking';
 
 const Stack = createNativeStackNavigator<SignInStackParams>();
 
@@ -33,7 +34,7 @@ function LoginPlace({ route, onBack }: SignInStackScreenProps<'Login'> & { onBac
 export default function SignInStack({ start, onBack }: { start: SignInRoute; onBack: BackToLogin }) {
   return (
     <QueryClientProvider client={queryClient}>
-      <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Login' }, start] }}>
+      <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Login' }, start] }} linking={signInLinking} documentTitle={{ enabled: false }}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Login" options={{ contentStyle: { backgroundColor: 'transparent' } }}>
             {(props) => <LoginPlace {...props} onBack={onBack} />}

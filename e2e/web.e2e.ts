@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './support';
+
+// The web build as a channel of its own: addresses, the browser's Back and Forward, the install and the offline start.
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** The width and height a PNG declares in its header. */
+const pngSize = (bytes: Buffer) => ({ png: bytes.subarray(1, 4).toString('ascii'), width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) });
+
+test("Back and Forward move through Home and the map as the app's own back does", async ({ page, sandbox }) => {
+  void sandbox;
+  await signIn(page);
+  await expect.poll(() => path(page)).toBe('/home');
+  await page.getByRole('button', { name: 'Dove giocare' }).first().click();
+  await expect(page.getByText('Ricevitorie nelle vicinanze')).toBeVisible();
+  expect(path(page)).toBe('/home/map');
+
+  await page.goBack();
+  await expect(page.getByText('Ricevitorie nelle vicinanze')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Dove giocare' }).first()).toBeVisible();
+  expect(path(page)).toBe('/home');
+
+  await page.goForward();
+  await expect(page.getByText('Ricevitorie nelle vicinanze')).toBeVisible();
+  expect(path(page)).toBe('/home/map');
+  // The app's own back leaves the same history the browser's does.
+  await page.getByRole('button', { name: 'Indietro' }).first().click();
+  await expect(page.getByRole('button', { name: 'Dove giocare' }).first()).toBeVisible();
+  expect(path(page)).toBe('/home');
+});
+
+test('after a wheel result, Back returns to the games and keeps the tab bar and the plays count', async ({ page, sandbox }) => {
+  void sandbox;
+  await signIn(page);
+  await expect(page.getByText('Ruota della fortuna')).toBeVisible();
+  await page.getByRole('tab', { name: 'Giochi' }).click();
+  await expect(page.getByText('1/3', { exact: true })).toBeVisible();
+  expect(path(page)).toBe('/games');
+  await page.getByRole('button', { name: 'Gioca a Ruota della fortuna' }).click();
+  await expect(page.getByText('RUOTA DELLA FORTUNA', { exact: true })).toBeVisible();
+  expect(path(page)).toBe('/games/wheel');
+
+  await page.getByRole('button', { name: 'Gira la ruota' }).click();
+  const result = page.getByText(/^(COMPLIMENTI|PECCATO)!$/);
+  await expect(result).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: /^(CONTINUA|RIPROVA)$/ }).click();
+  await expect(result).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.getByText('2/3', { exact: true })).toBeVisible();
+  expect(path(page)).toBe('/games');
+  await expect(page.getByRole('tab', { name: 'Profilo' })).toBeVisible();
+  await page.goForward();
+  await expect(page.getByText('RUOTA DELLA FORTUNA', { exact: true })).toBeVisible();
+});
+
+test("a tip's address opens the tip with its comments; an unknown address or a record's page without it opens Home", async ({ page, sandbox }) => {
+  void sandbox;
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Bacheca' }).click();
+  await page.getByRole('button', { name: /^Vedi analisi completa/ }).click();
+  await expect(page.getByText('Commenti (20)')).toBeVisible();
+  const address = path(page);
+  expect(address).toMatch(/^\/showcase\/expert-tips\/\d+$/);
+
+  await page.goto('/nowhere/at-all');
+  await expect(page.getByRole('button', { name: 'Dove giocare' }).first()).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/home');
+
+  await page.goto(address);
+  await expect(page.getByText("CONSIGLIO DELL'ESPERTO")).toBeVisible();
+  await expect(page.getByText('Commenti (20)')).toBeVisible();
+
+  await page.goto('/showcase/expert-tips/999999');
+  await expect(page.getByText('Questo contenuto non è più disponibile.')).toBeVisible();
+  // The draw needs the competition handed over: its address alone opens Home.
+  await page.goto('/home/extraction');
+  await expect(page.getByRole('button', { name: 'Dove giocare' }).first()).toBeVisible();
+});
+
+test('the manifest is served and complete, with both icons', async ({ page, request }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBe('/manifest.webmanifest');
+  const answer = await request.get(href ?? '');
+  expect(answer.ok()).toBe(true);
+  const manifest = (await answer.json()) as { name: string; short_name: string; start_url: string; display: string; icons: { src: string; sizes: string }[] };
+  expect(manifest).toMatchObject({ name: 'Quintaro', short_name: 'Quintaro', start_url: '/', display: 'standalone', lang: 'it' });
+  expect(manifest.icons.map((icon) => icon.sizes).sort()).toEqual(['192x192', '512x512']);
+  for (const icon of manifest.icons) {
+    const image = await request.get(icon.src);
+    expect(image.headers()['content-type']).toBe('image/png');
+    const side = Number(icon.sizes.split('x')[0]);
+    expect(pngSize(await image.body())).toEqual({ png: 'PNG', width: side, height: side });
+  }
+});
+
+test("with the service worker installed, a reload offline shows the app's own no-connection page", async ({ page, context, sandbox }) => {
+  void sandbox;
+  // The end-to-end build registers its worker only for a page that asks.
+  await context.addInitScript(() => Object.assign(window, { __registerServiceWorker: true }));
+  const apiThroughWorker: string[] = [];
+  context.on('request', (request) => {
+    if (request.serviceWorker() && new URL(request.url()).pathname.startsWith('/api/')) apiThroughWorker.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+  });
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText('Nessuna connessione a Internet')).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByText('Nessuna connessione a Internet')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  expect(await page.evaluate(async () => (await caches.keys()).length)).toBeGreaterThan(0);
+  expect(apiThroughWorker).toEqual([]);
+});
