@@ -12,7 +12,7 @@ import { AuthContext, SessionContext, SettingsContext, useAuthContextState } fro
 import { LoginScreen, type SignInNavigation, type SignInRoute } from '../screens/account/LoginScreen';
 import { dropEarlyHomeRequest, requestHomeEarly } from '../screens/home/homeRequest';
 import type { SignInStackParams } from '../screens/routes';
-import { keepLoginInHistory, signInStart } from './linking';
+import { signInStart } from './signInAddress';
 import { NoInternet } from './NoInternet';
 import { registerDeviceToken, registerDeviceTokenNotifications } from './push';
 import { forgetUnreadNotifications } from '../state/unreadNotifications';
@@ -81,7 +81,6 @@ export default function App() {
 
   // A sign-in screen opened over Login, its code fetched on first use.
   const openOnward = useCallback((start: SignInRoute) => {
-    keepLoginInHistory();
     setOnward({ start, Stack: null });
     loadSignIn().then(
       (module) => setOnward((shown) => (shown?.start === start ? { start, Stack: module.default } : shown)),

@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import type { SignInRoute } from '../screens/account/LoginScreen';
 import type { MainTabParams, SignInStackParams } from '../screens/routes';
+import { phoneParam } from './signInAddress';
 
 // Every screen behind sign-in has an address on the web: "/<tab>/<screen>", the route's name in kebab case without
 // its tab's prefix ("Home_Map" is "/home/map"), a tab's first screen at the tab itself. Only what a screen can be
@@ -133,9 +133,6 @@ const signInScreens = {
   ResetPassword: 'reset-password',
 } as const;
 
-/** A phone number as the sign-in forms take it, or nothing. */
-const phoneParam = (value: unknown) => (typeof value === 'string' && /^\d{6,15}$/.test(value) ? value : undefined);
-
 /** Only the phone of a reset or a forgotten password goes in an address; a message Login shows never does. */
 function signInPath(state: Held): string {
   const routes = (state.routes as readonly HeldRoute[]).map((route) => {
@@ -156,34 +153,3 @@ export const signInLinking: LinkingOptions<SignInStackParams> = {
   getStateFromPath: (path) => getStateFromPath<SignInStackParams>(path, { screens: signInScreens }),
   getPathFromState: signInPath,
 };
-
-/**
- * The sign-in screen the page's address names, to open over Login when the app starts signed out: a reload on
- * the registration, a link to the password reset with the phone. The page of a finished registration is not
- * reopened (its account exists: Login is where it leads).
- */
-export function signInStart(): SignInRoute | null {
-  if (Platform.OS !== 'web') return null;
-  const { pathname, search } = window.location;
-  const phone = phoneParam(new URLSearchParams(search).get('phone'));
-  switch (pathname.replace(/\/+$/, '')) {
-    case '/register':
-      return { name: 'Register' };
-    case '/forgot-password':
-      return { name: 'ForgotPassword', params: phone ? { phone } : undefined };
-    case '/reset-password':
-      return { name: 'ResetPassword', params: phone ? { phone } : undefined };
-    default:
-      return null;
-  }
-}
-
-/**
- * Before the sign-in screens open over Login, Login gets a history entry of its own, so the browser's Back
- * from them returns to it instead of leaving the app.
- */
-export function keepLoginInHistory(): void {
-  if (Platform.OS !== 'web') return;
-  window.history.replaceState(null, '', '/login');
-  window.history.pushState(null, '', '/login');
-}

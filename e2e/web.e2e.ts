@@ -85,7 +85,13 @@ test('the manifest is served and complete, with both icons', async ({ page, requ
   expect(href).toBe('/manifest.webmanifest');
   const answer = await request.get(href ?? '');
   expect(answer.ok()).toBe(true);
-  const manifest = (await answer.json()) as { name: string; short_name: string; start_url: string; display: string; icons: { src: string; sizes: string }[] };
+  const manifest = (await answer.json()) as {
+    name: string;
+    short_name: string;
+    start_url: string;
+    display: string;
+    icons: { src: string; sizes: string }[];
+  };
   expect(manifest).toMatchObject({ name: 'Quintaro', short_name: 'Quintaro', start_url: '/', display: 'standalone', lang: 'it' });
   expect(manifest.icons.map((icon) => icon.sizes).sort()).toEqual(['192x192', '512x512']);
   for (const icon of manifest.icons) {
@@ -121,4 +127,67 @@ test("with the service worker installed, a reload offline shows the app's own no
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   expect(await page.evaluate(async () => (await caches.keys()).length)).toBeGreaterThan(0);
   expect(apiThroughWorker).toEqual([]);
+});
+
+const visibleField = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+test('a reset link carrying the phone opens the reset with it; Back returns to Login inside the app', async ({ page, sandbox }) => {
+  void sandbox;
+  await page.goto('/reset-password?phone=3331234567');
+  await expect(visibleField(page, 'Telefono')).toHaveValue('3331234567');
+  expect(path(page)).toBe('/reset-password');
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  expect(path(page)).toBe('/login');
+
+  // A phone that is not one is left out.
+  await page.goto('/reset-password?phone=<script>');
+  await expect(visibleField(page, 'Telefono')).toHaveValue('');
+});
+
+test('a reload on the registration reopens it; Back from it returns to Login', async ({ page, sandbox }) => {
+  void sandbox;
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Registrati' }).click();
+  await visibleField(page, 'Nome').fill('Anna');
+  expect(path(page)).toBe('/register');
+  await visibleField(page, 'Password').fill('una-password-lunga');
+
+  await page.reload();
+  await expect(visibleField(page, 'Nome')).toBeVisible();
+  // What was typed lived in memory only: nothing of it, the password least of all, was stored.
+  await expect(visibleField(page, 'Password')).toHaveValue('');
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+});
+
+test('the finished registration refuses the browser Back and stays in the app', async ({ page, sandbox }) => {
+  const phone = '3401112229';
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Registrati' }).click();
+  for (const [label, value] of [
+    ['Nome', 'Anna'],
+    ['Cognome', 'Neri'],
+    ['Email', 'anna.neri@example.it'],
+    ['Telefono', phone],
+    ['Password', 'una-password-lunga'],
+    ['Ripeti password', 'una-password-lunga'],
+  ]) {
+    await visibleField(page, label).fill(value);
+  }
+  await page.getByRole('checkbox', { name: 'Accetto Privacy Policy e Termini e Condizioni' }).click();
+  await page.getByRole('button', { name: 'Avanti' }).click();
+  await expect(page.getByText(`al numero +39 ${phone}.`)).toBeVisible();
+  const sms = (await sandbox.control('account/sms', { phone })) as { data: { code: string } };
+  await visibleField(page, 'Codice').fill(sms.data.code);
+  await page.getByRole('button', { name: 'Crea account' }).click();
+  const done = page.getByText('Il tuo account è stato creato con successo.');
+  await expect(done).toBeVisible();
+  expect(path(page)).toBe('/register/complete');
+
+  await page.goBack();
+  await expect.poll(() => path(page)).toBe('/register/complete');
+  await expect(done).toBeVisible();
+  await page.getByRole('button', { name: 'Torna al login' }).click();
+  await expect(page.getByText('Account creato con successo. Effettua il login ora.')).toBeVisible();
 });
