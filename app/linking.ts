@@ -112,6 +112,18 @@ export function pathFromState(state: Held): string {
   return getPathFromState(addressable(state), { screens });
 }
 
+let addressOpened = false;
+
+/**
+ * Where a tab bar starts: the first one drawn for the page opens the page's address (undefined: its linking
+ * reads it), one rebuilt later (back online, the next sign-in) opens Home as the app always does.
+ */
+export function mainStartState(): { routes: [{ name: 'Home' }] } | undefined {
+  if (addressOpened) return { routes: [{ name: 'Home' }] };
+  addressOpened = true;
+  return undefined;
+}
+
 /** The linking of the tab bar's container: on the web only, while signed in (the sign-in screens have their own). */
 export function mainLinking(signedIn: boolean): LinkingOptions<MainTabParams> {
   return {
