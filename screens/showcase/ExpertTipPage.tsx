@@ -19,10 +19,8 @@ const FADE = ['rgba(243,238,235,0)', 'rgba(243,238,235,0.8)', palette.background
 type Props = ShowcaseStackScreenProps<'Showcase_ExpertTipPage'>;
 
 export function ExpertTipPage({ navigation, route }: Props) {
-  const { params } = route;
-  const given = 'expertTip' in params ? params.expertTip : undefined;
   return (
-    <LinkedRecord kind="tip" given={given} id={given?.id ?? ('id' in params ? params.id : 0)} navigation={navigation}>
+    <LinkedRecord kind="tip" params={route.params} navigation={navigation}>
       {(tip) => <TipPage tip={tip} navigation={navigation} />}
     </LinkedRecord>
   );

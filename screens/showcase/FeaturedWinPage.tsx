@@ -13,10 +13,8 @@ import { useCommentThread, useWinLike, WIN_THREAD } from './useShowcaseData';
 type Props = ShowcaseStackScreenProps<'Showcase_FeaturedWinPage'>;
 
 export function FeaturedWinPage({ navigation, route }: Props) {
-  const { params } = route;
-  const given = 'featuredWin' in params ? params.featuredWin : undefined;
   return (
-    <LinkedRecord kind="win" given={given} id={given?.id ?? ('id' in params ? params.id : 0)} navigation={navigation}>
+    <LinkedRecord kind="win" params={route.params} navigation={navigation}>
       {(win) => <WinPage shown={win} navigation={navigation} />}
     </LinkedRecord>
   );

@@ -4,21 +4,23 @@ import { Text } from '../../ui/AppText';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Loader } from '../../ui/Loader';
 import { palette } from '../../ui/palette';
-import type { ShowcaseStackScreenProps } from '../routes';
+import type { ShowcaseStackParams, ShowcaseStackScreenProps } from '../routes';
 import { type LinkedKind, useLinkedRecord } from './useShowcaseData';
 
 type Props<K extends LinkedKind> = {
   kind: K;
-  /** The record handed over in the app, or its id from the page's address. */
-  given: LinkedRecordOf<K> | undefined;
-  id: number;
+  /** The page's parameters: the record handed over in the app, or its id from the page's address. */
+  params: ShowcaseStackParams['Showcase_ExpertTipPage'] | ShowcaseStackParams['Showcase_FeaturedWinPage'];
   navigation: ShowcaseStackScreenProps<'Showcase_ExpertTipPage' | 'Showcase_FeaturedWinPage'>['navigation'];
   children: (record: LinkedRecordOf<K>) => ReactNode;
 };
 type LinkedRecordOf<K extends LinkedKind> = NonNullable<ReturnType<typeof useLinkedRecord<K>>['data']>;
 
 /** A tip's or win's page: the record handed over, or, opened from its address, the one looked up by its id. */
-export function LinkedRecord<K extends LinkedKind>({ kind, given, id, navigation, children }: Props<K>) {
+export function LinkedRecord<K extends LinkedKind>({ kind, params, navigation, children }: Props<K>) {
+  // Handed over, the record is the parameters' one member.
+  const given = 'id' in params ? undefined : ((Object.values(params)[0] as LinkedRecordOf<K> | undefined) ?? undefined);
+  const id = 'id' in params ? params.id : (given?.id ?? 0);
   const linked = useLinkedRecord(kind, id, given === undefined);
   const record = given ?? linked.data;
   if (record) return children(record);
