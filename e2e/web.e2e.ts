@@ -1,5 +1,10 @@
-import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './support';
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import nodePath from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
+import { buildServer } from '../sandbox/server';
+import { expect, signIn, test, WEB_BUILD } from './support';
 
 // The web build as a channel of its own: addresses, the browser's Back and Forward, the install and the offline start.
 
@@ -102,15 +107,10 @@ test('the manifest is served and complete, with both icons', async ({ page, requ
   }
 });
 
-test("with the service worker installed, a reload offline shows the app's own no-connection page", async ({ page, context, sandbox }) => {
-  void sandbox;
-  // The end-to-end build registers its worker only for a page that asks.
+/** Opens `url` with the service worker registered (the end-to-end build does so only for a page that asks), once it controls the page. */
+async function withServiceWorker(page: Page, context: BrowserContext, url: string) {
   await context.addInitScript(() => Object.assign(window, { __registerServiceWorker: true }));
-  const apiThroughWorker: string[] = [];
-  context.on('request', (request) => {
-    if (request.serviceWorker() && new URL(request.url()).pathname.startsWith('/api/')) apiThroughWorker.push(request.url());
-  });
-  await page.goto('/');
+  await page.goto(url);
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -118,6 +118,15 @@ test("with the service worker installed, a reload offline shows the app's own no
       await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
     }
   });
+}
+
+test("with the service worker installed, a reload offline shows the app's own no-connection page", async ({ page, context, sandbox }) => {
+  void sandbox;
+  const apiThroughWorker: string[] = [];
+  context.on('request', (request) => {
+    if (request.serviceWorker() && new URL(request.url()).pathname.startsWith('/api/')) apiThroughWorker.push(request.url());
+  });
+  await withServiceWorker(page, context, '/');
 
   await context.setOffline(true);
   await page.reload();
@@ -190,4 +199,34 @@ test('the finished registration refuses the browser Back and stays in the app', 
   await expect(done).toBeVisible();
   await page.getByRole('button', { name: 'Torna al login' }).click();
   await expect(page.getByText('Account creato con successo. Effettua il login ora.')).toBeVisible();
+});
+
+test('a new deployment replaces the installed one at the next reload, offline too', async ({ page, context }) => {
+  // A copy of the build, deployed again in place with a changed page while the first one is installed.
+  const dir = mkdtempSync(nodePath.join(tmpdir(), 'quintaro-deploy-'));
+  cpSync(WEB_BUILD, dir, { recursive: true });
+  const app = buildServer({ dev: false, webRoot: dir });
+  try {
+    const url = await app.listen({ host: '127.0.0.1', port: 0 });
+    await withServiceWorker(page, context, url);
+    const marker = page.locator('meta[name="quintaro-build"]');
+    await expect(marker).toHaveCount(0);
+
+    const index = nodePath.join(dir, 'index.html');
+    writeFileSync(index, readFileSync(index, 'utf8').replace('<head>', '<head><meta name="quintaro-build" content="2" />'));
+    execFileSync('node', [nodePath.join(__dirname, '..', 'scripts', 'service-worker.mjs'), dir, '--on-request']);
+    // The reload that finds the new worker is still served by the old one; the new one takes over right away.
+    await expect
+      .poll(async () => {
+        await page.reload();
+        return marker.count();
+      })
+      .toBe(1);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(marker).toHaveCount(1);
+  } finally {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
