@@ -215,13 +215,15 @@ test('a new deployment replaces the installed one at the next reload, offline to
     const index = nodePath.join(dir, 'index.html');
     writeFileSync(index, readFileSync(index, 'utf8').replace('<head>', '<head><meta name="quintaro-build" content="2" />'));
     execFileSync('node', [nodePath.join(__dirname, '..', 'scripts', 'service-worker.mjs'), dir, '--on-request']);
-    // The reload that finds the new worker is still served by the old one; the new one takes over right away.
-    await expect
-      .poll(async () => {
-        await page.reload();
-        return marker.count();
-      })
-      .toBe(1);
+    // The check a reload makes for a new worker, awaited here: the new one takes over once installed.
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      const takenOver = new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      await registration.update();
+      await takenOver;
+    });
+    await page.reload();
+    await expect(marker).toHaveCount(1);
     await context.setOffline(true);
     await page.reload();
     await expect(marker).toHaveCount(1);
