@@ -11,6 +11,7 @@ import { AuthContext, SessionContext, SettingsContext, useAuthContextState } fro
 import { LoginScreen, type SignInNavigation, type SignInRoute } from '../screens/account/LoginScreen';
 import { dropEarlyHomeRequest, requestHomeEarly } from '../screens/home/homeRequest';
 import type { SignInStackParams } from '../screens/routes';
+import { signInStart } from './signInAddress';
 import { NoInternet } from './NoInternet';
 import { registerDeviceToken, registerDeviceTokenNotifications } from './push';
 import { forgetUnreadNotifications } from '../state/unreadNotifications';
@@ -54,6 +55,19 @@ export default function App() {
   // The sign-in screen Login left for, shown over it (Login stays mounted, so nothing typed is lost).
   const [onward, setOnward] = useState<{ start: SignInRoute; Stack: SignInStackScreen | null } | null>(null);
 
+  // A sign-in screen opened over Login, its code fetched on first use.
+  const openOnward = useCallback((start: SignInRoute) => {
+    setOnward({ start, Stack: null });
+    loadSignIn().then(
+      (module) => setOnward((shown) => (shown?.start === start ? { start, Stack: module.default } : shown)),
+      (error: unknown) => {
+        logError('[STARTUP] Could not load the sign-in screens:', String(error));
+        setOnward(null);
+        showToast('error', 'Errore', 'Impossibile aprire la pagina. Controlla la connessione e riprova.');
+      },
+    );
+  }, []);
+
   // The web build has no system tray: its notifications show as in-app toasts.
   useEffect(() => push.onInAppNotification(({ title, body }) => showToast('info', title, body)), []);
 
@@ -74,12 +88,21 @@ export default function App() {
       setSession((count) => count + 1);
     };
   }, [clearValues]);
-  const onStartupSignedIn = useCallback(() => {
-    requestHomeEarly();
-    setSignedIn(true);
-    void registerDeviceTokenNotifications();
-  }, []);
-  const { finished: startupFinished, settings, unreachable } = useStartup(appAuth, !configProblem, onStartupSignedIn, connected !== false);
+  const onStartupFinished = useCallback(
+    (valid: boolean) => {
+      if (valid) {
+        requestHomeEarly();
+        setSignedIn(true);
+        void registerDeviceTokenNotifications();
+        return;
+      }
+      // Signed out, an address naming a sign-in screen (a reload on the registration, a reset link) opens it.
+      const start = signInStart();
+      if (start) openOnward(start);
+    },
+    [openOnward],
+  );
+  const { finished: startupFinished, settings, unreachable } = useStartup(appAuth, !configProblem, onStartupFinished, connected !== false);
 
   const onLogin = useCallback((signedIn: Auth, stored: Promise<unknown>) => {
     // The store hands out the token being written at once: Home's answer travels while it is encrypted and saved.
@@ -108,21 +131,8 @@ export default function App() {
   const rootActions = useMemo(() => ({ onLogin, onLoginStart: fetchMain }), [onLogin, fetchMain]);
 
   const signInNavigation = useMemo<SignInNavigation>(
-    () => ({
-      navigate: (name, params) => {
-        const start = { name, params } as SignInRoute;
-        setOnward({ start, Stack: null });
-        loadSignIn().then(
-          (module) => setOnward((shown) => (shown?.start === start ? { start, Stack: module.default } : shown)),
-          (error: unknown) => {
-            logError('[STARTUP] Could not load the sign-in screens:', String(error));
-            setOnward(null);
-            showToast('error', 'Errore', 'Impossibile aprire la pagina. Controlla la connessione e riprova.');
-          },
-        );
-      },
-    }),
-    [],
+    () => ({ navigate: (name, params) => openOnward({ name, params } as SignInRoute) }),
+    [openOnward],
   );
   const backToLogin = useCallback((params: SignInStackParams['Login']) => {
     setOnward(null);

@@ -1,7 +1,8 @@
-import { NavigationContainer, useIsFocused } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { Platform } from 'react-native';
 import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
@@ -9,6 +10,7 @@ import type { SignInRoute } from '../screens/account/LoginScreen';
 import type { SignInStackParams, SignInStackScreenProps } from '../screens/routes';
 import { queryClient } from '../state/query';
 import { lazyScreen } from '../ui/lazyScreen';
+import { signInLinking } from './linking';
 
 const Stack = createNativeStackNavigator<SignInStackParams>();
 
@@ -20,20 +22,35 @@ type BackToLogin = (params: SignInStackParams['Login']) => void;
 /** Login itself stays under this stack, outside it: reaching its place here hands its parameters back and closes the stack. */
 function LoginPlace({ route, onBack }: SignInStackScreenProps<'Login'> & { onBack: BackToLogin }) {
   const focused = useIsFocused();
+  // On the web the stack opens here and moves on to its first screen at once: only a return counts.
+  const left = useRef(!focused);
   useEffect(() => {
-    if (focused) onBack(route.params);
+    if (!focused) left.current = true;
+    else if (left.current) onBack(route.params);
   }, [focused, route.params, onBack]);
   return null;
 }
+
+// On the web the stack starts at Login's place and then opens `start`, so the browser's history holds an entry
+// for each (Back from `start` returns to Login inside the app, and a screen refusing back can restore its own).
+const OPENS_BY_NAVIGATING = Platform.OS === 'web';
 
 /**
  * The sign-in screens after Login, opened at `start` (on the web, a chunk loaded when Login first leaves for one of
  * them). `onBack` closes it with what Login is to show: going back from `start` or navigating to Login lands there.
  */
 export default function SignInStack({ start, onBack }: { start: SignInRoute; onBack: BackToLogin }) {
+  const navigation = useMemo(() => createNavigationContainerRef<SignInStackParams>(), []);
+  const initialState = OPENS_BY_NAVIGATING
+    ? { index: 0, routes: [{ name: 'Login' as const }] }
+    : { index: 1, routes: [{ name: 'Login' as const }, start] };
+  const onReady = () => {
+    // Once the container has written Login's entry (its linking does so just after this).
+    if (OPENS_BY_NAVIGATING) setTimeout(() => navigation.dispatch({ type: 'NAVIGATE', payload: start }), 0);
+  };
   return (
     <QueryClientProvider client={queryClient}>
-      <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Login' }, start] }}>
+      <NavigationContainer ref={navigation} initialState={initialState} onReady={onReady} linking={signInLinking} documentTitle={{ enabled: false }}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Login" options={{ contentStyle: { backgroundColor: 'transparent' } }}>
             {(props) => <LoginPlace {...props} onBack={onBack} />}

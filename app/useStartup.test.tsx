@@ -10,8 +10,8 @@ import { RECHECK_DELAYS_MS, useStartup } from './useStartup';
 // The root's choice after start-up, reduced to what it leads to.
 function Root({ auth, online = true }: { auth: Auth; online?: boolean }) {
   const [signedIn, setSignedIn] = useState(false);
-  const onSignedIn = useCallback(() => setSignedIn(true), []);
-  const { finished, unreachable } = useStartup(auth, true, onSignedIn, online);
+  const onFinished = useCallback((valid: boolean) => setSignedIn(valid), []);
+  const { finished, unreachable } = useStartup(auth, true, onFinished, online);
   if (!finished) return <Splash unreachable={unreachable} />;
   return <Text>{signedIn ? 'Home' : 'Login'}</Text>;
 }

@@ -18,17 +18,16 @@ export type Startup = {
 /**
  * Runs the start-up sequence once `run` is true. A server fault or a lost answer to the token check keeps
  * the credentials and the splash, and asks again by itself a few times, backing off, and once more when the
- * device comes back `online`; only a refusal or a success ends start-up. `onSignedIn` runs when the token
- * is found valid.
+ * device comes back `online`; only a refusal or a success ends start-up, which `onFinished` is told.
  */
-export function useStartup(auth: Auth, run: boolean, onSignedIn: () => void, online = true): Startup {
+export function useStartup(auth: Auth, run: boolean, onFinished: (signedIn: boolean) => void, online = true): Startup {
   const [settings, setSettings] = useState(() => new Settings());
   const [finished, setFinished] = useState(false);
   const [unreachable, setUnreachable] = useState<{ checking: boolean } | null>(null);
-  const signedIn = useRef(onSignedIn);
+  const onFinishedRef = useRef(onFinished);
   useEffect(() => {
-    signedIn.current = onSignedIn;
-  }, [onSignedIn]);
+    onFinishedRef.current = onFinished;
+  }, [onFinished]);
   const recheck = useRef<() => void>(() => undefined);
 
   useEffect(() => {
@@ -40,7 +39,7 @@ export function useStartup(auth: Auth, run: boolean, onSignedIn: () => void, onl
     const finish = (valid: boolean) => {
       setUnreachable(null);
       setFinished(true);
-      if (valid) signedIn.current();
+      onFinishedRef.current(valid);
     };
     const failed = () => {
       setUnreachable({ checking: false });

@@ -3,6 +3,8 @@
 //   - JS loaded before the sign-in form is usable, gzip: at most twice the blank app's;
 //   - navigation start → sign-in form usable: at most twice the blank app's first paint of its text
 //     (median of interleaved pairs, both served by the same static server);
+//   - with the service worker installed, navigation start → sign-in form usable: at most 1.4 times the blank
+//     app's first paint (without one); the first visit's time until the worker controls the page is shown too;
 //   - sign-in answer received → Home's countdown painted: 500 ms at most;
 //   - repeated scenarios (bench/scenarios.ts): no long task or frame over 50 ms where animated, JS heap
 //     growth per repetition; JS heap signed in: 12 MB at most;
@@ -12,7 +14,7 @@
 //   npx tsx bench/app.bench.ts [--runs N] [--repeats N] [--web DIR] [--scenario TEXT] [--no-fail]
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { frameBudget, heapMb, launch, phonePage, responseEnd, shown, whenShown, CPU_SLOWDOWN, type FrameBudget } from './browser';
+import { frameBudget, heapMb, launch, phonePage, responseEnd, shown, whenShown, CPU_SLOWDOWN, type FrameBudget, type Shown } from './browser';
 import type { Browser } from '@playwright/test';
 import { appWeb, fileOf, gzipBytes, hermesBytes, referenceWeb } from './builds';
 import { ScenarioSkipped, SCENARIOS, type Scenario, type Session } from './scenarios';
@@ -54,6 +56,38 @@ async function coldStart(browser: Browser, url: string, selector: string): Promi
     await bench.page.goto(url, { waitUntil: 'commit' });
     const ready = await shown(bench.page, 'ready');
     return { ms: ready.at, scripts: ready.scripts };
+  } finally {
+    await bench.close();
+  }
+}
+
+type Visits = { install: number; repeat: number };
+
+/**
+ * The service worker's two visits in one fresh context: the first, until the worker it installs controls the
+ * page, then a new page (as slowed, no HTTP cache) started from the worker's caches, until the sign-in form is usable.
+ */
+async function serviceWorkerVisits(browser: Browser, url: string): Promise<Visits> {
+  const bench = await phonePage(browser, whenShown({ ready: PHONE_INPUT }));
+  try {
+    const context = bench.page.context();
+    // The end-to-end build registers its worker only for a page that asks.
+    await context.addInitScript({ content: 'window.__registerServiceWorker = true;' });
+    await bench.page.goto(url, { waitUntil: 'commit' });
+    await shown(bench.page, 'ready');
+    const install: number = await bench.page.evaluate(`(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
+      return performance.now();
+    })()`);
+    const page = await context.newPage();
+    const ready = new Promise<number>((resolve) => void page.exposeFunction('benchReport', (_name: string, seen: Shown) => resolve(seen.at)));
+    await page.addInitScript({ content: whenShown({ ready: PHONE_INPUT }) });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.goto(url, { waitUntil: 'commit' });
+    return { install, repeat: await ready };
   } finally {
     await bench.close();
   }
@@ -167,6 +201,13 @@ async function main() {
       console.log(`[bench] pair ${i + 1}/${RUNS}: blank ${b.ms.toFixed(0)} ms, app ${a.ms.toFixed(0)} ms`);
     }
 
+    const visits: Visits[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      visits.push(await serviceWorkerVisits(browser, appServer.url));
+      const { install, repeat } = visits[i];
+      console.log(`[bench] service worker ${i + 1}/${RUNS}: installed ${install.toFixed(0)} ms, repeat visit ${repeat.toFixed(0)} ms`);
+    }
+
     const answerToHome: number[] = [];
     const heapsSignedIn: number[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -212,6 +253,20 @@ async function main() {
         digits: 2,
         max: 2,
         detail: `app ${spread(appMs)} ms, blank ${spread(blankMs)} ms from navigation start; median (range) of ${RUNS} pairs, CPU ${CPU_SLOWDOWN}× slower`,
+      },
+      {
+        name: 'sign-in form usable, service worker installed, app/blank first paint',
+        value: median(visits.map((v) => v.repeat)) / median(blankMs),
+        unit: '×',
+        digits: 2,
+        max: 1.4,
+        detail: `app ${spread(visits.map((v) => v.repeat))} ms on the repeat visit, blank ${spread(blankMs)} ms without a worker`,
+      },
+      {
+        name: 'first visit until the service worker controls the page',
+        value: median(visits.map((v) => v.install)),
+        unit: 'ms',
+        detail: `${spread(visits.map((v) => v.install))} ms from navigation start, install and precache included`,
       },
       {
         name: 'sign-in answer → Home countdown painted',

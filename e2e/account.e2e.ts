@@ -149,11 +149,11 @@ test('a profile edit is saved and survives a reload', async ({ page, sandbox }) 
   await page.getByRole('button', { name: 'Salva' }).click();
   await expect(page.getByText('Le informazioni del tuo profilo sono state aggiornate.')).toBeVisible();
 
+  // The page's address brings the edit back, filled from the backend (what was typed lived in memory only).
   await page.reload();
-  await page.getByRole('tab', { name: 'Profilo' }).click();
-  // The profile's own header, not Home's greeting in the tab left behind.
-  await expect(page.getByText('Marco Rossi').filter({ visible: true })).toBeVisible();
-  await page.getByText('Modifica profilo', { exact: true }).click();
   await expect(field(page, 'Nome')).toHaveValue('Marco');
   await expect(field(page, 'Email')).toHaveValue('');
+  await page.getByRole('button', { name: 'Indietro' }).click();
+  // The profile's own header, not Home's greeting in the tab left behind.
+  await expect(page.getByText('Marco Rossi').filter({ visible: true })).toBeVisible();
 });

@@ -10,12 +10,6 @@ async function openShowcase(page: Page) {
   await expect(page.getByText('Consigli degli esperti', { exact: true })).toBeVisible();
 }
 
-async function openFirstTip(page: Page) {
-  await openShowcase(page);
-  await page.getByRole('button', { name: /^Vedi analisi completa/ }).click();
-  await expect(page.getByText('Commenti (20)')).toBeVisible();
-}
-
 /** The count under a heart. */
 const count = (heart: Locator) => heart.getByText(/^\d+$/);
 
@@ -71,8 +65,9 @@ test('a tip: answers over three pages, a like taken back, a comment posted; like
   await shot(page, 'zoom');
   await page.getByRole('button', { name: 'Chiudi' }).click();
 
+  // The page's address reopens the tip, looked up again by its id.
   await page.reload();
-  await openFirstTip(page);
+  await expect(page.getByText("CONSIGLIO DELL'ESPERTO")).toBeVisible();
   await expect(page.getByText(text)).toBeVisible();
   // The new comment is first now; the liked one follows it.
   const liked = page.getByRole('button', { name: HEART }).nth(1);
@@ -99,12 +94,8 @@ test('a featured win: its like counts once and stays after a reload', async ({ p
   await expect(like).toContainText(`${before + 1} Mi piace`);
   await shot(page, 'win-liked');
 
+  // The page's address reopens the win, looked up again by its id.
   await page.reload();
-  await openShowcase(page);
-  await page
-    .getByRole('button', { name: /^Vincita: / })
-    .first()
-    .click();
   await expect(like).toHaveAccessibleName('Non mi piace più la vincita');
   await expect(like).toContainText(`${before + 1} Mi piace`);
 });
@@ -160,7 +151,9 @@ test('a comment whose answer was lost, sent again, is stored and shown once; a f
 }) => {
   void sandbox;
   await signIn(page);
-  await openFirstTip(page);
+  await openShowcase(page);
+  await page.getByRole('button', { name: /^Vedi analisi completa/ }).click();
+  await expect(page.getByText('Commenti (20)')).toBeVisible();
   // The sandbox stores the first send, and its answer never reaches the app.
   let lost = 0;
   await page.route('**/api/showcase/expert-tips/comment', async (route) => {
@@ -179,8 +172,8 @@ test('a comment whose answer was lost, sent again, is stored and shown once; a f
   await send.click();
   await expect(field).toHaveValue('');
   await expect(page.getByText(text)).toHaveCount(1);
+  // A reload opens the tip again from its address.
   await page.reload();
-  await openFirstTip(page);
   await expect(page.getByText(text)).toHaveCount(1);
 
   await page.route('**/api/showcase/expert-tips/comments/answers?*', (route) => route.fulfill({ status: 500, body: '{}' }), { times: 1 });

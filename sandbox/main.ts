@@ -6,9 +6,22 @@ import { buildServer } from './server';
 
 // npx tsx sandbox/main.ts [--port 8080] [--web dist-web] [--dev] [--db file] [--allowed-host name[:port]]... [--faults]
 
-const DEV_CONTROLS =
-  'POST with "X-Sandbox-Dev: 1": /api/dev/reset | /api/dev/withdraw {phone} | /api/dev/competition/end {seconds} | ' +
-  '/api/dev/competition/publish-winners {demo_place?} | /api/dev/scan/next-status {status} | /api/dev/account/sms {phone}';
+// The development controls as commands to paste, at the address actually listened on.
+const DEV_CONTROLS: [string, string, unknown?][] = [
+  ['start again from the seed data', 'reset'],
+  ['end the running competition in 60 s', 'competition/end', { seconds: 60 }],
+  ['publish its winners (the demo user wins place 2)', 'competition/publish-winners', { demo_place: 2 }],
+  ['make the next receipt scan answer a status', 'scan/next-status', { status: 401 }],
+  ["withdraw the demo user's rights", 'withdraw', { phone: DEMO_PHONE }],
+  ['the SMS code last sent to a number', 'account/sms', { phone: SECOND_PHONE }],
+];
+
+function devControlCommands(address: string): string[] {
+  return DEV_CONTROLS.map(([what, route, body]) => {
+    const data = body === undefined ? '' : ` -H 'Content-Type: application/json' -d '${JSON.stringify(body)}'`;
+    return `  ${what}:\n    curl -X POST ${address}/api/dev/${route} -H 'X-Sandbox-Dev: 1'${data}`;
+  });
+}
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -43,7 +56,7 @@ async function main(): Promise<void> {
   const password = process.env.SANDBOX_DEMO_PASSWORD ? 'the one in SANDBOX_DEMO_PASSWORD' : DEFAULT_DEMO_PASSWORD;
   console.log(`[SANDBOX] Demo user: ${DEMO_PHONE} (second user: ${SECOND_PHONE}), password: ${password}`);
   if (faults) console.log('[SANDBOX] Faults on: every /api call +1 s, 10 % answered 500, 5 % dropped (half after acting)');
-  console.log(values.dev ? `[SANDBOX] Dev controls: ${DEV_CONTROLS}` : '[SANDBOX] Dev controls off (start with --dev)');
+  console.log(values.dev ? ['[SANDBOX] Dev controls:', ...devControlCommands(address)].join('\n') : '[SANDBOX] Dev controls off (start with --dev)');
 
   const stop = (signal: string) => {
     console.log(`[SANDBOX] ${signal}: closing`);
@@ -59,5 +72,7 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   console.error('[SANDBOX] Could not start:', error instanceof Error ? error.message : error);
+  if ((error as { code?: unknown } | null)?.code === 'EADDRINUSE')
+    console.error('[SANDBOX] The port is taken: choose another with PORT (PORT=8081 npm run demo).');
   process.exit(1);
 });

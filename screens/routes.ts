@@ -39,8 +39,9 @@ export type GamesStackParams = {
 export type ShowcaseStackParams = {
   Showcase_Home: undefined;
   Showcase_ExpertTips_Archive: undefined;
-  Showcase_ExpertTipPage: { expertTip: ExpertTip };
-  Showcase_FeaturedWinPage: { featuredWin: FeaturedWin };
+  // Opened from the page's address, only the record's id is known.
+  Showcase_ExpertTipPage: { expertTip: ExpertTip } | { id: number };
+  Showcase_FeaturedWinPage: { featuredWin: FeaturedWin } | { id: number };
   Showcase_FeaturedWins_Archive: undefined;
 };
 

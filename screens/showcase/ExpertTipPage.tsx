@@ -6,7 +6,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { periodFormatter } from '../../ui/dateFormatter';
 import { palette } from '../../ui/palette';
 import type { ShowcaseStackScreenProps } from '../routes';
+import type { ExpertTip } from '../../domain/showcase';
 import { CommentsPage } from './CommentsPage';
+import { LinkedRecord } from './LinkedRecord';
 import { TIP_THREAD, useCommentThread } from './useShowcaseData';
 import { ZoomViewer } from './ZoomViewer';
 
@@ -16,9 +18,16 @@ const FADE = ['rgba(243,238,235,0)', 'rgba(243,238,235,0.8)', palette.background
 
 type Props = ShowcaseStackScreenProps<'Showcase_ExpertTipPage'>;
 
-/** One expert tip in full, with a picture to zoom, and its comments. */
 export function ExpertTipPage({ navigation, route }: Props) {
-  const tip = route.params.expertTip;
+  return (
+    <LinkedRecord kind="tip" params={route.params} navigation={navigation}>
+      {(tip) => <TipPage tip={tip} navigation={navigation} />}
+    </LinkedRecord>
+  );
+}
+
+/** One expert tip in full, with a picture to zoom, and its comments. */
+function TipPage({ tip, navigation }: { tip: ExpertTip; navigation: Props['navigation'] }) {
   const [zoomVisible, setZoomVisible] = useState(false);
   const data = useCommentThread(TIP_THREAD, tip.id);
   const picture = tip.medias[0]?.photo_url;

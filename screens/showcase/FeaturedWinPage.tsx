@@ -6,14 +6,23 @@ import { dateFormatter, DateFormatType } from '../../ui/dateFormatter';
 import { palette } from '../../ui/palette';
 import type { ShowcaseStackScreenProps } from '../routes';
 import { CommentsPage } from './CommentsPage';
+import { LinkedRecord } from './LinkedRecord';
 import { ProportionalPicture } from './ProportionalPicture';
 import { useCommentThread, useWinLike, WIN_THREAD } from './useShowcaseData';
 
 type Props = ShowcaseStackScreenProps<'Showcase_FeaturedWinPage'>;
 
-/** One featured win in full, with its own like, and its comments. */
 export function FeaturedWinPage({ navigation, route }: Props) {
-  const [win, setWin] = useState(route.params.featuredWin);
+  return (
+    <LinkedRecord kind="win" params={route.params} navigation={navigation}>
+      {(win) => <WinPage shown={win} navigation={navigation} />}
+    </LinkedRecord>
+  );
+}
+
+/** One featured win in full, with its own like, and its comments. */
+function WinPage({ shown, navigation }: { shown: FeaturedWin; navigation: Props['navigation'] }) {
+  const [win, setWin] = useState(shown);
   const data = useCommentThread(WIN_THREAD, win.id);
   const { reload } = data;
   const onLiked = useCallback(

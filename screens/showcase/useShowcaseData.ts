@@ -1,7 +1,7 @@
 import { type InfiniteData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import { z } from 'zod/mini';
-import type { PagedList } from '../../domain/paging';
+import { parsePagedList, type PagedList } from '../../domain/paging';
 import { afterLike, Comment, distinctComments, ExpertTip, FeaturedWin, ShowcasePayload, type TipFilter, updateInPages } from '../../domain/showcase';
 import { log, logError } from '../../platform/log';
 import { useSubmit } from '../../state/mutations';
@@ -154,4 +154,38 @@ export function useWinLike(onLiked: (win: FeaturedWin) => void) {
     },
   });
   return useCallback((win: FeaturedWin) => void submit(win, { onSuccess: ({ payload }) => onLiked(afterLike(win, payload)) }), [submit, onLiked]);
+}
+
+/** Where a record opened from its address is looked for, after the showcase's own page: its archive's lists. */
+const RECORD_LISTS = {
+  tip: { item: ExpertTip, lists: ['/showcase/expert-tips?filter=active', '/showcase/expert-tips?filter=older'], home: 'expert_tips' },
+  win: { item: FeaturedWin, lists: ['/showcase/featured-wins'], home: 'featured_wins' },
+} as const;
+
+/** Pages read at most in each list while looking for a linked record, so an odd answer cannot keep it going. */
+const MAX_PAGES = 50;
+
+async function findRecord<K extends keyof typeof RECORD_LISTS>(kind: K, id: number) {
+  const { item, lists, home } = RECORD_LISTS[kind];
+  type Found = z.infer<(typeof RECORD_LISTS)[K]['item']>;
+  const onHome = (await getPayload(ShowcasePayload, '/showcase')).payload[home] as Found[];
+  const shown = onHome.find((record) => record.id === id);
+  if (shown) return shown;
+  for (const list of lists) {
+    for (let page = 1, last = 1; page <= last && page <= MAX_PAGES; page += 1) {
+      const read = parsePagedList(item, (await getPayload(z.unknown(), `${list}${list.includes('?') ? '&' : '?'}page=${page}`)).payload);
+      if (!read) break;
+      const found = (read.page.data as Found[]).find((record) => record.id === id);
+      if (found) return found;
+      last = read.page.last_page;
+    }
+  }
+  return null;
+}
+
+/** A tip or win opened from its address (only its id known): null when no list holds it. */
+export type LinkedKind = keyof typeof RECORD_LISTS;
+
+export function useLinkedRecord<K extends LinkedKind>(kind: K, id: number, enabled: boolean) {
+  return useQuery({ queryKey: ['showcase', 'linked', kind, id], queryFn: () => findRecord(kind, id), enabled, retry: false });
 }
