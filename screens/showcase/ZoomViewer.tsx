@@ -15,6 +15,8 @@ export const STEP_SCALE = 2;
 export type Place = { scale: number; x: number; y: number };
 export type Point = { x: number; y: number };
 export type Size = { width: number; height: number };
+/** The viewer's frame, and the picture's size as drawn in it whole (fitted inside, so one side may fall short). */
+export type Fit = { frame: Size; picture: Size };
 
 export const WHOLE: Place = { scale: 1, x: 0, y: 0 };
 
@@ -23,15 +25,30 @@ const clamp = (value: number, low: number, high: number) => {
   return Math.min(high, Math.max(low, value));
 };
 
-/**
- * The place moved back as little as needed for the picture, scaled about its middle, to cover the whole frame:
- * no edge of it comes inside the frame, so the background never shows beside a zoomed picture.
- */
-export function bounded({ scale, x, y }: Place, frame: Size): Place {
+/** How far a picture `side` long at its whole size, scaled `scale` times, may move from the middle of a frame `room` long. */
+const slack = (side: number, scale: number, room: number) => {
   'worklet';
-  const maxX = (frame.width * (scale - 1)) / 2;
-  const maxY = (frame.height * (scale - 1)) / 2;
+  return Math.max(0, (side * scale - room) / 2);
+};
+
+/**
+ * The place moved back as little as needed to keep the picture on screen: along a side where the scaled picture
+ * is longer than the frame no edge of it comes inside the frame, so no background shows beside it; along a side
+ * where it is shorter it stays in the middle.
+ */
+export function bounded({ scale, x, y }: Place, { frame, picture }: Fit): Place {
+  'worklet';
+  const maxX = slack(picture.width, scale, frame.width);
+  const maxY = slack(picture.height, scale, frame.height);
   return { scale, x: clamp(x, -maxX, maxX), y: clamp(y, -maxY, maxY) };
+}
+
+/** The size of a picture of `natural` proportions fitted inside `frame`; the frame itself until they are known. */
+export function fitted(frame: Size, natural: Size | null): Size {
+  'worklet';
+  if (!natural || natural.width <= 0 || natural.height <= 0) return frame;
+  const ratio = Math.min(frame.width / natural.width, frame.height / natural.height);
+  return { width: natural.width * ratio, height: natural.height * ratio };
 }
 
 /**
@@ -39,32 +56,33 @@ export function bounded({ scale, x, y }: Place, frame: Size): Place {
  * times as wide apart, centred at `to` (both in the frame's points). The point of the picture that was under
  * `from` stays under the fingers, within the scale's and the frame's bounds.
  */
-export function pinched(start: Place, from: Point, factor: number, to: Point, frame: Size): Place {
+export function pinched(start: Place, from: Point, factor: number, to: Point, fit: Fit): Place {
   'worklet';
+  const { frame } = fit;
   const scale = clamp(start.scale * factor, 1, MAX_SCALE);
   // The picture's own point under the fingers, from its middle, unscaled.
   const u = (from.x - frame.width / 2 - start.x) / start.scale;
   const v = (from.y - frame.height / 2 - start.y) / start.scale;
-  return bounded({ scale, x: to.x - frame.width / 2 - scale * u, y: to.y - frame.height / 2 - scale * v }, frame);
+  return bounded({ scale, x: to.x - frame.width / 2 - scale * u, y: to.y - frame.height / 2 - scale * v }, fit);
 }
 
 /** One finger drags the picture by (dx, dy) from where it was at `start`. */
-export function panned(start: Place, dx: number, dy: number, frame: Size): Place {
+export function panned(start: Place, dx: number, dy: number, fit: Fit): Place {
   'worklet';
-  return bounded({ scale: start.scale, x: start.x + dx, y: start.y + dy }, frame);
+  return bounded({ scale: start.scale, x: start.x + dx, y: start.y + dy }, fit);
 }
 
 /** A double tap: a zoomed picture goes back to whole; the whole one zooms in about the tapped point. */
-export function doubleTapped(place: Place, at: Point, frame: Size): Place {
+export function doubleTapped(place: Place, at: Point, fit: Fit): Place {
   'worklet';
-  return place.scale > 1 ? WHOLE : pinched(WHOLE, at, TAP_SCALE, at, frame);
+  return place.scale > 1 ? WHOLE : pinched(WHOLE, at, TAP_SCALE, at, fit);
 }
 
 /** The screen reader's zoom in or out: one step about the middle of the frame. */
-export function stepped(place: Place, zoomIn: boolean, frame: Size): Place {
+export function stepped(place: Place, zoomIn: boolean, fit: Fit): Place {
   'worklet';
-  const middle = { x: frame.width / 2, y: frame.height / 2 };
-  return pinched(place, middle, zoomIn ? STEP_SCALE : 1 / STEP_SCALE, middle, frame);
+  const middle = { x: fit.frame.width / 2, y: fit.frame.height / 2 };
+  return pinched(place, middle, zoomIn ? STEP_SCALE : 1 / STEP_SCALE, middle, fit);
 }
 
 export const ZOOM_ACTIONS = [
@@ -109,6 +127,12 @@ const show = (shown: Shown, place: Place, glide: boolean) => {
 function ZoomablePicture({ uri }: { uri: string | undefined }) {
   const shown: Shown = { scale: useSharedValue(1), x: useSharedValue(0), y: useSharedValue(0) };
   const frame = useSharedValue<Size>({ width: 0, height: 0 });
+  // The picture's own proportions, once it has loaded.
+  const natural = useSharedValue<Size | null>(null);
+  const fit = (): Fit => {
+    'worklet';
+    return { frame: frame.get(), picture: fitted(frame.get(), natural.get()) };
+  };
   // Where the picture was, and where the fingers' centre, when the current gesture took it.
   const start = useSharedValue<Place>(WHOLE);
   const from = useSharedValue<Point>({ x: 0, y: 0 });
@@ -119,7 +143,7 @@ function ZoomablePicture({ uri }: { uri: string | undefined }) {
       from.set({ x: event.focalX, y: event.focalY });
     })
     .onUpdate((event) => {
-      show(shown, pinched(start.get(), from.get(), event.scale, { x: event.focalX, y: event.focalY }, frame.get()), false);
+      show(shown, pinched(start.get(), from.get(), event.scale, { x: event.focalX, y: event.focalY }, fit()), false);
     });
   // Two fingers move the picture through the pinch's centre; this is the one-finger drag.
   const pan = Gesture.Pan()
@@ -128,12 +152,12 @@ function ZoomablePicture({ uri }: { uri: string | undefined }) {
       start.set(placeOf(shown));
     })
     .onUpdate((event) => {
-      show(shown, panned(start.get(), event.translationX, event.translationY, frame.get()), false);
+      show(shown, panned(start.get(), event.translationX, event.translationY, fit()), false);
     });
   const doubleTap = Gesture.Tap()
     .numberOfTaps(2)
     .onEnd((event, success) => {
-      if (success) show(shown, doubleTapped(placeOf(shown), { x: event.x, y: event.y }, frame.get()), true);
+      if (success) show(shown, doubleTapped(placeOf(shown), { x: event.x, y: event.y }, fit()), true);
     });
 
   const moved = useAnimatedStyle(() => ({
@@ -142,7 +166,7 @@ function ZoomablePicture({ uri }: { uri: string | undefined }) {
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     const { actionName } = event.nativeEvent;
-    if (actionName === 'zoomIn' || actionName === 'zoomOut') show(shown, stepped(placeOf(shown), actionName === 'zoomIn', frame.get()), true);
+    if (actionName === 'zoomIn' || actionName === 'zoomOut') show(shown, stepped(placeOf(shown), actionName === 'zoomIn', fit()), true);
   };
 
   return (
@@ -159,7 +183,14 @@ function ZoomablePicture({ uri }: { uri: string | undefined }) {
           accessibilityActions={ZOOM_ACTIONS}
           onAccessibilityAction={onAccessibilityAction}
         >
-          <Image source={uri ? { uri } : null} style={styles.fill} contentFit="contain" cachePolicy="memory-disk" accessibilityLabel="" />
+          <Image
+            source={uri ? { uri } : null}
+            style={styles.fill}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            accessibilityLabel=""
+            onLoad={(event) => natural.set({ width: event.source.width, height: event.source.height })}
+          />
         </Animated.View>
       </View>
     </GestureDetector>
