@@ -1,4 +1,3 @@
-const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const chunkFilenames = require('@expo/metro-config/build/serializer/computeChunkFilenames');
 
@@ -12,42 +11,9 @@ const ZOD_INDEX = /[\\/]zod[\\/]v4[\\/](mini[\\/]external|core[\\/]index)\.c?js$
 const ZOD_UNUSED =
   /^\.\.?\/(locales\/index|core\/json-schema-processors|compile|to-json-schema|json-schema-processors|json-schema-generator|json-schema)\.c?js$/;
 
-// Modules that libraries import though the phone app runs none of them, by importing file inside the library's
-// src folder. Reanimated's web code serves branches that run only on the web or under Jest (the DOM layout
-// animations, the web prop updater, the JS module); its indexes re-export the layout animation presets, screen
-// transitions, decay animations, sensors and the performance monitor, and gesture-handler's the old-style
-// touchables, Pressable, Swipeable and DrawerLayout, which neither the app nor its libraries use.
-const NOT_ON_PHONES = [
-  [
-    /[\\/]react-native-reanimated[\\/]src[\\/](.+)$/,
-    new Map([
-      ['index.ts', /^\.\/(screenTransition|component\/PerformanceMonitor)$/],
-      ['layoutReanimation/index.ts', /^\.\/default(Animations|Transitions)$/],
-      ['animation/index.ts', /^\.\/decay$/],
-      ['hook/index.ts', /^\.\/useAnimatedSensor$/],
-      ['createAnimatedComponent/AnimatedComponent.tsx', /^\.\.\/layoutReanimation\/web(\/domUtils)?$/],
-      ['updateProps/updateProps.ts', /^\.\.\/(common\/web|ReanimatedModule\/js-reanimated)$/],
-      ['ReanimatedModule/reanimatedModuleInstance.ts', /^\.\/js-reanimated$/],
-    ]),
-  ],
-  [/[\\/]react-native-gesture-handler[\\/]src[\\/](.+)$/, new Map([['index.ts', /^\.\/components\/(touchables|Pressable|Swipeable|DrawerLayout)$/]])],
-];
-function notOnPhones(context, moduleName, platform) {
-  if (platform === 'web') return false;
-  return NOT_ON_PHONES.some(([library, requests]) => {
-    const origin = library.exec(context.originModulePath);
-    return Boolean(origin && requests.get(origin[1].split(path.sep).join('/'))?.test(moduleName));
-  });
-}
-// Reanimated checks the worklets version (with semver and its table of versions) only in development builds.
-const DEV_ONLY = new Set(['react-native-reanimated/scripts/validate-worklets-version']);
-
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD_UNUSED.test(moduleName) && ZOD_INDEX.test(context.originModulePath)) {
-    return { type: 'empty' };
-  }
-  if (notOnPhones(context, moduleName, platform) || (!context.dev && DEV_ONLY.has(moduleName))) {
     return { type: 'empty' };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
@@ -72,7 +38,7 @@ function staticClosure(chunk) {
 
 /**
  * The web export moves every module that two lazy chunks share into one "__common" chunk, which the page loads at
- * start-up: anything two screens behind sign-in both use (reanimated, the tab bar's navigator…) would be part of
+ * start-up: anything two screens behind sign-in both use (the tab bar's navigator…) would be part of
  * the first screen's download. Instead, such a module goes into the lazy chunk that every chunk needing it is
  * loaded through (their nearest common dominator), or into each of the chunks the entry loads that need it.
  */
