@@ -1,4 +1,4 @@
-import { memo, useId, useRef, useState } from 'react';
+import { memo, useCallback, useId, useMemo, useRef, useState } from 'react';
 import { type AccessibilityActionEvent, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Defs, Image as SvgImage, Mask, Path, Rect } from 'react-native-svg';
@@ -33,29 +33,37 @@ export const ScratchCard = memo(function ScratchCard({ card, size, cover, enable
   const [bare, setBare] = useState(false);
   const maskId = `scratch-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
-  const scratchAt = (x: number, y: number, startsStroke: boolean) => {
-    const percent = grid.current.touch(x, y);
-    if (percent === null) return;
-    const point = `${Math.round(x)} ${Math.round(y)}`;
-    setStrokes((drawn) =>
-      startsStroke || drawn.length === 0 ? [...drawn, `M ${point} L ${point}`] : [...drawn.slice(0, -1), `${drawn.at(-1)} L ${point}`],
-    );
-    onScratch(card, percent);
-  };
+  const scratchAt = useCallback(
+    (x: number, y: number, startsStroke: boolean) => {
+      const percent = grid.current.touch(x, y);
+      if (percent === null) return;
+      const point = `${Math.round(x)} ${Math.round(y)}`;
+      setStrokes((drawn) =>
+        startsStroke || drawn.length === 0 ? [...drawn, `M ${point} L ${point}`] : [...drawn.slice(0, -1), `${drawn.at(-1)} L ${point}`],
+      );
+      onScratch(card, percent);
+    },
+    [card, onScratch],
+  );
 
-  // The finger is followed on the UI thread; each point it reaches is drawn (and counted) by the JS side.
-  const rub = Gesture.Pan()
-    .enabled(enabled)
-    .minDistance(0)
-    .maxPointers(1)
-    .shouldCancelWhenOutside(false)
-    .onStart((event) => {
-      scheduleOnRN(scratchAt, event.x, event.y, true);
-    })
-    .onUpdate((event) => {
-      scheduleOnRN(scratchAt, event.x, event.y, false);
-    })
-    .withTestId(`scratch-${card}`);
+  // The finger is followed on the UI thread; each point it reaches is drawn (and counted) by the JS side. The
+  // same gesture for every stroke: a new one at each redraw would have the detector set it up again.
+  const rub = useMemo(
+    () =>
+      Gesture.Pan()
+        .enabled(enabled)
+        .minDistance(0)
+        .maxPointers(1)
+        .shouldCancelWhenOutside(false)
+        .onStart((event) => {
+          scheduleOnRN(scratchAt, event.x, event.y, true);
+        })
+        .onUpdate((event) => {
+          scheduleOnRN(scratchAt, event.x, event.y, false);
+        })
+        .withTestId(`scratch-${card}`),
+    [enabled, scratchAt, card],
+  );
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (!enabled || event.nativeEvent.actionName !== SCRATCH_ACTION.name) return;
