@@ -1,3 +1,4 @@
+import 'react-native-gesture-handler/jestSetup';
 import { mockMediaAdapters } from './platform/testing/mediaMocks';
 import { cameraFake } from './platform/testing/cameraFake';
 import { credentialStore, keyValueStore } from './platform/testing/memoryStores';

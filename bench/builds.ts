@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { hermesBytesByPackage } from './sourceMap';
 import { option, root } from './support';
 
 const BUILDS = path.join(root, '.cache', 'bench', 'build');
@@ -39,10 +40,10 @@ function built(name: string, make: (out: string) => void): string {
 }
 
 /** A production export without the end-to-end hooks. */
-function expoExport(project: string, platform: 'web' | 'android', out: string): void {
+function expoExport(project: string, platform: 'web' | 'android', out: string, extra: string[] = []): void {
   const env = { ...process.env };
   delete env.EXPO_PUBLIC_E2E;
-  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'], project, env);
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear', ...extra], project, env);
 }
 
 /** The app's end-to-end web build (its draw runs faster and its hooks exist only there): --web DIR, else one made here. */
@@ -57,19 +58,29 @@ export function referenceWeb(): string {
   return built('reference-web', (out) => expoExport(REFERENCE, 'web', out));
 }
 
-const hbcBytes = (out: string) => {
+const hbcFiles = (out: string) => {
   const dir = path.join(out, '_expo', 'static', 'js', 'android');
   return readdirSync(dir)
     .filter((name) => name.endsWith('.hbc'))
-    .reduce((sum, name) => sum + statSync(path.join(dir, name)).size, 0);
+    .map((name) => path.join(dir, name));
 };
+const hbcBytes = (out: string) => hbcFiles(out).reduce((sum, file) => sum + statSync(file).size, 0);
 
-/** Bytes of Hermes bytecode in the android export of the app and of the blank app. */
-export function hermesBytes(): { app: number; blank: number } {
+/**
+ * Bytes of Hermes bytecode in the android export of the app and of the blank app, and the app's bytecode per
+ * package. That list comes from a second export with source maps: with them the compiler moves its debug
+ * information out of the bytecode, so the sizes compared are those of the plain exports.
+ */
+export function hermesBytes(): { app: number; blank: number; packages: Map<string, number> } {
   const app = built('app-android', (out) => expoExport(root, 'android', out));
+  const mapped = built('app-android-maps', (out) => expoExport(root, 'android', out, ['--source-maps']));
   installReference();
   const blank = built('reference-android', (out) => expoExport(REFERENCE, 'android', out));
-  return { app: hbcBytes(app), blank: hbcBytes(blank) };
+  const packages = new Map<string, number>();
+  for (const file of hbcFiles(mapped)) {
+    for (const [name, size] of hermesBytesByPackage(file) ?? []) packages.set(name, (packages.get(name) ?? 0) + size);
+  }
+  return { app: hbcBytes(app), blank: hbcBytes(blank), packages };
 }
 
 /** The build's file behind a URL the page loaded. */

@@ -1,6 +1,6 @@
 // Which packages a bundle's bytes come from, read from its source map (Metro writes one `.map` beside each
 // chunk when exported with --source-maps).
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((char, value) => [char, value]));
@@ -59,5 +59,38 @@ export function bytesByPackage(bundle: string): Map<string, number> | null {
     }
     add(owner, `${line.slice(from)}\n`);
   });
+  return totals;
+}
+
+/**
+ * Bytes of a Hermes bytecode file per package, from the map the export writes beside it when asked for source
+ * maps. Its one line's columns are offsets into the file, each segment running to the next; what no segment
+ * covers (the header, string and function tables) is counted as "(bytecode tables)".
+ */
+export function hermesBytesByPackage(hbc: string): Map<string, number> | null {
+  if (!existsSync(`${hbc}.map`)) return null;
+  const map = JSON.parse(readFileSync(`${hbc}.map`, 'utf8')) as { sources: string[]; mappings: string };
+  const size = statSync(hbc).size;
+  const totals = new Map<string, number>();
+  const add = (name: string, bytes: number) => totals.set(name, (totals.get(name) ?? 0) + bytes);
+  let column = 0;
+  let source = 0;
+  let owner: string | null = null;
+  let from = 0;
+  let covered = 0;
+  for (const segment of map.mappings.split(';')[0].split(',').filter(Boolean)) {
+    const fields = decodeSegment(segment);
+    column += fields[0];
+    if (owner !== null && column > from) {
+      add(owner, column - from);
+      covered += column - from;
+    }
+    from = column;
+    if (fields.length > 1) {
+      source += fields[1];
+      owner = packageOf(map.sources[source]);
+    }
+  }
+  add('(bytecode tables)', size - covered);
   return totals;
 }

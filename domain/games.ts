@@ -173,6 +173,12 @@ export class ScratchGrid {
     return this.percent;
   }
 
+  /** Counts every cell as scratched; returns the share, 100. */
+  uncoverAll(): number {
+    for (let cell = 0; cell < this.columns * this.rows; cell++) this.touched.add(cell);
+    return this.percent;
+  }
+
   get percent(): number {
     return (this.touched.size / (this.columns * this.rows)) * 100;
   }

@@ -1,4 +1,4 @@
-import type { Page, Response } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 import { expect, signIn, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/games/${name}.png` });
@@ -19,6 +19,17 @@ async function expectResult(page: Page, prize: Prize) {
   await expect(page.getByText(title, { exact: true })).toBeVisible({ timeout: 15_000 });
   if (prize) await expect(page.getByText(`Hai vinto: "${prize.name}".`, { exact: false })).toBeVisible();
   return prize ? 'CONTINUA' : 'RIPROVA';
+}
+
+/** A mouse stroke from the middle of a card to the middle of `target`, off the card. */
+async function rubAcross(page: Page, label: string, target: Locator) {
+  const box = await page.getByLabel(label).boundingBox();
+  const to = await target.boundingBox();
+  if (!box || !to) throw new Error(`${label} or its target is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
+  await page.mouse.up();
 }
 
 /** A mouse stroke across a card, from corner to corner and back along the middle. */
@@ -73,7 +84,9 @@ test('play the wheel and a scratch card, see the plays left drop, then a refusal
   await expect(page.getByText('Puoi giocare altre 0 volte')).toBeAttached();
   await page.waitForTimeout(900);
   await rub(page, 'Carta da grattare in alto a sinistra', 2);
-  await rub(page, 'Carta da grattare in alto a destra', 1);
+  // A stroke that runs off the card across the page's text selects none of it.
+  await rubAcross(page, 'Carta da grattare in alto a destra', page.getByText('Puoi giocare altre 0 volte'));
+  expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
   await expect(page.getByLabel(/^Simbolo in basso a destra: /)).toBeAttached();
   await shot(page, 'scratch-half');
   await rub(page, 'Carta da grattare in basso a sinistra', 2);

@@ -95,7 +95,7 @@ test('without its style the map says it cannot load, and the shops stay listed',
   await shot(page, 'no-style');
 });
 
-test('the sheet follows its handle and rests at the nearest of its three heights', async ({ page, sandbox }) => {
+test('the sheet follows its handle and rests at each of its three heights', async ({ page, sandbox }) => {
   void sandbox;
   await openMap(page);
   const title = page.getByText('Ricevitorie nelle vicinanze');
@@ -108,18 +108,41 @@ test('the sheet follows its handle and rests at the nearest of its three heights
     await page.mouse.move(195, y, { steps });
     await page.mouse.up();
   };
+  /** Where the title settles: the same top twice in a row. */
+  const restingTop = async () => {
+    let last = NaN;
+    await expect
+      .poll(async () => {
+        const now = await titleTop();
+        const still = Math.abs(now - last) < 0.5;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    return last;
+  };
 
-  const opened = await titleTop();
+  const opened = await restingTop();
   expect(opened).toBeGreaterThan(page0 * 0.4);
   // Let go high up: it rests at the tallest height.
   await dragHandleTo(200);
-  await expect.poll(titleTop).toBeLessThan(page0 * 0.25);
+  expect(await restingTop()).toBeLessThan(page0 * 0.25);
   await shot(page, 'sheet-full');
   // Dragged well down: the lowest height, with the title still in view.
   await dragHandleTo(page0 - 40);
-  await expect.poll(titleTop).toBeGreaterThan(page0 * 0.75);
-  expect(await titleTop()).toBeLessThan(page0 - 20);
+  const low = await restingTop();
+  expect(low).toBeGreaterThan(page0 * 0.75);
+  expect(low).toBeLessThan(page0 - 20);
   await shot(page, 'sheet-low');
   // The first card still shows at the lowest height.
   await expect(page.getByRole('radio', { name: /^Ricevitoria Centrale, Via Toledo 156/ })).toBeVisible();
+  // Let go near the middle: back where it opened.
+  await dragHandleTo(opened + 30);
+  expect(Math.abs((await restingTop()) - opened)).toBeLessThan(2);
+  // A drag on the list scrolls it and leaves the sheet where it is.
+  const firstCard = page.getByRole('radio', { name: /^Ricevitoria Centrale, Via Toledo 156/ });
+  await page.mouse.move(195, opened + 200);
+  await page.mouse.wheel(0, 400);
+  await expect(firstCard).not.toBeInViewport();
+  expect(Math.abs((await restingTop()) - opened)).toBeLessThan(2);
 });

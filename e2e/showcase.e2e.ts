@@ -10,6 +10,12 @@ async function openShowcase(page: Page) {
   await expect(page.getByText('Consigli degli esperti', { exact: true })).toBeVisible();
 }
 
+async function openFirstTip(page: Page) {
+  await openShowcase(page);
+  await page.getByRole('button', { name: /^Vedi analisi completa/ }).click();
+  await expect(page.getByText('Commenti (20)')).toBeVisible();
+}
+
 /** The count under a heart. */
 const count = (heart: Locator) => heart.getByText(/^\d+$/);
 
@@ -151,9 +157,7 @@ test('a comment whose answer was lost, sent again, is stored and shown once; a f
 }) => {
   void sandbox;
   await signIn(page);
-  await openShowcase(page);
-  await page.getByRole('button', { name: /^Vedi analisi completa/ }).click();
-  await expect(page.getByText('Commenti (20)')).toBeVisible();
+  await openFirstTip(page);
   // The sandbox stores the first send, and its answer never reaches the app.
   let lost = 0;
   await page.route('**/api/showcase/expert-tips/comment', async (route) => {
@@ -180,4 +184,79 @@ test('a comment whose answer was lost, sent again, is stored and shown once; a f
   await page.getByRole('button', { name: 'Vedi risposte' }).first().click();
   await page.getByRole('button', { name: 'Mostra altre risposte' }).click();
   await expect(page.getByText(/\(5\)$/)).toBeVisible();
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('the picture pinched near its top-left corner keeps the point under the fingers there, and a drag never takes it off the screen', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await signIn(page);
+    await openFirstTip(page);
+    await page.getByRole('button', { name: 'Ingrandisci immagine' }).click();
+    await expect(page.getByRole('button', { name: 'Chiudi' })).toBeVisible();
+    const picture = page.getByRole('img', { name: 'Immagine ingrandibile' });
+    await expect(picture).toBeVisible();
+    const box = async () => {
+      const found = await picture.boundingBox();
+      if (!found) throw new Error('the picture is not on screen');
+      return found;
+    };
+    /** The box once it has stopped moving (the window fades in, a glide ends). */
+    const settled = async () => {
+      let last = '';
+      await expect
+        .poll(async () => {
+          const now = JSON.stringify(await box());
+          const still = now === last;
+          last = now;
+          return still;
+        })
+        .toBe(true);
+      return box();
+    };
+    const whole = await settled();
+    // The picture is fitted inside the frame: where it is drawn, from its own proportions.
+    const natural = await picture.locator('img').evaluate((img: HTMLImageElement) => ({ width: img.naturalWidth, height: img.naturalHeight }));
+    const ratio = Math.min(whole.width / natural.width, whole.height / natural.height);
+    const drawn = { x: whole.x + (whole.width - natural.width * ratio) / 2, y: whole.y + (whole.height - natural.height * ratio) / 2 };
+    const drawnHeight = natural.height * ratio;
+
+    // Two fingers about a point near the drawn picture's top-left corner, spread from 40 to 120 points apart.
+    const cdp = await page.context().newCDPSession(page);
+    const focus = { x: drawn.x + 30, y: drawn.y + 30 };
+    const fingers = (apart: number) => [-1, 1].map((side, id) => ({ id, x: focus.x + (side * apart) / 2, y: focus.y + (side * apart) / 2 }));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
+    for (let apart = 45; apart <= 120; apart += 5) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    const zoomed = await settled();
+    const scale = zoomed.width / whole.width;
+    // The pinch counts from where the fingers had moved far enough to be one.
+    expect(scale).toBeGreaterThan(1.4);
+    // Across, the point of the picture between the fingers is still there (about the middle, it would have
+    // moved some 100 points off to the left), and the picture's left edge is still off the frame's.
+    expect(Math.abs(zoomed.x + (focus.x - whole.x) * scale - focus.x)).toBeLessThan(1);
+    expect(zoomed.x).toBeLessThanOrEqual(whole.x);
+    // Down, the picture is still shorter than the frame: it stays in the middle, with no more band on one side.
+    expect(drawnHeight * scale).toBeLessThan(whole.height);
+    expect(Math.abs(zoomed.y + zoomed.height / 2 - (whole.y + whole.height / 2))).toBeLessThan(1);
+    await shot(page, 'zoom-corner');
+
+    // One finger drags it far left and down: its right edge stops at the frame's, and it stays in the middle.
+    const start = { x: drawn.x + 300, y: drawn.y + 50 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ id: 0, ...start }] });
+    for (let step = 1; step <= 10; step++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ id: 0, x: start.x - step * 80, y: start.y + step * 30 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const dragged = await settled();
+    expect(Math.abs(dragged.x + dragged.width - (whole.x + whole.width))).toBeLessThan(1);
+    expect(Math.abs(dragged.y + dragged.height / 2 - (whole.y + whole.height / 2))).toBeLessThan(1);
+    expect(dragged.width).toBeCloseTo(zoomed.width);
+    await page.getByRole('button', { name: 'Chiudi' }).click();
+    await expect(picture).toHaveCount(0);
+  });
 });

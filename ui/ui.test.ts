@@ -3,7 +3,6 @@ import { checkRoot } from '../services/config';
 import { dateFormatter, DateFormatType, periodFormatter } from './dateFormatter';
 import { contrastRatio, hexToRgb, palette, readableTextOn } from './palette';
 import { ringGeometry } from './RoundedProgressBarCircle';
-import { snapAfterDrag } from './SnapSheet';
 import { shorten } from './text';
 
 test.each<[string, [number, number, number] | null]>([
@@ -108,12 +107,3 @@ test.each<[string, boolean, boolean]>([
 ])('server root %p in a release build %p is accepted: %p', (root, release, accepted) => {
   expect('root' in checkRoot('EXPO_PUBLIC_SERVER_ROOT', root, release)).toBe(accepted);
 });
-
-// A sheet of a 700-point page resting at 15%, 50% and 90%: its offsets below the full height.
-test.each([
-  ['let go near the middle point', 1, 300, 0],
-  ['let go past halfway to the lowest', 0, 420, 0],
-  ['flicked up from just below the middle', 2, 300, -1.5],
-  ['flicked down from the top', 1, 10, 2],
-  ['drifting slowly', 1, 260, 0.1],
-])('a sheet %s rests at point %i', (_, index, offset, velocity) => expect(snapAfterDrag([525, 280, 0], offset, velocity)).toBe(index));

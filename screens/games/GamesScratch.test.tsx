@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { soundFake } from '../../platform/testing/mediaMocks';
 import { renderScreen } from '../../testing/renderScreen';
 import { stubServerPerFile } from '../../testing/stubServer';
@@ -10,19 +12,25 @@ const CARDS = ['in alto a sinistra', 'in alto a destra', 'in basso a sinistra', 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+const cardSide = () => Number(screen.getByLabelText(`Carta da grattare ${CARDS[0]}`).props.style.width);
+
 /** Rubs the first `count` cells of the brush's grid (80 points) of a card, row by row, in one stroke. */
 async function scratch(card: number, count: number) {
-  const view = screen.getByLabelText(`Carta da grattare ${CARDS[card]}`);
-  const columns = Math.ceil(view.props.style.width / 80);
-  const at = (cell: number) => ({ nativeEvent: { locationX: (cell % columns) * 80 + 5, locationY: Math.floor(cell / columns) * 80 + 5 } });
-  await fireEvent(view, 'responderGrant', at(0));
-  for (let cell = 1; cell < count; cell++) await fireEvent(view, 'responderMove', at(cell));
+  const columns = Math.ceil(cardSide() / 80);
+  const at = (cell: number) => ({ x: (cell % columns) * 80 + 5, y: Math.floor(cell / columns) * 80 + 5 });
+  const moves = Array.from({ length: count }, (_, cell) => ({ state: State.ACTIVE, ...at(cell) }));
+  await act(async () => {
+    // The gesture's callbacks reach the UI side, and each point comes back from it, in microtasks, which the
+    // fake clock holds.
+    await jest.advanceTimersByTimeAsync(0);
+    fireGestureHandler(getByGestureTestId(`scratch-${card}`), [{ state: State.BEGAN, ...at(0) }, ...moves, { state: State.END, ...at(count - 1) }]);
+    await jest.advanceTimersByTimeAsync(0);
+  });
 }
 
 /** Cells that make 40 % of a card, and the most that stay under it. */
 function shares() {
-  const side = screen.getByLabelText(`Carta da grattare ${CARDS[0]}`).props.style.width;
-  const cells = Math.ceil(side / 80) ** 2;
+  const cells = Math.ceil(cardSide() / 80) ** 2;
   const enough = Math.ceil(cells * 0.4);
   return { enough, under: enough - 1, all: cells };
 }
@@ -87,4 +95,24 @@ test('a loss shows four different symbols and the scratch card’s own loss text
   expect(screen.getByText('Questa volta non hai vinto nulla. Riprova al più presto!')).toBeTruthy();
   expect(screen.getByLabelText('RIPROVA')).toBeTruthy();
   expect(soundFake.count('win', 'play')).toBe(0);
+});
+
+test('the screen reader’s “Gratta” uncovers a card as a full rub does, and only while playing', async () => {
+  const rub = (card: number) =>
+    fireEvent(screen.getByLabelText(`Carta da grattare ${CARDS[card]}`), 'accessibilityAction', { nativeEvent: { actionName: 'scratch' } });
+  await play({ name: 'Tazza Quintaro', description: 'Una tazza.', photo_url: '' });
+  expect(screen.getByLabelText(`Carta da grattare ${CARDS[0]}`).props.accessibilityActions).toEqual([{ name: 'scratch', label: 'Gratta' }]);
+  await rub(0);
+  expect(symbols()).toHaveLength(4);
+  await scratch(1, shares().all);
+  await rub(2);
+  await rub(3);
+  await act(() => jest.advanceTimersByTimeAsync(850));
+  expect(screen.getByText('COMPLIMENTI!')).toBeTruthy();
+  expect(stub.seen).toHaveLength(1);
+  await fireEvent.press(screen.getByLabelText('CONTINUA'));
+  // Between plays the cards offer no action and ignore one.
+  expect(screen.getByLabelText(`Carta da grattare ${CARDS[0]}`).props.accessibilityActions).toBeUndefined();
+  await rub(0);
+  expect(symbols()).toEqual([]);
 });

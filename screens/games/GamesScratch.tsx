@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { playsLeft } from '../../domain/counters';
 import { countFlags, flagScratched, type MinigamePrize, SCRATCH_CARDS, ScratchAnswer, scratchResult, scratchSymbols } from '../../domain/games';
 import { useAuthContext } from '../../state/contexts';
@@ -24,7 +25,10 @@ const NO_FLAGS: readonly boolean[] = Array.from({ length: SCRATCH_CARDS }, () =>
 export function GamesScratch({ navigation }: GamesStackScreenProps<'Games_Scratch'>) {
   return (
     <BaseScreen title="Giochi - Gratta e vinci" navigation={navigation} backgroundColor={palette.background} autoStretch>
-      <ScratchGame />
+      {/* The cards' gestures have their root here, so only this game's chunk loads the gesture library. */}
+      <GestureHandlerRootView style={styles.page}>
+        <ScratchGame />
+      </GestureHandlerRootView>
     </BaseScreen>
   );
 }
@@ -167,6 +171,8 @@ function ScratchGame() {
 }
 
 const styles = StyleSheet.create({
+  // Rubbing the cards (a drag on the web) never selects the page's text: the cards inside inherit it.
+  page: { flex: 1, userSelect: 'none' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingBottom: 10 },
   header: { alignItems: 'center' },
   title: { fontFamily: 'Montserrat-Bold', fontSize: 24, color: palette.black },

@@ -1,9 +1,14 @@
-import { memo, useId, useRef, useState } from 'react';
-import { type GestureResponderEvent, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useId, useMemo, useRef, useState } from 'react';
+import { type AccessibilityActionEvent, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Defs, Image as SvgImage, Mask, Path, Rect } from 'react-native-svg';
+import { scheduleOnRN } from 'react-native-worklets';
 import { ScratchGrid } from '../../domain/games';
 
 export const BRUSH_WIDTH = 80;
+/** The screen reader's way to scratch: it uncovers the whole card at once. */
+export const SCRATCH_ACTION = { name: 'scratch', label: 'Gratta' } as const;
+const ACTIONS = [SCRATCH_ACTION];
 
 type Props = {
   /** Which card of the ticket, passed back with each report. */
@@ -25,44 +30,73 @@ type Props = {
 export const ScratchCard = memo(function ScratchCard({ card, size, cover, enabled, onScratch, accessibilityLabel }: Props) {
   const grid = useRef(new ScratchGrid(size, size, BRUSH_WIDTH));
   const [strokes, setStrokes] = useState<string[]>([]);
+  const [bare, setBare] = useState(false);
   const maskId = `scratch-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
-  const scratchAt = (event: GestureResponderEvent, startsStroke: boolean) => {
-    const { locationX: x, locationY: y } = event.nativeEvent;
-    const percent = grid.current.touch(x, y);
-    if (percent === null) return;
-    const point = `${Math.round(x)} ${Math.round(y)}`;
-    setStrokes((drawn) =>
-      startsStroke || drawn.length === 0 ? [...drawn, `M ${point} L ${point}`] : [...drawn.slice(0, -1), `${drawn.at(-1)} L ${point}`],
-    );
+  const scratchAt = useCallback(
+    (x: number, y: number, startsStroke: boolean) => {
+      const percent = grid.current.touch(x, y);
+      if (percent === null) return;
+      const point = `${Math.round(x)} ${Math.round(y)}`;
+      setStrokes((drawn) =>
+        startsStroke || drawn.length === 0 ? [...drawn, `M ${point} L ${point}`] : [...drawn.slice(0, -1), `${drawn.at(-1)} L ${point}`],
+      );
+      onScratch(card, percent);
+    },
+    [card, onScratch],
+  );
+
+  // The finger is followed on the UI thread; each point it reaches is drawn (and counted) by the JS side. The
+  // same gesture for every stroke: a new one at each redraw would have the detector set it up again.
+  const rub = useMemo(
+    () =>
+      Gesture.Pan()
+        .enabled(enabled)
+        .minDistance(0)
+        .maxPointers(1)
+        .shouldCancelWhenOutside(false)
+        .onStart((event) => {
+          scheduleOnRN(scratchAt, event.x, event.y, true);
+        })
+        .onUpdate((event) => {
+          scheduleOnRN(scratchAt, event.x, event.y, false);
+        })
+        .withTestId(`scratch-${card}`),
+    [enabled, scratchAt, card],
+  );
+
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (!enabled || event.nativeEvent.actionName !== SCRATCH_ACTION.name) return;
+    const percent = grid.current.uncoverAll();
+    setBare(true);
     onScratch(card, percent);
   };
 
   return (
-    <View
-      style={{ width: size, height: size }}
-      accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel}
-      onStartShouldSetResponder={() => enabled}
-      onMoveShouldSetResponder={() => enabled}
-      onResponderTerminationRequest={() => false}
-      onResponderGrant={(event) => scratchAt(event, true)}
-      onResponderMove={(event) => scratchAt(event, false)}
-    >
-      {/* The drawing takes no touches, so every touch is located on the card itself. */}
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Svg width={size} height={size}>
-          <Defs>
-            <Mask id={maskId} x={0} y={0} width={size} height={size} maskUnits="userSpaceOnUse">
-              <Rect x={0} y={0} width={size} height={size} fill="white" />
-              {strokes.map((d, i) => (
-                <Path key={i} d={d} stroke="black" strokeWidth={BRUSH_WIDTH} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-              ))}
-            </Mask>
-          </Defs>
-          <SvgImage href={cover} x={0} y={0} width={size} height={size} preserveAspectRatio="xMidYMid slice" mask={`url(#${maskId})`} />
-        </Svg>
+    <GestureDetector gesture={rub}>
+      <View
+        style={{ width: size, height: size }}
+        accessibilityRole="image"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityActions={enabled ? ACTIONS : undefined}
+        onAccessibilityAction={onAccessibilityAction}
+      >
+        {/* The drawing takes no touches, so every touch is located on the card itself. */}
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Svg width={size} height={size}>
+            <Defs>
+              <Mask id={maskId} x={0} y={0} width={size} height={size} maskUnits="userSpaceOnUse">
+                <Rect x={0} y={0} width={size} height={size} fill="white" />
+                {strokes.map((d, i) => (
+                  <Path key={i} d={d} stroke="black" strokeWidth={BRUSH_WIDTH} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+                ))}
+                {bare && <Rect x={0} y={0} width={size} height={size} fill="black" />}
+              </Mask>
+            </Defs>
+            <SvgImage href={cover} x={0} y={0} width={size} height={size} preserveAspectRatio="xMidYMid slice" mask={`url(#${maskId})`} />
+          </Svg>
+        </View>
       </View>
-    </View>
+    </GestureDetector>
   );
 });

@@ -74,7 +74,8 @@ export const TicketCard = memo(function TicketCard({ card, side, symbol, reveale
 });
 
 /**
- * The large cover over the whole ticket while no play is on: the picture with a shimmer, taking every touch.
+ * The large cover over the whole ticket while no play is on: the picture with a shimmer (the cards under it take
+ * no finger until a play starts).
  * While playing it is transparent at once and lets touches through.
  */
 export const TicketCover = memo(function TicketCover({ playing, side }: { playing: boolean; side: number }) {
@@ -82,7 +83,6 @@ export const TicketCover = memo(function TicketCover({ playing, side }: { playin
     <View
       style={[styles.bigCover, playing && styles.transparent]}
       pointerEvents={playing ? 'none' : 'auto'}
-      onStartShouldSetResponder={() => !playing}
       accessibilityRole={playing ? undefined : 'image'}
       accessibilityLabel={playing ? undefined : 'Copertura del biglietto'}
     >

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import BottomSheet from '@gorhom/bottom-sheet';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { FlatList } from 'react-native';
 import { linkingFake } from '../../platform/testing/linkingFake';
 import { mapFake } from '../../platform/testing/mapFake';
@@ -7,10 +9,28 @@ import { sandboxPerFile } from '../../testing/sandbox';
 import { pointApiAt, startStub } from '../../testing/stubServer';
 import * as toasts from '../../ui/toast';
 import MapPage from './MapPage';
+import { handleLabel, SHEET_SNAP_POINTS, sheetStep } from './MapShopSheet';
+
+type MockSheetProps = { handleComponent: () => ReactNode; onChange?: (index: number) => void; children: ReactNode };
+// The sheet's springs run on the UI thread, which tests lack: a stand-in draws its handle and content and rests
+// at once at the snap point it is sent to.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const { Component, createElement, Fragment } = jest.requireActual<typeof import('react')>('react');
+  class StandIn extends Component<MockSheetProps> {
+    snapToIndex(index: number) {
+      this.props.onChange?.(index);
+    }
+    render() {
+      return createElement(Fragment, null, createElement(this.props.handleComponent), this.props.children);
+    }
+  }
+  return { __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock'), default: StandIn };
+});
 
 const sandbox = sandboxPerFile();
 const showToast = jest.spyOn(toasts, 'showToast');
 const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+const snapToIndex = jest.spyOn(BottomSheet.prototype, 'snapToIndex');
 
 const shop = (id: number | string, maps_link: string, extra: object = {}) => ({
   id,
@@ -86,8 +106,8 @@ test('a tap on a pin marks its card, whether the id came as a number or a text; 
   expect(card('Bar 12')).not.toBeChecked();
   expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: expect.any(Number), animated: true });
   expect(scrollToOffset.mock.lastCall?.[0].offset).toBeGreaterThan(0);
+  expect(snapToIndex).toHaveBeenLastCalledWith(2);
   // Once the sheet rests there, a shop is centred in the tenth of the page left above it.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
   await fireEvent.press(card('Bar 13'));
   expect(mapFake.centredOn.at(-1)).toEqual({ point: [14.5, 41], bottomCover: 630 });
 });
@@ -115,4 +135,44 @@ test('a map that cannot load its style says so, and the shops stay listed', asyn
   mapFake.failLoading();
   expect(await screen.findByText('Impossibile caricare la mappa')).toBeTruthy();
   expect(card('Bar 7')).toBeTruthy();
+});
+
+test.each<[number, string, number]>([
+  [0, 'expand', 1],
+  [1, 'expand', 2],
+  [2, 'expand', 2],
+  [2, 'collapse', 1],
+  [1, 'collapse', 0],
+  [0, 'collapse', 0],
+  [1, 'activate', 1],
+])('from snap point %i the handle’s %s rests at %i', (index, action, next) => expect(sheetStep(index, action)).toBe(next));
+
+test('the sheet’s heights, and its handle read as one of them', () => {
+  expect(SHEET_SNAP_POINTS).toEqual(['15%', '50%', '90%']);
+  expect(handleLabel(0)).toBe('Maniglia del pannello, alto il 15% della pagina');
+});
+
+test('the handle’s expand and collapse move the sheet as a drag does: the map then centres a shop in what is left above it', async () => {
+  await openMapWith({ shops: [shop(13, 'https://maps.example.org/b', { lat: 41, long: '14.5' })] });
+  await fireEvent(screen.getByTestId('shop-map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+  const handle = () => screen.getByLabelText(/^Maniglia del pannello/);
+  const step = (actionName: string) => fireEvent(handle(), 'accessibilityAction', { nativeEvent: { actionName } });
+  expect(handle()).toHaveProp('accessibilityActions', [
+    { name: 'expand', label: 'Espandi' },
+    { name: 'collapse', label: 'Riduci' },
+  ]);
+  expect(handle()).toHaveProp('accessibilityLabel', 'Maniglia del pannello, alto il 50% della pagina');
+
+  await step('expand');
+  expect(handle()).toHaveProp('accessibilityLabel', 'Maniglia del pannello, alto il 90% della pagina');
+  await fireEvent.press(card('Bar 13'));
+  expect(mapFake.centredOn.at(-1)).toEqual({ point: [14.5, 41], bottomCover: 630 });
+
+  await step('collapse');
+  await step('collapse');
+  await step('collapse');
+  expect(snapToIndex.mock.calls).toEqual([[2], [1], [0]]);
+  expect(handle()).toHaveProp('accessibilityLabel', 'Maniglia del pannello, alto il 15% della pagina');
+  await fireEvent.press(card('Bar 13'));
+  expect(mapFake.centredOn.at(-1)).toEqual({ point: [14.5, 41], bottomCover: 105 });
 });

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { type ImageRequireSource, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { isSafeDirectionsLink, sameShop, SHEET_OPEN_INDEX, SHEET_SHARES, type Shop, shopFeatures } from '../../domain/shops';
 import { deviceInfo } from '../../platform/device';
 import { linking } from '../../platform/linking';
@@ -71,7 +72,8 @@ export default function MapPage({ navigation }: Props) {
       {loading ? (
         <Loader />
       ) : (
-        <View style={styles.fill} onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}>
+        // The sheet's gestures have their root here, so only the map's chunk loads the gesture library.
+        <GestureHandlerRootView style={styles.fill} onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}>
           <ShopMap
             ref={map}
             styleUrl={MAP_STYLE_URL}
@@ -97,7 +99,7 @@ export default function MapPage({ navigation }: Props) {
             onDirectionsPress={onDirectionsButtonPress}
             onSnap={setSheetIndex}
           />
-        </View>
+        </GestureHandlerRootView>
       )}
     </BaseScreen>
   );

@@ -1,129 +1,206 @@
 import { Image } from 'expo-image';
-import { useRef } from 'react';
-import { Animated, type GestureResponderEvent, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { type AccessibilityActionEvent, type LayoutChangeEvent, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { type SharedValue, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { NATIVE_DRIVER, useAnimatedValue } from '../../ui/motion';
 import { palette } from '../../ui/palette';
-import { useDrag } from '../../ui/useDrag';
 
-const MAX_SCALE = 5;
-// Two taps this close together, each a touch that hardly moved, go back to the whole picture.
-const DOUBLE_TAP_MS = 300;
-const TAP_SLOP = 10;
+export const MAX_SCALE = 5;
+/** How far a double tap on the whole picture zooms in, about the tapped point. */
+export const TAP_SCALE = 2.5;
+/** How far each of the screen reader's zoom actions goes, about the middle of the screen. */
+export const STEP_SCALE = 2;
+
+/** The picture's scale and its shift from the middle of the frame, in points. */
+export type Place = { scale: number; x: number; y: number };
+export type Point = { x: number; y: number };
+export type Size = { width: number; height: number };
+/** The viewer's frame, and the picture's size as drawn in it whole (fitted inside, so one side may fall short). */
+export type Fit = { frame: Size; picture: Size };
+
+export const WHOLE: Place = { scale: 1, x: 0, y: 0 };
+
+const clamp = (value: number, low: number, high: number) => {
+  'worklet';
+  return Math.min(high, Math.max(low, value));
+};
+
+/** How far a picture `side` long at its whole size, scaled `scale` times, may move from the middle of a frame `room` long. */
+const slack = (side: number, scale: number, room: number) => {
+  'worklet';
+  return Math.max(0, (side * scale - room) / 2);
+};
+
+/**
+ * The place moved back as little as needed to keep the picture on screen: along a side where the scaled picture
+ * is longer than the frame no edge of it comes inside the frame, so no background shows beside it; along a side
+ * where it is shorter it stays in the middle.
+ */
+export function bounded({ scale, x, y }: Place, { frame, picture }: Fit): Place {
+  'worklet';
+  const maxX = slack(picture.width, scale, frame.width);
+  const maxY = slack(picture.height, scale, frame.height);
+  return { scale, x: clamp(x, -maxX, maxX), y: clamp(y, -maxY, maxY) };
+}
+
+/** The size of a picture of `natural` proportions fitted inside `frame`; the frame itself until they are known. */
+export function fitted(frame: Size, natural: Size | null): Size {
+  'worklet';
+  if (!natural || natural.width <= 0 || natural.height <= 0) return frame;
+  const ratio = Math.min(frame.width / natural.width, frame.height / natural.height);
+  return { width: natural.width * ratio, height: natural.height * ratio };
+}
+
+/**
+ * Where a pinch takes the picture: it began at `start` with its fingers' centre at `from` and is now `factor`
+ * times as wide apart, centred at `to` (both in the frame's points). The point of the picture that was under
+ * `from` stays under the fingers, within the scale's and the frame's bounds.
+ */
+export function pinched(start: Place, from: Point, factor: number, to: Point, fit: Fit): Place {
+  'worklet';
+  const { frame } = fit;
+  const scale = clamp(start.scale * factor, 1, MAX_SCALE);
+  // The picture's own point under the fingers, from its middle, unscaled.
+  const u = (from.x - frame.width / 2 - start.x) / start.scale;
+  const v = (from.y - frame.height / 2 - start.y) / start.scale;
+  return bounded({ scale, x: to.x - frame.width / 2 - scale * u, y: to.y - frame.height / 2 - scale * v }, fit);
+}
+
+/** One finger drags the picture by (dx, dy) from where it was at `start`. */
+export function panned(start: Place, dx: number, dy: number, fit: Fit): Place {
+  'worklet';
+  return bounded({ scale: start.scale, x: start.x + dx, y: start.y + dy }, fit);
+}
+
+/** A double tap: a zoomed picture goes back to whole; the whole one zooms in about the tapped point. */
+export function doubleTapped(place: Place, at: Point, fit: Fit): Place {
+  'worklet';
+  return place.scale > 1 ? WHOLE : pinched(WHOLE, at, TAP_SCALE, at, fit);
+}
+
+/** The screen reader's zoom in or out: one step about the middle of the frame. */
+export function stepped(place: Place, zoomIn: boolean, fit: Fit): Place {
+  'worklet';
+  const middle = { x: fit.frame.width / 2, y: fit.frame.height / 2 };
+  return pinched(place, middle, zoomIn ? STEP_SCALE : 1 / STEP_SCALE, middle, fit);
+}
+
+export const ZOOM_ACTIONS = [
+  { name: 'zoomIn', label: 'Ingrandisci' },
+  { name: 'zoomOut', label: 'Riduci' },
+];
 
 type Props = { uri: string | undefined; visible: boolean; onClose: () => void };
 
-/** The picture over everything, zoomed with two fingers and moved with one; "Chiudi" or the back action closes it. */
+/** The picture full screen: two fingers zoom it, one moves it, a double tap zooms in or back out. */
 export function ZoomViewer({ uri, visible, onClose }: Props) {
   return (
     <Modal visible={visible} onRequestClose={onClose} animationType="fade" transparent={false} supportedOrientations={['portrait', 'landscape']}>
-      <SafeAreaView style={styles.frame}>
-        <ZoomablePicture uri={uri} />
-        <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Chiudi" hitSlop={10}>
-          <Text style={styles.closeText}>Chiudi</Text>
-        </Pressable>
-      </SafeAreaView>
+      {/* A modal is a window of its own: gestures need their root inside it. */}
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaView style={styles.frame}>
+          <ZoomablePicture uri={uri} />
+          <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Chiudi" hitSlop={10}>
+            <Text style={styles.closeText}>Chiudi</Text>
+          </Pressable>
+        </SafeAreaView>
+      </GestureHandlerRootView>
     </Modal>
   );
 }
 
-export type Place = { scale: number; x: number; y: number };
-type Point = { x: number; y: number };
-/** The fingers as they were when the gesture started, or when a finger joined or left it. */
-export type Grip = { place: Place; centre: Point; spread: number; fingers: number };
+type Shown = { scale: SharedValue<number>; x: SharedValue<number>; y: SharedValue<number> };
 
-const WHOLE: Place = { scale: 1, x: 0, y: 0 };
+const placeOf = (shown: Shown): Place => {
+  'worklet';
+  return { scale: shown.scale.get(), x: shown.x.get(), y: shown.y.get() };
+};
 
-const centreOf = (points: readonly Point[]): Point => ({
-  x: points.reduce((sum, point) => sum + point.x, 0) / points.length,
-  y: points.reduce((sum, point) => sum + point.y, 0) / points.length,
-});
-/** How far apart the first two fingers are; 0 with one finger. */
-const spreadOf = (points: readonly Point[]) => (points.length < 2 ? 0 : Math.hypot(points[0].x - points[1].x, points[0].y - points[1].y));
-
-export const gripAt = (place: Place, points: readonly Point[]): Grip => ({
-  place,
-  centre: centreOf(points),
-  spread: spreadOf(points),
-  fingers: points.length,
-});
-
-/**
- * Where the picture goes for fingers at `points`: two fingers scale it by how their spread has changed (from
- * the whole picture up to MAX_SCALE), and the fingers' centre moves a zoomed picture with it; the whole
- * picture stays put.
- */
-export function placeFor(grip: Grip, points: readonly Point[]): Place {
-  const spread = spreadOf(points);
-  const scale = grip.spread > 0 && spread > 0 ? Math.min(MAX_SCALE, Math.max(1, (grip.place.scale * spread) / grip.spread)) : grip.place.scale;
-  if (scale <= 1) return { ...grip.place, scale };
-  const centre = centreOf(points);
-  return { scale, x: grip.place.x + centre.x - grip.centre.x, y: grip.place.y + centre.y - grip.centre.y };
-}
-
-const fingersOf = (event: GestureResponderEvent): Point[] => {
-  const touches = event.nativeEvent.touches.length > 0 ? event.nativeEvent.touches : [event.nativeEvent];
-  return touches.map((touch) => ({ x: touch.pageX, y: touch.pageY }));
+/** Puts the picture at `place`: at once while a finger holds it, in a short glide after a tap or an action. */
+const show = (shown: Shown, place: Place, glide: boolean) => {
+  'worklet';
+  shown.scale.set(glide ? withTiming(place.scale) : place.scale);
+  shown.x.set(glide ? withTiming(place.x) : place.x);
+  shown.y.set(glide ? withTiming(place.y) : place.y);
 };
 
 function ZoomablePicture({ uri }: { uri: string | undefined }) {
-  const shown = { scale: useAnimatedValue(1), x: useAnimatedValue(0), y: useAnimatedValue(0) };
+  const shown: Shown = { scale: useSharedValue(1), x: useSharedValue(0), y: useSharedValue(0) };
+  const frame = useSharedValue<Size>({ width: 0, height: 0 });
+  // The picture's own proportions, once it has loaded.
+  const natural = useSharedValue<Size | null>(null);
+  const fit = (): Fit => {
+    'worklet';
+    return { frame: frame.get(), picture: fitted(frame.get(), natural.get()) };
+  };
+  // Where the picture was, and where the fingers' centre, when the current gesture took it.
+  const start = useSharedValue<Place>(WHOLE);
+  const from = useSharedValue<Point>({ x: 0, y: 0 });
 
-  // Where the picture is, the fingers that hold it, and when the last tap ended.
-  const touch = useRef({ now: WHOLE, grip: gripAt(WHOLE, [{ x: 0, y: 0 }]), lastTap: 0 });
-  const show = (place: Place) => {
-    touch.current.now = place;
-    shown.scale.setValue(place.scale);
-    shown.x.setValue(place.x);
-    shown.y.setValue(place.y);
+  const pinch = Gesture.Pinch()
+    .onStart((event) => {
+      start.set(placeOf(shown));
+      from.set({ x: event.focalX, y: event.focalY });
+    })
+    .onUpdate((event) => {
+      show(shown, pinched(start.get(), from.get(), event.scale, { x: event.focalX, y: event.focalY }, fit()), false);
+    });
+  // Two fingers move the picture through the pinch's centre; this is the one-finger drag.
+  const pan = Gesture.Pan()
+    .maxPointers(1)
+    .onStart(() => {
+      start.set(placeOf(shown));
+    })
+    .onUpdate((event) => {
+      show(shown, panned(start.get(), event.translationX, event.translationY, fit()), false);
+    });
+  const doubleTap = Gesture.Tap()
+    .numberOfTaps(2)
+    .onEnd((event, success) => {
+      if (success) show(shown, doubleTapped(placeOf(shown), { x: event.x, y: event.y }, fit()), true);
+    });
+
+  const moved = useAnimatedStyle(() => ({
+    transform: [{ translateX: shown.x.get() }, { translateY: shown.y.get() }, { scale: shown.scale.get() }],
+  }));
+
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const { actionName } = event.nativeEvent;
+    if (actionName === 'zoomIn' || actionName === 'zoomOut') show(shown, stepped(placeOf(shown), actionName === 'zoomIn', fit()), true);
   };
-  const backToWhole = () => {
-    touch.current.now = WHOLE;
-    Animated.parallel(
-      (['scale', 'x', 'y'] as const).map((key) =>
-        Animated.timing(shown[key], { toValue: WHOLE[key], duration: 300, useNativeDriver: NATIVE_DRIVER }),
-      ),
-    ).start();
-  };
-  const handlers = useDrag({
-    onStart: (event) => {
-      touch.current.grip = gripAt(touch.current.now, fingersOf(event));
-    },
-    onMove: (event) => {
-      const fingers = fingersOf(event);
-      const state = touch.current;
-      // A finger that joins or leaves starts the gesture afresh from where the picture is.
-      if (fingers.length !== state.grip.fingers) state.grip = gripAt(state.now, fingers);
-      else show(placeFor(state.grip, fingers));
-    },
-    onEnd: (event, { dx, dy }) => {
-      const state = touch.current;
-      const tapped = Math.hypot(dx, dy) < TAP_SLOP;
-      const at = event.nativeEvent.timestamp;
-      if (tapped && at - state.lastTap < DOUBLE_TAP_MS) {
-        state.lastTap = 0;
-        backToWhole();
-      } else {
-        state.lastTap = tapped ? at : 0;
-        if (state.now.scale === 1) backToWhole();
-      }
-    },
-  });
 
   return (
-    <Animated.View
-      style={[styles.fill, { transform: [{ translateX: shown.x }, { translateY: shown.y }, { scale: shown.scale }] }]}
-      accessibilityRole="image"
-      accessibilityLabel="Immagine ingrandibile"
-      {...handlers}
-    >
-      <Image source={uri ? { uri } : null} style={styles.fill} contentFit="contain" cachePolicy="memory-disk" accessibilityLabel="" />
-    </Animated.View>
+    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
+      {/* The fingers are read on this unmoved frame, so their points are the frame's own. */}
+      <View
+        style={styles.area}
+        onLayout={(event: LayoutChangeEvent) => frame.set({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
+      >
+        <Animated.View
+          style={[styles.fill, moved]}
+          accessibilityRole="image"
+          accessibilityLabel="Immagine ingrandibile"
+          accessibilityActions={ZOOM_ACTIONS}
+          onAccessibilityAction={onAccessibilityAction}
+        >
+          <Image
+            source={uri ? { uri } : null}
+            style={styles.fill}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            accessibilityLabel=""
+            onLoad={(event) => natural.set({ width: event.source.width, height: event.source.height })}
+          />
+        </Animated.View>
+      </View>
+    </GestureDetector>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The zoomed picture is cut at the frame's edges; the frame selects no text as fingers (or a mouse) move on it.
+  area: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   frame: { flex: 1, backgroundColor: palette.black },
   close: {
     position: 'absolute',
