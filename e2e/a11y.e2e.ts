@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { link, nothing, press, steps, tab, type Step } from './steps';
-import { expect, signIn, test } from './support';
+import { expect, signIn, test, untilStill } from './support';
 
 // Every screen of the web build passes axe without a serious or critical violation, and every control
 // has a name in Italian (not a library's English default, not none).
@@ -76,10 +76,10 @@ test.describe('accessibility', () => {
       if (row.signedOut) await page.goto('/');
       else await signIn(page);
       await row.open(page, sandbox);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'it');
       if (row.heading) await expect(page.getByRole('heading', { name: row.heading, exact: true }).first()).toBeVisible();
-      // Let entrances and loads finish.
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(800);
+      // Entrances and loads over: axe reads the page as it rests.
+      await untilStill(page);
       const { violations } = await new AxeBuilder({ page }).analyze();
       const serious = violations
         .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
