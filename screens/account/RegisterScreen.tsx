@@ -2,7 +2,7 @@ import { Text } from '../../ui/AppText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { adultLimit, birthdateText, firstFailure, registrationChecks, type RegistrationValues } from '../../domain/account';
+import { accountFailureToast, adultLimit, birthdateText, firstFailure, registrationChecks, type RegistrationValues } from '../../domain/account';
 import { log } from '../../platform/log';
 import { Button } from '../../ui/Button';
 import { TextLink } from '../../ui/form/TextLink';
@@ -51,8 +51,9 @@ export function RegisterScreen({ navigation }: Props) {
       resendCode.mutateAsync({ phone_prefix: values.phone_prefix, phone: values.phone }).then(
         () => true,
         (error: unknown) => {
-          log('[REGISTER] Code resend failed with status', statusOf(error) ?? 'none');
-          showToast('error', 'Errore', 'Errore nella richiesta di reinvio codice.');
+          const status = statusOf(error);
+          log('[REGISTER] Code resend failed with status', status ?? 'none');
+          showToast('error', ...accountFailureToast(status, ['Errore', 'Errore nella richiesta di reinvio codice.']));
           return false;
         },
       ),
@@ -75,7 +76,7 @@ export function RegisterScreen({ navigation }: Props) {
         const status = statusOf(error);
         log('[REGISTER] Code request failed with status', status ?? 'none');
         if (status === 409) showToast('error', 'Numero già registrato', 'Questo numero è già stato registrato. Per favore scegline un altro.');
-        else showToast('error', 'Errore', 'Errore durante la richiesta di registrazione.');
+        else showToast('error', ...accountFailureToast(status, ['Errore', 'Errore durante la richiesta di registrazione.']));
       },
     });
   };
@@ -88,8 +89,9 @@ export function RegisterScreen({ navigation }: Props) {
       {
         onSuccess: () => navigation.replace('RegisterComplete'),
         onError: (error) => {
-          log('[REGISTER] Registration failed with status', statusOf(error) ?? 'none');
-          showToast('error', 'Errore', 'Il token non è valido per questo numero di telefono.');
+          const status = statusOf(error);
+          log('[REGISTER] Registration failed with status', status ?? 'none');
+          showToast('error', ...accountFailureToast(status, ['Errore', 'Il token non è valido per questo numero di telefono.']));
         },
       },
     );

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { log } from '../../platform/log';
+import { accountFailureToast } from '../../domain/account';
 import { Button } from '../../ui/Button';
 import { PasswordChecklist } from '../../ui/form/PasswordChecklist';
 import { ResendPrompt } from '../../ui/form/ResendPrompt';
@@ -29,8 +30,9 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
       resendCode.mutateAsync({ phone }).then(
         () => true,
         (error: unknown) => {
-          log('[RESET] Code resend failed with status', statusOf(error) ?? 'none');
-          showToast('error', 'Errore', 'Errore nella richiesta di reinvio codice.');
+          const status = statusOf(error);
+          log('[RESET] Code resend failed with status', status ?? 'none');
+          showToast('error', ...accountFailureToast(status, ['Errore', 'Errore nella richiesta di reinvio codice.']));
           return false;
         },
       ),
@@ -45,8 +47,9 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
       {
         onSuccess: () => navigation.popTo('Login', { phone, message: 'Password modificata con successo. Effettua il login.' }),
         onError: (error) => {
-          log('[RESET] Password reset failed with status', statusOf(error) ?? 'none');
-          showToast('error', 'Errore', 'Il token non è valido per questo numero di telefono.');
+          const status = statusOf(error);
+          log('[RESET] Password reset failed with status', status ?? 'none');
+          showToast('error', ...accountFailureToast(status, ['Errore', 'Il token non è valido per questo numero di telefono.']));
         },
       },
     );

@@ -1,6 +1,7 @@
 import { Text } from '../../ui/AppText';
 import { ScrollView, StyleSheet } from 'react-native';
 import { log } from '../../platform/log';
+import { accountFailureToast, type ToastText } from '../../domain/account';
 import { ApiError } from '../../services/Api';
 import { useFormDraft } from '../../state/forms';
 import { BaseScreen } from '../../ui/BaseScreen';
@@ -16,10 +17,10 @@ import { useProfileSecurityData, type PasswordChangeValues } from './ProfileSecu
 type Props = ProfileStackScreenProps<'Profile_Security'>;
 
 /** The toast of a failed change, by status (undefined: no answer). */
-export function passwordChangeFailureToast(status: number | undefined): [title: string, message: string] {
+export function passwordChangeFailureToast(status: number | undefined): ToastText {
   if (status === 401) return ['Password sbagliata', 'La password corrente non è corretta. Per favore riprova.'];
   if (status === 422) return ['Errore', 'La nuova password non rispetta i requisiti: almeno 12 caratteri, uguale nei due campi.'];
-  return ['Errore', "C'è stato un errore durante la modifica della password. Per favore riprova più tardi."];
+  return accountFailureToast(status, ['Errore', "C'è stato un errore durante la modifica della password. Per favore riprova più tardi."]);
 }
 
 // Masked, and the phone offers neither stored passwords nor suggestions.
