@@ -6,6 +6,8 @@ import { expect, signIn, test, untilStill } from './support';
 // Every screen of the web build passes axe without a serious or critical violation, and every control
 // has a name in Italian (not a library's English default, not none).
 
+type MapProbe = Window & { __quintaroMap?: { loaded(): boolean } };
+
 type Row = { screen: string; open: Step; signedOut?: true; heading: string };
 
 const SCREENS: Row[] = [
@@ -78,7 +80,11 @@ test.describe('accessibility', () => {
       await row.open(page, sandbox);
       await expect(page.locator('html')).toHaveAttribute('lang', 'it');
       if (row.heading) await expect(page.getByRole('heading', { name: row.heading, exact: true }).first()).toBeVisible();
-      // Entrances and loads over: axe reads the page as it rests.
+      // Loads over (the map's library included), the camera showing its picture, then the page at rest: axe reads it so.
+      await page.waitForLoadState('networkidle');
+      if (await page.getByLabel('Mappa delle ricevitorie').count()) await page.waitForFunction(() => (window as MapProbe).__quintaroMap?.loaded());
+      const camera = page.getByLabel('Fotocamera');
+      if (await camera.count()) await expect.poll(() => camera.evaluate((video: HTMLVideoElement) => video.readyState)).toBeGreaterThanOrEqual(2);
       await untilStill(page);
       const { violations } = await new AxeBuilder({ page }).analyze();
       const serious = violations
