@@ -198,12 +198,14 @@ describe('failed sign-ins', () => {
 
   test(`a phone is held back everywhere after ${PHONE.failures} wrong passwords in a day from many addresses`, async () => {
     const addresses = Array.from({ length: PHONE.failures / PAIR.failures }, (_, i) => `127.0.1.${i + 1}`);
-    for (const from of addresses) for (let i = 0; i < PAIR.failures; i++) expect((await login(DEMO_PHONE, 'sbagliata', from)).status).toBe(401);
+    // All at once: each is counted before its password is hashed, and the hashes share the thread pool.
+    const guesses = addresses.flatMap((from) => Array.from({ length: PAIR.failures }, () => login(DEMO_PHONE, 'sbagliata', from)));
+    expect(new Set((await Promise.all(guesses)).map((answer) => answer.status))).toEqual(new Set([401]));
     expect((await login(DEMO_PHONE, PASSWORD, '127.0.2.1')).status).toBe(429);
     expect((await login(SECOND_PHONE, PASSWORD, '127.0.2.1')).status).toBe(200);
     clock.advance(PHONE.windowMs);
     expect((await login(DEMO_PHONE, PASSWORD, '127.0.2.1')).status).toBe(200);
-  });
+  }, 60_000);
 
   test(`unknown phones count against the calling address: ${ADDRESS.failures} of them, then 429 for any phone`, async () => {
     for (let i = 0; i < ADDRESS.failures; i++) expect((await login(`30000000${String(i).padStart(2, '0')}`, PASSWORD)).status).toBe(404);
