@@ -81,7 +81,7 @@ test('recovery sets a new password: the new one signs in, the old one no longer'
   await expect(page.getByText('Password dimenticata')).toBeVisible();
   await shot(page, 'account-forgot-password');
   await page.getByRole('link', { name: 'Torna al login' }).click();
-  // The hook navigates from Login: called while the way back is still under way, its page was lost to it.
+  // The hook navigates from Login: called before the way back has ended, its page can be lost to it.
   await expect(page.getByText('Password dimenticata')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   await page.waitForFunction(() => '__quintaroSignIn' in window);
