@@ -9,6 +9,21 @@ export const ADULT_AGE_YEARS = 18;
 export const RESEND_PROMPT_DELAY_MS = 10_000;
 export const RESEND_COOLING_MS = 40_000;
 
+/** A toast's title and message. */
+export type ToastText = readonly [title: string, message: string];
+
+/**
+ * The backend's answer when a number, an address or a user has made too many attempts (codes asked, wrong codes
+ * or passwords): even the right values are refused for a while, so the form's own "wrong" message would mislead.
+ */
+export const TOO_MANY_ATTEMPTS = 429;
+export const TOO_MANY_ATTEMPTS_TOAST: ToastText = ['Troppi tentativi', 'Hai fatto troppi tentativi. Per favore riprova più tardi.'];
+
+/** The toast of a failed account request: the wait on too many attempts, else the form's own. */
+export function accountFailureToast(status: number | undefined, own: ToastText): ToastText {
+  return status === TOO_MANY_ATTEMPTS ? TOO_MANY_ATTEMPTS_TOAST : own;
+}
+
 /** Where a form keeps what was typed while its screen is away (see state/forms.ts). */
 export type DraftSlot<V> = { read(): V | undefined; write(values: V): void; clear(): void };
 

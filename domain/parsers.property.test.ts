@@ -287,8 +287,9 @@ const READERS: Reader[] = [
   },
 ];
 
-const TOTAL_PAYLOADS = 10_000;
-const RUNS = Math.ceil(TOTAL_PAYLOADS / READERS.length);
+/** Payloads per reader: the full count with FUZZ_FULL=1, a quicker share by default so that a CI run stays short. */
+const FULL_RUNS = 10_000;
+const RUNS = process.env.FUZZ_FULL === '1' ? FULL_RUNS : 1_000;
 
 describe('record readers given junk', () => {
   it('finds the schemas of every domain module', () => {

@@ -1,10 +1,12 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { link, nothing, press, steps, tab, type Step } from './steps';
-import { expect, signIn, test } from './support';
+import { expect, signIn, test, untilStill } from './support';
 
 // Every screen of the web build passes axe without a serious or critical violation, and every control
 // has a name in Italian (not a library's English default, not none).
+
+type MapProbe = Window & { __quintaroMap?: { loaded(): boolean } };
 
 type Row = { screen: string; open: Step; signedOut?: true; heading: string };
 
@@ -76,10 +78,14 @@ test.describe('accessibility', () => {
       if (row.signedOut) await page.goto('/');
       else await signIn(page);
       await row.open(page, sandbox);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'it');
       if (row.heading) await expect(page.getByRole('heading', { name: row.heading, exact: true }).first()).toBeVisible();
-      // Let entrances and loads finish.
+      // Loads over (the map's library included), the camera showing its picture, then the page at rest: axe reads it so.
       await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(800);
+      if (await page.getByLabel('Mappa delle ricevitorie').count()) await page.waitForFunction(() => (window as MapProbe).__quintaroMap?.loaded());
+      const camera = page.getByLabel('Fotocamera');
+      if (await camera.count()) await expect.poll(() => camera.evaluate((video: HTMLVideoElement) => video.readyState)).toBeGreaterThanOrEqual(2);
+      await untilStill(page);
       const { violations } = await new AxeBuilder({ page }).analyze();
       const serious = violations
         .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

@@ -1,7 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './support';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/map/e2e-${name}.png` });
+import { expect, shot, signIn, test } from './support';
 
 test("the archive lists the competitions that are over; one opens its details, its draw and the draw's summary", async ({ page, sandbox }) => {
   void sandbox;
@@ -11,7 +8,7 @@ test("the archive lists the competitions that are over; one opens its details, i
   await expect(page.getByText("Poker d'Assi", { exact: true })).toBeVisible();
   await expect(page.getByText('Jackpot Quintaro', { exact: true })).toHaveCount(0);
   await expect(page.getByText('Concluso').first()).toBeVisible();
-  await shot(page, 'archive');
+  await shot(page, 'archive-archive');
 
   await page.getByRole('button', { name: "Vedi dettagli di Poker d'Assi" }).click();
   await expect(page.getByRole('heading', { name: 'Dettagli concorso' })).toBeVisible();
@@ -19,7 +16,7 @@ test("the archive lists the competitions that are over; one opens its details, i
   await expect(page.getByRole('heading', { name: 'Premi del concorso' })).toBeVisible();
   await expect(page.getByText('Weekend in costiera')).toBeVisible();
   await expect(page.getByLabel('Estrazione alle 21:00').last()).toBeVisible();
-  await shot(page, 'details');
+  await shot(page, 'archive-details');
 
   await page.getByRole('button', { name: 'Guarda estrazione' }).click();
   await expect(page.getByRole('heading', { name: 'Estrazione concorso' })).toBeVisible();
@@ -29,7 +26,7 @@ test("the archive lists the competitions that are over; one opens its details, i
   await summaryButton.click();
   await expect(page.getByRole('heading', { name: 'Riepilogo estrazione' })).toBeVisible();
   await expect(page.getByText('Premio 1° posto:')).toBeVisible();
-  await shot(page, 'archive-summary');
+  await shot(page, 'archive-archive-summary');
 });
 
 test('a competition whose draw was never published has no draw to watch, nor prizes to list', async ({ page, sandbox }) => {
@@ -40,7 +37,7 @@ test('a competition whose draw was never published has no draw to watch, nor pri
   await expect(page.getByText('Concorso chiuso in anticipo: l’estrazione non si è tenuta.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Premi del concorso' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Guarda estrazione' })).toHaveCount(0);
-  await shot(page, 'details-undrawn');
+  await shot(page, 'archive-details-undrawn');
 });
 
 test('competitions sent with prizes null or without prizes are listed, and their details have no prize heading', async ({ page, sandbox }) => {
@@ -77,10 +74,10 @@ test('how it works shows the three steps and leads to the scanner', async ({ pag
   for (const title of ['Gioca e Conserva la ricevuta', 'Scansiona il Codice a barre', 'Più scansioni, più probabilità']) {
     await expect(page.getByText(title)).toBeVisible();
   }
-  await shot(page, 'how-it-works');
+  await shot(page, 'archive-how-it-works');
   await page.getByRole('button', { name: 'Scannerizza ora' }).scrollIntoViewIfNeeded();
   await expect(page.getByText(/^\* L'estrazione è casuale/)).toBeVisible();
-  await shot(page, 'how-it-works-end');
+  await shot(page, 'archive-how-it-works-end');
   await page.getByRole('button', { name: 'Scannerizza ora' }).click();
   await expect(page.getByRole('heading', { name: 'Scansione scontrino' })).toBeVisible();
 });
@@ -93,8 +90,8 @@ test('the competition rules, from the profile, show their articles and closing s
   await expect(page.getByRole('heading', { name: 'Regolamento concorsi' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Regolamento', exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Art. 1 - Oggetto del regolamento' })).toBeVisible();
-  await shot(page, 'rules');
+  await shot(page, 'archive-rules');
   await page.getByRole('heading', { name: 'Apple' }).scrollIntoViewIfNeeded();
   await expect(page.getByText(/^Apple non è in alcun modo coinvolta/)).toBeVisible();
-  await shot(page, 'rules-end');
+  await shot(page, 'archive-rules-end');
 });

@@ -98,8 +98,8 @@ async function pressUntil(page: Page, press: () => Promise<unknown>, done: Locat
       ))
     )
       return attempt;
-    // The failure's toast has its moment before the user tries again.
-    await page.waitForTimeout(1_500);
+    // The user tries again once the page has taken the failure: no control still busy with the request.
+    await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
   }
   throw new Error(`still failing after 8 presses: ${String(done)}`);
 }

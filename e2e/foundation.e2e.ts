@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, fillLogin, signIn, TAB_TITLES, test } from './support';
+import { deliverPush, DEMO, expect, fillLogin, signIn, TAB_TITLES, test } from './support';
 
 /** Names of the values in the web credential store (encrypted in IndexedDB). */
 async function storedCredentialKeys(page: Page): Promise<string[]> {
@@ -84,15 +84,7 @@ test('offline shows the no-connection page, and back online restores the app on 
 test('a push message while signed in shows a notification and raises the unread count', async ({ page, sandbox }) => {
   void sandbox;
   await signIn(page);
-  // Listeners are installed once the device registration has gone through.
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('web_push_token'))).not.toBeNull();
-  await page.waitForTimeout(300);
-  await page.evaluate(() =>
-    (window as unknown as { __quintaroPush: { deliver(d: unknown): Promise<void> } }).__quintaroPush.deliver({
-      title: 'Nuova estrazione',
-      message: 'Il concorso è terminato: guarda i vincitori!',
-    }),
-  );
+  await deliverPush(page, 'Nuova estrazione', 'Il concorso è terminato: guarda i vincitori!');
   await expect(page.getByText('Nuova estrazione')).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('unread_notifications'))).toBe('1');
 });

@@ -1,7 +1,5 @@
 import type { Locator, Page, Response } from '@playwright/test';
-import { expect, signIn, test } from './support';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/games/${name}.png` });
+import { expect, shot, signIn, test } from './support';
 
 type Prize = { name: string } | null;
 const wonPrize = async (response: Response): Promise<Prize> => ((await response.json()) as { data: { won_prize: Prize } }).data.won_prize;
@@ -34,7 +32,17 @@ async function rubAcross(page: Page, label: string, target: Locator) {
 
 /** A mouse stroke across a card, from corner to corner and back along the middle. */
 async function rub(page: Page, label: string, passes: number) {
-  const box = await page.getByLabel(label).boundingBox();
+  const card = page.getByLabel(label);
+  await expect(card).toBeVisible();
+  // The ticket comes in once the play is answered: the stroke starts where the card has come to rest.
+  let box = await card.boundingBox();
+  await expect
+    .poll(async () => {
+      const seen = box;
+      box = await card.boundingBox();
+      return JSON.stringify(box) === JSON.stringify(seen);
+    })
+    .toBe(true);
   if (!box) throw new Error(`${label} is not on screen`);
   await page.mouse.move(box.x + 5, box.y + 5);
   await page.mouse.down();
@@ -51,23 +59,20 @@ test('play the wheel and a scratch card, see the plays left drop, then a refusal
   await openGames(page);
   await expect(page.getByText('1/3', { exact: true })).toBeVisible();
   await expect(page.getByText('Hai ancora 2 giocate giornaliere', { exact: false })).toBeVisible();
-  await shot(page, 'home');
+  await shot(page, 'games-home');
 
   await page.getByRole('button', { name: 'Gioca a Ruota della fortuna' }).click();
   await expect(page.getByText('RUOTA DELLA FORTUNA', { exact: true })).toBeVisible();
   await expect(page.getByLabel(/^Ruota della fortuna: Quintaro(, Quintaro){5}$/)).toBeVisible();
-  await page.waitForTimeout(500);
-  await shot(page, 'wheel-rest');
+  await shot(page, 'games-wheel-rest');
   const answer = page.waitForResponse((response) => response.url().endsWith('/api/minigames/wheel'));
   await page.getByRole('button', { name: 'Gira la ruota' }).dblclick();
   const prize = await wonPrize(await answer);
   await expect(page.getByText('Puoi giocare altre 1 volte')).toBeAttached();
   await expect(page.getByLabel(/^Ruota della fortuna: (?!Quintaro)/)).toBeAttached();
-  await page.waitForTimeout(2500);
-  await shot(page, 'wheel-spinning');
+  await shot(page, 'games-wheel-spinning');
   const close = await expectResult(page, prize);
-  await page.waitForTimeout(700);
-  await shot(page, 'wheel-result');
+  await shot(page, 'games-wheel-result');
   await page.getByRole('button', { name: close }).click();
   await expect(page.getByText(prize ? 'COMPLIMENTI!' : 'PECCATO!', { exact: true })).toHaveCount(0);
   await expect(page.getByLabel(/^Ruota della fortuna: Quintaro(, Quintaro){5}$/)).toBeAttached();
@@ -76,24 +81,21 @@ test('play the wheel and a scratch card, see the plays left drop, then a refusal
   await expect(page.getByText('2/3', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Gioca a Gratta e vinci' }).click();
   await expect(page.getByText('GRATTA E VINCI', { exact: true })).toBeVisible();
-  await page.waitForTimeout(800);
-  await shot(page, 'scratch-idle');
+  await shot(page, 'games-scratch-idle');
   const scratched = page.waitForResponse((response) => response.url().endsWith('/api/minigames/scratch'));
   await page.getByRole('button', { name: 'Gioca ora!' }).click();
   const scratchPrize = await wonPrize(await scratched);
   await expect(page.getByText('Puoi giocare altre 0 volte')).toBeAttached();
-  await page.waitForTimeout(900);
   await rub(page, 'Carta da grattare in alto a sinistra', 2);
   // A stroke that runs off the card across the page's text selects none of it.
   await rubAcross(page, 'Carta da grattare in alto a destra', page.getByText('Puoi giocare altre 0 volte'));
   expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
   await expect(page.getByLabel(/^Simbolo in basso a destra: /)).toBeAttached();
-  await shot(page, 'scratch-half');
+  await shot(page, 'games-scratch-half');
   await rub(page, 'Carta da grattare in basso a sinistra', 2);
   await rub(page, 'Carta da grattare in basso a destra', 2);
   const closeScratch = await expectResult(page, scratchPrize);
-  await page.waitForTimeout(700);
-  await shot(page, 'scratch-result');
+  await shot(page, 'games-scratch-result');
   await page.getByRole('button', { name: closeScratch }).click();
   await expect(page.getByText(scratchPrize ? 'COMPLIMENTI!' : 'PECCATO!', { exact: true })).toHaveCount(0);
   await expect(page.getByLabel(/^Simbolo /)).toHaveCount(0);
@@ -106,14 +108,13 @@ test('play the wheel and a scratch card, see the plays left drop, then a refusal
   await expect(page.getByText('Non hai più giocate disponibili per oggi', { exact: false })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Gioca ora!' })).not.toHaveAttribute('aria-busy', 'true');
   await expect(page.getByText('Puoi giocare altre 0 volte')).toBeVisible();
-  await page.waitForTimeout(400);
-  await shot(page, 'scratch-refused');
+  await shot(page, 'games-scratch-refused');
 
   await page.getByRole('button', { name: 'Indietro' }).click();
   await expect(page.getByText('3/3', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Gioca a Ruota della fortuna' })).toBeDisabled();
   await expect(page.getByRole('tab', { name: 'Giochi' }).getByLabel('Giocate disponibili')).toHaveCount(0);
-  await shot(page, 'home-no-plays');
+  await shot(page, 'games-home-no-plays');
 });
 
 test('the archive pages as it scrolls, the won tab has the badge, and a prize code is copied', async ({ page, context, baseURL }) => {
@@ -126,14 +127,14 @@ test('the archive pages as it scrolls, the won tab has the badge, and a prize co
   await page.getByRole('button', { name: 'Vedi le tue giocate' }).click();
   await expect(page.getByRole('button', { name: /^Vedi dettagli/ })).toHaveCount(10);
   await expect(page.getByRole('tab', { name: 'Premi vinti, 7 da riscattare' })).toBeVisible();
-  await shot(page, 'archive-all');
+  await shot(page, 'games-archive-all');
 
   const list = page.getByRole('button', { name: /^Vedi dettagli/ }).first();
   await list.hover();
-  for (let turn = 0; turn < 12 && pages.length < 3; turn++) {
+  await expect(async () => {
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(300);
-  }
+    expect(pages.length).toBeGreaterThanOrEqual(3);
+  }).toPass({ timeout: 20_000 });
   await expect.poll(() => pages).toEqual(['?page=1', '?page=2', '?page=3']);
   await expect(page.getByRole('button', { name: /^Vedi dettagli/ })).toHaveCount(30);
 
@@ -143,7 +144,7 @@ test('the archive pages as it scrolls, the won tab has the badge, and a prize co
   await expect.poll(() => pages.at(-1)).toBe('?filter=won&page=1');
   await expect(page.getByText('Hai vinto!')).toHaveCount(0);
   await expect(page.getByText('Da riscattare').first()).toBeVisible();
-  await shot(page, 'archive-won');
+  await shot(page, 'games-archive-won');
 
   await page
     .getByRole('button', { name: /^Vedi dettagli/ })
@@ -168,5 +169,5 @@ test('the archive pages as it scrolls, the won tab has the badge, and a prize co
     )
     .toEqual({ cut: false, inside: true });
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(identifier);
-  await shot(page, 'details');
+  await shot(page, 'games-details');
 });

@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from './support';
+import type { Locator } from '@playwright/test';
+import { expect, letTimePass, shot, signIn, test } from './support';
 
 const COMPETITION = 'Concorso "Jackpot Quintaro"';
 
@@ -11,8 +11,6 @@ async function secondsLeft(timer: Locator): Promise<number> {
   const [days, hours, minutes, seconds] = match.slice(1).map(Number);
   return ((days * 24 + hours) * 60 + minutes) * 60 + seconds;
 }
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/home-e2e-${name}.png` });
 
 type Published = { winners: { competition_prize_id: number; participation: { code: string } | null }[] };
 
@@ -30,7 +28,7 @@ test('Home shows the running competition, a countdown that goes down, the counte
   const first = await secondsLeft(timer);
   expect(first).toBeGreaterThan(5 * 24 * 3600);
   await expect.poll(() => secondsLeft(timer), { timeout: 5_000 }).toBeLessThan(first);
-  await shot(page, 'running');
+  await shot(page, 'home-running');
 });
 
 test("the countdown ends, the app waits for the winners and plays the draw with the user's win", async ({ page, sandbox }) => {
@@ -38,16 +36,17 @@ test("the countdown ends, the app waits for the winners and plays the draw with 
   page.on('request', (request) => {
     if (request.url().includes('/api/home/competition/winners')) winnerRequests.push(Date.now());
   });
+  await page.clock.install();
   await sandbox.control('competition/end', { seconds: 10 });
   await signIn(page);
   await expect(page.getByText(COMPETITION)).toBeVisible();
   // The draw time is kept to the whole second and the countdown shows whole seconds rounded up: 11 at most.
   expect(await secondsLeft(page.getByRole('timer'))).toBeLessThanOrEqual(11);
-  await shot(page, 'countdown');
+  await shot(page, 'home-countdown');
 
   await expect(page.getByText('Caricamento estrazione')).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => winnerRequests.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
-  await shot(page, 'waiting');
+  await shot(page, 'home-waiting');
   // Asked every 3 s, not faster.
   expect(winnerRequests[1] - winnerRequests[0]).toBeGreaterThanOrEqual(2_500);
 
@@ -61,14 +60,13 @@ test("the countdown ends, the app waits for the winners and plays the draw with 
   await expect(page.getByText('Il tuo codice estrazione')).toBeVisible();
   await expect(page.getByText(demoCode, { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: `Estrazione ${winners.length}° premio` })).toBeVisible();
-  await page.waitForTimeout(300);
-  await shot(page, 'draw-start');
+  await shot(page, 'home-draw-start');
   // Results stay on screen for a moment only, so wait for them in the page rather than by polling.
   await page.getByText('Riprova con il prossimo premio.').first().waitFor({ timeout: 30_000 });
-  await shot(page, 'draw-loss');
+  await shot(page, 'home-draw-loss');
 
   await page.getByText('Hai vinto!').waitFor({ timeout: 60_000 });
-  await shot(page, 'draw-win');
+  await shot(page, 'home-draw-win');
   expect(await page.getByRole('heading', { name: 'Estrazione 2° premio' }).count()).toBe(1);
   expect(await page.getByLabel(`Codice estratto ${demoCode}`).count()).toBe(1);
 
@@ -76,7 +74,7 @@ test("the countdown ends, the app waits for the winners and plays the draw with 
   await expect(summaryButton).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('heading', { name: 'Estrazione 1° premio' })).toBeVisible();
   await expect(page.getByText('Riprova con la prossima estrazione.')).toBeVisible();
-  await shot(page, 'draw-done');
+  await shot(page, 'home-draw-done');
 
   await summaryButton.click();
   await expect(page.getByRole('heading', { name: 'Riepilogo estrazione' })).toBeVisible();
@@ -87,7 +85,7 @@ test("the countdown ends, the app waits for the winners and plays the draw with 
   const wonCodes = winners.flatMap((winner) => (winner.participation ? [winner.participation.code] : []));
   await expect(page.getByText('Codice vincente')).toHaveCount(wonCodes.length);
   for (const code of wonCodes) await expect(page.getByText('#' + code, { exact: true }).first()).toBeAttached();
-  await shot(page, 'summary');
+  await shot(page, 'home-summary');
 
   // Back to the finished draw, then to Home, which now offers the draw again. The page on top is the last one.
   await page.getByRole('button', { name: 'Indietro' }).last().click();
@@ -98,8 +96,8 @@ test("the countdown ends, the app waits for the winners and plays the draw with 
   await expect(page.getByText('Jackpot Quintaro', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Guarda estrazione' })).toBeVisible();
   const requestsAfterDraw = winnerRequests.length;
-  await shot(page, 'after-draw');
-  await page.waitForTimeout(3_500);
+  await shot(page, 'home-after-draw');
+  await letTimePass(page, 3_500);
   expect(winnerRequests).toHaveLength(requestsAfterDraw);
 });
 
@@ -122,7 +120,7 @@ test('"Premi" lists the prizes with the first prize on its own card', async ({ p
     await expect(page.getByText(`${place}° Posto`)).toBeVisible();
     await expect(page.getByText(name)).toBeVisible();
   }
-  await shot(page, 'prizes');
+  await shot(page, 'home-prizes');
 });
 
 test('a user without an entry sees no tickets and no scans', async ({ page, sandbox }) => {

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './support';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/map/e2e-${name}.png` });
+import { expect, shot, signIn, test } from './support';
 
 type MapProbe = {
   getLayer(id: string): unknown;
@@ -51,8 +49,7 @@ test('the map loads on first use, draws the shops as dots and pins, a tap on a p
   // Only the app's own files: the worker, the stylesheet and the offline style.
   expect([...new Set(mapFiles)].sort()).toEqual(['/map/maplibre-gl-worker.mjs', '/map/maplibre-gl.css', '/map/style.json']);
   await expect(page.getByText('Impossibile caricare la mappa')).toHaveCount(0);
-  await page.waitForTimeout(500);
-  await shot(page, 'pins');
+  await shot(page, 'map-pins');
 
   // A pin above the sheet, on its own enough that the tap finds it: the card of that shop gets marked.
   const pins = (await drawnPins(page)).filter((pin) => pin.y > 200 && pin.y < 380 && pin.x > 30 && pin.x < 360);
@@ -62,8 +59,7 @@ test('the map loads on first use, draws the shops as dots and pins, a tap on a p
   const marked = page.getByRole('radio', { checked: true });
   await expect(marked).toHaveCount(1);
   await expect(marked).toBeInViewport();
-  await page.waitForTimeout(800);
-  await shot(page, 'pin-selected');
+  await shot(page, 'map-pin-selected');
 });
 
 test('a card tap centres the map on its shop, and the directions button opens only a safe link', async ({ page, sandbox }) => {
@@ -75,7 +71,7 @@ test('a card tap centres the map on its shop, and the directions button opens on
   await expect
     .poll(() => page.evaluate(() => (window as Probe).__quintaroMap?.getCenter()), { timeout: 5_000 })
     .toEqual({ lng: expect.closeTo(14.2488, 3), lat: expect.closeTo(40.8424, 3) });
-  await shot(page, 'card-centred');
+  await shot(page, 'map-card-centred');
 
   // The directions open in a new tab; no request leaves the machine.
   await page
@@ -92,7 +88,7 @@ test('without its style the map says it cannot load, and the shops stay listed',
   await openMap(page);
   await expect(page.getByText('Impossibile caricare la mappa')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('radio', { name: /^Ricevitoria Centrale, Via Toledo 156/ })).toBeVisible();
-  await shot(page, 'no-style');
+  await shot(page, 'map-no-style');
 });
 
 test('the sheet follows its handle and rests at each of its three heights', async ({ page, sandbox }) => {
@@ -127,13 +123,13 @@ test('the sheet follows its handle and rests at each of its three heights', asyn
   // Let go high up: it rests at the tallest height.
   await dragHandleTo(200);
   expect(await restingTop()).toBeLessThan(page0 * 0.25);
-  await shot(page, 'sheet-full');
+  await shot(page, 'map-sheet-full');
   // Dragged well down: the lowest height, with the title still in view.
   await dragHandleTo(page0 - 40);
   const low = await restingTop();
   expect(low).toBeGreaterThan(page0 * 0.75);
   expect(low).toBeLessThan(page0 - 20);
-  await shot(page, 'sheet-low');
+  await shot(page, 'map-sheet-low');
   // The first card still shows at the lowest height.
   await expect(page.getByRole('radio', { name: /^Ricevitoria Centrale, Via Toledo 156/ })).toBeVisible();
   // Let go near the middle: back where it opened.

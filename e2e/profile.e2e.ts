@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test';
 import { SECOND_PHONE } from '../sandbox/seed';
-import { DEMO, expect, fillLogin, signIn, test } from './support';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/profile/${name}.png` });
+import { deliverPush, DEMO, expect, fillLogin, letTimePass, shot, signIn, test } from './support';
 
 /** Delivers a push message as the phone's push service would, while the app is open. */
-async function deliverPush(page: Page, title: string, message: string): Promise<void> {
-  await page.evaluate(
-    ([t, m]) => (window as unknown as { __quintaroPush: { deliver(data: object): Promise<void> } }).__quintaroPush.deliver({ title: t, message: m }),
-    [title, message],
-  );
-}
-
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profilo' }).click();
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
@@ -21,7 +12,6 @@ async function openProfile(page: Page): Promise<void> {
 async function shotOfEnd(page: Page, name: string): Promise<void> {
   await page.mouse.move(195, 420);
   await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(500);
   await shot(page, name);
 }
 
@@ -37,7 +27,7 @@ test('the profile home shows the user and the menu; the notifications list takes
   await signIn(page);
   await openProfile(page);
   await expect(page.getByLabel('Mario Rossi, +393331234567')).toBeVisible();
-  await shot(page, 'home');
+  await shot(page, 'profile-home');
 
   await deliverPush(page, 'Estrazione vicina', 'Mancano pochi giorni.');
   await deliverPush(page, 'Nuova giocata', 'Hai una giocata in più.');
@@ -45,12 +35,12 @@ test('the profile home shows the user and the menu; the notifications list takes
   await page.getByRole('tab', { name: 'Home' }).click();
   await openProfile(page);
   await expect(page.getByLabel('2 notifiche da leggere')).toBeVisible();
-  await shot(page, 'home-badge');
+  await shot(page, 'profile-home-badge');
 
   await page.getByRole('button', { name: 'Notifiche, 2 da leggere' }).click();
   await expect(page.getByText('Estrazione in arrivo')).toBeVisible();
   await expect(page.getByText('Benvenuto in Quintaro')).toBeVisible();
-  await shot(page, 'notifications');
+  await shot(page, 'profile-notifications');
   await back(page);
   await expect(page.getByRole('button', { name: 'Notifiche', exact: true })).toBeVisible();
   await expect(page.getByLabel(/notifiche da leggere$/)).toHaveCount(0);
@@ -65,14 +55,14 @@ test("a participation's details: ticket, scans, draw state; a concluded one won"
   await expect(page.getByRole('button', { name: 'Vedi dettagli di Jackpot Quintaro' })).toBeVisible();
   await expect(page.getByText('In corso')).toBeVisible();
   await expect(page.getByText('Concluso').first()).toBeVisible();
-  await shot(page, 'participations');
+  await shot(page, 'profile-participations');
 
   await openDetails(page, 'Jackpot Quintaro', 'In attesa di estrazione');
   await expect(page.getByText('IL TUO CODICE')).toBeVisible();
   await expect(page.getByLabel('Scansioni totali: 3')).toBeVisible();
   await expect(page.getByText(/^\+\d+ questa settimana$/)).toBeVisible();
   await expect(page.getByText('In attesa di estrazione')).toBeVisible();
-  await shot(page, 'details-running');
+  await shot(page, 'profile-details-running');
   await shotOfEnd(page, 'details-running-bottom');
 
   await back(page);
@@ -99,17 +89,17 @@ test('the scans list follows the chosen period', async ({ page, sandbox }) => {
   const rows = page.getByText('+1', { exact: true }).filter({ visible: true });
   await expect(rows.first()).toBeVisible();
   const recent = await rows.count();
-  await shot(page, 'scannings');
+  await shot(page, 'profile-scannings');
 
   await expect(page.getByRole('button', { name: 'Periodo: Ultimi 3 mesi', expanded: false })).toBeVisible();
   await page.getByRole('button', { name: 'Periodo: Ultimi 3 mesi' }).click();
   await expect(page.getByRole('button', { name: 'Periodo: Ultimi 3 mesi', expanded: true })).toBeVisible();
-  await shot(page, 'scannings-open');
+  await shot(page, 'profile-scannings-open');
   await page.getByRole('button', { name: 'Ultimi 2 anni' }).click();
   await expect(page.getByRole('button', { name: 'Periodo: Ultimi 2 anni' })).toBeVisible();
   await expect.poll(() => rows.count()).toBeGreaterThan(recent);
   expect(periods).toEqual(['3', '24']);
-  await shot(page, 'scannings-two-years');
+  await shot(page, 'profile-scannings-two-years');
 });
 
 test('with "Login automatico" off, a reload shows Login', async ({ page, sandbox }) => {
@@ -119,13 +109,13 @@ test('with "Login automatico" off, a reload shows Login', async ({ page, sandbox
   await page.getByRole('button', { name: 'Impostazioni', exact: true }).click();
   const toggle = page.getByRole('switch', { name: 'Login automatico' });
   await expect(toggle).toBeChecked();
-  await shot(page, 'settings');
+  await shot(page, 'profile-settings');
   await toggle.click();
   await expect(toggle).not.toBeChecked();
   await back(page);
   await page.getByRole('button', { name: 'Impostazioni notifiche push' }).click();
   await expect(page.getByRole('switch', { name: 'Notifiche generali' })).toBeChecked();
-  await shot(page, 'settings-notifications');
+  await shot(page, 'profile-settings-notifications');
 
   await page.reload();
   await expect(page.getByLabel('Telefono', { exact: true })).toBeVisible();
@@ -137,6 +127,7 @@ test('"Logout" shows Login, stops the winners poll, and the next user sees none 
   page.on('request', (request) => {
     if (request.url().includes('/api/home/competition/winners')) winnerAsks.push(Date.now());
   });
+  await page.clock.install();
   // The draw is due: Home waits for the winners, asking every 3 s.
   await sandbox.control('competition/end', { seconds: 0 });
   await signIn(page);
@@ -147,14 +138,14 @@ test('"Logout" shows Login, stops the winners poll, and the next user sees none 
 
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByLabel('Telefono', { exact: true })).toBeVisible();
-  await shot(page, 'after-logout');
+  await shot(page, 'profile-after-logout');
   const asked = winnerAsks.length;
-  await page.waitForTimeout(4_000);
+  await letTimePass(page, 4_000);
   expect(winnerAsks.length).toBe(asked);
   // Nothing stored lets the app back in.
   await page.reload();
+  // Login shows only once the start-up has found nothing to sign in with.
   await expect(page.getByLabel('Telefono', { exact: true })).toBeVisible();
-  await page.waitForTimeout(1_000);
   await expect(page.getByRole('tab', { name: 'Profilo' })).toHaveCount(0);
 
   await fillLogin(page, SECOND_PHONE, DEMO.password);
@@ -165,11 +156,11 @@ test('"Logout" shows Login, stops the winners poll, and the next user sees none 
 
   await page.getByRole('button', { name: 'I miei concorsi' }).click();
   await expect(page.getByText('Nessuna partecipazione a concorsi presente.')).toBeVisible();
-  await shot(page, 'participations-empty');
+  await shot(page, 'profile-participations-empty');
   await back(page);
   await page.getByRole('button', { name: 'Scansioni' }).click();
   await expect(page.getByText('Nessuna scansione presente.')).toBeVisible();
-  await shot(page, 'scannings-empty');
+  await shot(page, 'profile-scannings-empty');
   await back(page);
   await page.getByRole('button', { name: 'Notifiche', exact: true }).click();
   await expect(page.getByText('Benvenuta in Quintaro')).toBeVisible();
@@ -179,7 +170,7 @@ test('"Logout" shows Login, stops the winners poll, and the next user sees none 
   await expect(page.getByText('Ultime scansioni')).toBeVisible();
   // No scan row of the first user, on Home or anywhere else.
   await expect(page.getByText('+1', { exact: true })).toHaveCount(0);
-  await shot(page, 'second-user-home');
+  await shot(page, 'profile-second-user-home');
 });
 
 test('a profile edit answered after the user went back shows on the card, with its whole toast, and after a reload', async ({ page, sandbox }) => {

@@ -1,7 +1,7 @@
 import type { BrowserContext, LaunchOptions, Page } from '@playwright/test';
 import { cameraArgs, launchWithCamera, type Launcher, receiptCameraTest } from './camera';
 import { makeReceipt } from './fixtures/receipt';
-import { expect, signIn } from './support';
+import { expect, shot, signIn } from './support';
 
 // The browser's camera is Chromium's fake device, fed with a picture of a receipt: a real Code 128
 // barcode and a seeded shop's printed code. The web app reads both itself, as it would on a phone.
@@ -37,7 +37,7 @@ async function scanFromHome(page: Page): Promise<string[]> {
 test('a receipt in front of the camera becomes an entry; the same receipt again is refused as used, once', async ({ page, sandbox }) => {
   void sandbox;
   const submissions = await scanFromHome(page);
-  await page.screenshot({ path: '/tmp/scan-e2e-success.png' });
+  await shot(page, 'scan-success');
 
   await page.getByRole('button', { name: 'Vai alla home' }).click();
   await expect(page.getByText('4 Scan')).toBeVisible();
@@ -47,9 +47,11 @@ test('a receipt in front of the camera becomes an entry; the same receipt again 
   await openScanTab(page);
   await page.getByRole('button', { name: 'Scannerizza ancora' }).click();
   await expect(page.getByText(USED)).toBeVisible({ timeout: 60_000 });
-  await page.screenshot({ path: '/tmp/scan-e2e-used.png' });
-  // The refused receipt stays in front of the camera: it is not read again, so nothing more is sent.
-  await page.waitForTimeout(5_000);
+  await shot(page, 'scan-used');
+  // The refused receipt stays in front of the camera for 5 s more of its video: it is not read again, so nothing more is sent.
+  const videoTime = () => page.getByLabel('Fotocamera').evaluate((video: HTMLVideoElement) => video.currentTime);
+  const refusedAt = await videoTime();
+  await expect.poll(videoTime, { timeout: 60_000 }).toBeGreaterThan(refusedAt + 5);
   expect(submissions).toHaveLength(2);
   await expect(page.getByText('Codice a barre:', { exact: true })).toBeVisible();
   await expect(page.getByText('Scansione completata')).toHaveCount(0);
@@ -75,7 +77,7 @@ test('with the shop-code list failing first and the receipt held still, one entr
     return lists === 1 ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"guasto"}' }) : route.continue();
   });
   const submissions = await scanFromHome(page);
-  await page.screenshot({ path: '/tmp/scan-e2e-list-failed-first.png' });
+  await shot(page, 'scan-list-failed-first');
   expect(lists).toBeGreaterThanOrEqual(2);
   expect(submissions).toHaveLength(1);
   expect(await page.evaluate(() => (window as unknown as { seenGenericError: { error: boolean } }).seenGenericError.error)).toBe(false);
@@ -105,7 +107,7 @@ test('a refused camera is said so, and Riprova starts it once the user allows it
     await openScanTab(page);
     await expect(page.getByText('Errore permessi')).toBeVisible();
     await expect(page.getByText(/^Permessi fotocamera negati\. Consenti/)).toBeVisible();
-    await page.screenshot({ path: '/tmp/scan-e2e-refused.png' });
+    await shot(page, 'scan-refused');
 
     await context.grantPermissions(['camera'], { origin: sandbox.url });
     await page.getByRole('button', { name: 'Riprova' }).click();

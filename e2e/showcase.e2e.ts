@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from './support';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/showcase/e2e-${name}.png` });
+import { expect, shot, signIn, test } from './support';
 
 const HEART = /^(Mi piace|Non mi piace più)$/;
 
@@ -24,13 +22,11 @@ test('a tip: answers over three pages, a like taken back, a comment posted; like
   await signIn(page);
   await openShowcase(page);
   await expect(page.getByText(/^E altri \d+ consigli$/)).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  await shot(page, 'home');
+  await shot(page, 'showcase-home');
   await page.getByRole('button', { name: /^Vedi analisi completa/ }).click();
   await expect(page.getByText('Commenti (20)')).toBeVisible();
   await expect(page.getByText("CONSIGLIO DELL'ESPERTO")).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  await shot(page, 'tip');
+  await shot(page, 'showcase-tip');
 
   // The newest comment has twelve answers, five a page.
   await page.getByRole('button', { name: 'Vedi risposte' }).first().click();
@@ -40,7 +36,7 @@ test('a tip: answers over three pages, a like taken back, a comment posted; like
     await expect(page.getByText(new RegExp(`\\(${last}\\)$`))).toBeVisible();
   }
   await expect(page.getByRole('button', { name: 'Mostra altre risposte' })).toHaveCount(0);
-  await shot(page, 'answers');
+  await shot(page, 'showcase-answers');
 
   // The first heart is the newest comment's, which the demo user does not like yet.
   const heart = page.getByRole('button', { name: HEART }).first();
@@ -63,12 +59,11 @@ test('a tip: answers over three pages, a like taken back, a comment posted; like
   await expect(page.getByText(text)).toBeVisible();
   // Text from people is never made a link.
   await expect(page.locator('a[href*="example.it"]')).toHaveCount(0);
-  await shot(page, 'commented');
+  await shot(page, 'showcase-commented');
 
   await page.getByRole('button', { name: 'Ingrandisci immagine' }).click();
   await expect(page.getByRole('button', { name: 'Chiudi' })).toBeVisible();
-  await page.waitForTimeout(600); // the fade-in
-  await shot(page, 'zoom');
+  await shot(page, 'showcase-zoom');
   await page.getByRole('button', { name: 'Chiudi' }).click();
 
   // The page's address reopens the tip, looked up again by its id.
@@ -90,15 +85,14 @@ test('a featured win: its like counts once and stays after a reload', async ({ p
     .first()
     .click();
   await expect(page.getByText('VINCITA: 1250€')).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  await shot(page, 'win');
+  await shot(page, 'showcase-win');
   const like = page.getByRole('button', { name: /^(Mi piace|Non mi piace più) la vincita$/ });
   await expect(like).toHaveAccessibleName('Mi piace la vincita');
   const before = Number(/(\d+) Mi piace/.exec(await like.innerText())?.[1]);
   await like.dblclick();
   await expect(like).toHaveAccessibleName('Non mi piace più la vincita');
   await expect(like).toContainText(`${before + 1} Mi piace`);
-  await shot(page, 'win-liked');
+  await shot(page, 'showcase-win-liked');
 
   // The page's address reopens the win, looked up again by its id.
   await page.reload();
@@ -119,22 +113,22 @@ test('the archives: tips in two tabs, and the wall of wins scrolled to its last 
   await openShowcase(page);
   await expect(page.getByText('Oggi non ci sono consigli di giocata.')).toBeVisible();
   await expect(page.getByText('Non ci sono belle giocate recenti da mostrare.')).toBeVisible();
-  await shot(page, 'home-loading');
+  await shot(page, 'showcase-home-loading');
   answer();
   await expect(page.getByText(/^E altre \d+ belle giocate$/)).toBeVisible();
   await page.getByRole('link', { name: 'Vedi tutti: Consigli degli esperti' }).click();
   await expect(page.getByRole('button', { name: /^Apri il consiglio/ })).toHaveCount(5);
-  await shot(page, 'tips-active');
+  await shot(page, 'showcase-tips-active');
   await page.getByRole('tab', { name: 'Archivio' }).click();
   await expect(page.getByRole('tab', { name: 'Archivio', selected: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Apri il consiglio/ }).first()).toBeVisible();
-  await shot(page, 'tips-older');
+  await shot(page, 'showcase-tips-older');
   await page.getByRole('button', { name: 'Indietro' }).click();
 
   await page.getByRole('link', { name: 'Vedi tutte: Giocate più belle' }).click();
   const cards = page.getByRole('button', { name: /^Vincita: / });
   await expect(cards).toHaveCount(10);
-  await shot(page, 'wins');
+  await shot(page, 'showcase-wins');
   const pages: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -145,10 +139,11 @@ test('the archives: tips in two tabs, and the wall of wins scrolled to its last 
     await page.mouse.wheel(0, 4000);
     await expect(cards).toHaveCount(34, { timeout: 1_000 });
   }).toPass({ timeout: 20_000 });
+  // At the end of the list, scrolling on asks for no page after the last.
   await page.mouse.wheel(0, 4000);
-  await page.waitForTimeout(500);
+  await expect(cards.last()).toBeInViewport();
   expect(pages).toEqual(['2', '3', '4']);
-  await shot(page, 'wins-end');
+  await shot(page, 'showcase-wins-end');
 });
 
 test('a comment whose answer was lost, sent again, is stored and shown once; a failed first page of answers can be asked for again', async ({

@@ -1,9 +1,11 @@
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { expect, test as base, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { DEV_CONTROL_HEADERS } from '../sandbox/headers';
 import { buildServer, type SandboxOptions } from '../sandbox/server';
 import { DEFAULT_DEMO_PASSWORD, demoPasswordSetting, DEMO_PHONE } from '../sandbox/seed';
+import type { E2EPushHook } from '../platform/push';
 import { SecretWatch } from './secrets';
 
 // E2E_WEB_BUILD picks another build (so two people can build and test side by side).
@@ -83,4 +85,44 @@ export async function signIn(page: Page, phone = DEMO.phone, password = DEMO.pas
   await page.goto('/');
   await fillLogin(page, phone, password);
   await expect(page.getByRole('tab', { name: 'Profilo' })).toBeVisible();
+}
+
+/** Waits until the page has come to rest (two frames alike: entrances, fades and loads over); gives up after 20 frames. */
+export async function untilStill(page: Page): Promise<Buffer> {
+  let last = await page.screenshot();
+  for (let frame = 0; frame < 20; frame++) {
+    const next = await page.screenshot();
+    if (next.equals(last)) break;
+    last = next;
+  }
+  return last;
+}
+
+/** With E2E_SHOTS set to a folder, the page at rest as `name`.png there; without it, nothing, so a run waits for no picture. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS;
+  if (!dir) return;
+  const picture = await untilStill(page);
+  await mkdir(dir, { recursive: true });
+  await writeFile(path.join(dir, `${name}.png`), picture);
+}
+
+/** Delivers a push message in the foreground once the app listens for one (after its device registration). */
+export async function deliverPush(page: Page, title: string, message: string): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __quintaroPush: E2EPushHook }).__quintaroPush.listening());
+  await page.evaluate(
+    ([t, m]) => (window as unknown as { __quintaroPush: E2EPushHook }).__quintaroPush.deliver({ title: t, message: m }),
+    [title, message],
+  );
+}
+
+/**
+ * Lets `ms` of the page's time pass at once, firing its timers (the page's clock must be installed before it loads),
+ * and returns once every request those timers sent has been seen: a request the page sends after them is seen after them.
+ */
+export async function letTimePass(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  const marker = page.waitForRequest((request) => request.url().endsWith('/__after-timers'));
+  await page.evaluate(() => void fetch('/__after-timers').catch(() => undefined));
+  await marker;
 }

@@ -1,5 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { networkInterfaces, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -8,8 +8,8 @@ import { z } from 'zod';
 import { LoginPayload, UserRecord } from '../domain/records';
 import * as auth from './auth';
 import { DEV_CONTROL_HEADERS } from './headers';
+import { LOGIN_FAILURES_PER_ADDRESS as ADDRESS, LOGIN_FAILURES_PER_PAIR as PAIR, LOGIN_FAILURES_PER_PHONE as PHONE } from './limits';
 import { DEMO_PHONE, DISABLED_PHONE, SECOND_PHONE } from './seed';
-import { buildServer } from './server';
 import { call, PASSWORD, payloadOf, type Sandbox, signIn, startSandbox, testClock } from './testkit';
 
 let app: Sandbox;
@@ -172,7 +172,7 @@ describe('failed sign-ins', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const login = (login: string, password: string, sandbox = app) => call(sandbox, 'POST', '/api/login', { body: { login, password } });
+  const login = (login: string, password: string, from?: string) => call(app, 'POST', '/api/login', { body: { login, password }, from });
   const failTenTimes = async (phone = DEMO_PHONE) => {
     for (let i = 0; i < 10; i++) expect((await login(phone, 'sbagliata')).status).toBe(401);
   };
@@ -184,34 +184,33 @@ describe('failed sign-ins', () => {
       body: { message: 'Troppi tentativi di accesso non riusciti. Riprova tra 10 minuti.' },
     });
     clock.advance(10 * 60_000 - 1000);
-    expect(await login('+39 333 123 4567', PASSWORD)).toMatchObject({ status: 429, body: { message: expect.stringContaining('tra un minuto') } });
+    expect(await login('+39 333 123 4567', PASSWORD)).toMatchObject({ status: 429, body: { message: expect.stringContaining('tra un secondo') } });
     clock.advance(1000);
     expect((await login(DEMO_PHONE, PASSWORD)).status).toBe(200);
   });
 
-  // Two addresses of this machine to call from: 127.0.0.1 and ::1.
-  const ipv6 = Object.values(networkInterfaces())
-    .flat()
-    .some((nic) => nic?.internal && nic.address === '::1');
-  (ipv6 ? test : test.skip)('a phone is held back from every address, an address for every phone', async () => {
-    const server = buildServer({ dev: true, now: clock.now });
-    try {
-      await server.listen({ host: '::', port: 0 });
-      const address = server.server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      const [v4, v6] = [`http://127.0.0.1:${port}`, `http://[::1]:${port}`].map((url) => ({ app: server, url }));
-      for (let i = 0; i < 10; i++) expect((await login(DEMO_PHONE, 'sbagliata', v4)).status).toBe(401);
-      expect((await login(DEMO_PHONE, PASSWORD, v6)).status).toBe(429);
-      expect((await login(SECOND_PHONE, PASSWORD, v6)).status).toBe(200);
-      expect((await login(SECOND_PHONE, PASSWORD, v4)).status).toBe(429);
-    } finally {
-      await server.close();
-    }
+  test("a stranger's wrong passwords hold back that address for the phone, not the owner elsewhere", async () => {
+    for (let i = 0; i < PAIR.failures; i++) expect((await login(DEMO_PHONE, 'sbagliata', '127.0.0.2')).status).toBe(401);
+    expect((await login(DEMO_PHONE, PASSWORD, '127.0.0.2')).status).toBe(429);
+    expect((await login(SECOND_PHONE, PASSWORD, '127.0.0.2')).status).toBe(200);
+    expect((await login(DEMO_PHONE, PASSWORD, '127.0.0.3')).status).toBe(200);
   });
 
-  test('unknown phones count against the calling address', async () => {
-    for (let i = 0; i < 10; i++) expect((await login(`300000000${i}`, PASSWORD)).status).toBe(404);
+  test(`a phone is held back everywhere after ${PHONE.failures} wrong passwords in a day from many addresses`, async () => {
+    const addresses = Array.from({ length: PHONE.failures / PAIR.failures }, (_, i) => `127.0.1.${i + 1}`);
+    // All at once: each is counted before its password is hashed, and the hashes share the thread pool.
+    const guesses = addresses.flatMap((from) => Array.from({ length: PAIR.failures }, () => login(DEMO_PHONE, 'sbagliata', from)));
+    expect(new Set((await Promise.all(guesses)).map((answer) => answer.status))).toEqual(new Set([401]));
+    expect((await login(DEMO_PHONE, PASSWORD, '127.0.2.1')).status).toBe(429);
+    expect((await login(SECOND_PHONE, PASSWORD, '127.0.2.1')).status).toBe(200);
+    clock.advance(PHONE.windowMs);
+    expect((await login(DEMO_PHONE, PASSWORD, '127.0.2.1')).status).toBe(200);
+  }, 60_000);
+
+  test(`unknown phones count against the calling address: ${ADDRESS.failures} of them, then 429 for any phone`, async () => {
+    for (let i = 0; i < ADDRESS.failures; i++) expect((await login(`30000000${String(i).padStart(2, '0')}`, PASSWORD)).status).toBe(404);
     expect((await login(SECOND_PHONE, PASSWORD)).status).toBe(429);
+    expect((await login(SECOND_PHONE, PASSWORD, '127.0.0.2')).status).toBe(200);
   });
 
   test('guesses sent all at once are judged no more than ten times', async () => {

@@ -60,13 +60,13 @@ export function issueToken(db: Db, userId: number, now: Date): string {
   return token;
 }
 
-/** Every token of the user answers 433 from now on. */
-export function withdrawTokens(db: Db, userId: number): void {
-  db.prepare('UPDATE tokens SET withdrawn = 1 WHERE user_id = ?').run(userId);
+/** Every token of the user, but `kept` when given, answers 433 from now on: the app on those devices signs out. */
+export function withdrawTokens(db: Db, userId: number, kept: string | null = null): void {
+  db.prepare('UPDATE tokens SET withdrawn = 1 WHERE user_id = ? AND token_hash IS NOT ?').run(userId, kept === null ? null : tokenHash(kept));
 }
 
 /** The token from "Authorization: Bearer T" and/or "ApiToken: T"; two different ones are refused. */
-function presentedToken(request: FastifyRequest): string | null {
+export function presentedToken(request: FastifyRequest): string | null {
   const authorization = request.headers.authorization;
   const bearer = authorization?.startsWith('Bearer ') ? authorization.slice(7).trim() : '';
   const apiToken = request.headers.apitoken;

@@ -73,10 +73,10 @@ describe('POST /register-device', () => {
     expect(devices()).toEqual([]);
   });
 
-  test('a 4 KB token and a phone as typed are stored', async () => {
+  test('a 4 KB token is stored, with the phone as the login reads it', async () => {
     const token = 'a'.repeat(4096);
     expect((await call(app, 'POST', '/api/register-device', { body: { phone: '+39 333 123 4567', token, platform: 'web' } })).status).toBe(200);
-    expect(devices()).toEqual([{ phone: '+39 333 123 4567', push_token: token }]);
+    expect(devices()).toEqual([{ phone: DEMO_PHONE, push_token: token }]);
   });
 });
 

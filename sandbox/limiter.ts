@@ -13,6 +13,7 @@ const SWEEP_AT = 10_000;
 /**
  * Counts failed attempts (passwords, verification codes) per key, such as a phone or an address,
  * over a sliding window. Successes leave no trace, so honest traffic from one address is never held back.
+ * An attempt never marked as a success counts in any case: that is how requests (codes sent) are limited.
  */
 export class FailureLimiter {
   private readonly marks = new Map<string, number[]>();
@@ -27,25 +28,35 @@ export class FailureLimiter {
    * so that parallel guesses cannot all pass before the first one is judged.
    */
   begin(keys: string[]): Attempt {
-    const at = this.now().getTime();
+    return beginAll([[this, keys]]);
+  }
+
+  /** The keys' marks inside the window, or 429 with the wait when one of them is full. */
+  check(keys: string[], at: number): number[][] {
     const held = keys.map((key) => this.recent(key, at));
     const full = held.filter((marks) => marks.length >= this.rule.failures);
     if (full.length) {
       const freeAt = Math.max(...full.map((marks) => marks[marks.length - this.rule.failures] + this.rule.windowMs));
-      const minutes = Math.max(1, Math.ceil((freeAt - at) / 60_000));
-      fail(429, `${this.rule.message} Riprova tra ${minutes === 1 ? 'un minuto' : `${minutes} minuti`}.`);
+      fail(429, `${this.rule.message} Riprova tra ${waitText(freeAt - at)}.`);
     }
+    return held;
+  }
+
+  /** Counts an attempt at `at` for the keys `check` let through; the answer takes it back. */
+  mark(keys: string[], held: number[][], at: number): () => void {
     if (this.marks.size > SWEEP_AT) this.sweep(at);
     keys.forEach((key, i) => this.marks.set(key, [...held[i], at]));
-    return {
-      succeeded: () => {
-        for (const key of keys) {
-          const marks = this.marks.get(key);
-          const index = marks?.indexOf(at) ?? -1;
-          if (marks && index >= 0) marks.splice(index, 1);
-        }
-      },
+    return () => {
+      for (const key of keys) {
+        const marks = this.marks.get(key);
+        const index = marks?.indexOf(at) ?? -1;
+        if (marks && index >= 0) marks.splice(index, 1);
+      }
     };
+  }
+
+  clockNow(): number {
+    return this.now().getTime();
   }
 
   clear(): void {
@@ -59,6 +70,28 @@ export class FailureLimiter {
   private sweep(at: number): void {
     for (const key of [...this.marks.keys()]) if (!this.recent(key, at).length) this.marks.delete(key);
   }
+}
+
+/**
+ * One attempt counted by several limiters: none counts it unless all of them let it through, so a refusal
+ * by one limit does not use up another's allowance.
+ */
+export function beginAll(parts: [limiter: FailureLimiter, keys: string[]][]): Attempt {
+  if (!parts.length) return { succeeded: () => undefined };
+  const at = parts[0][0].clockNow();
+  const held = parts.map(([limiter, keys]) => limiter.check(keys, at));
+  const undo = parts.map(([limiter, keys], i) => limiter.mark(keys, held[i], at));
+  return { succeeded: () => undo.forEach((step) => step()) };
+}
+
+/** "10 secondi", "un minuto", "10 minuti": the wait, rounded up. */
+function waitText(ms: number): string {
+  if (ms < 60_000) {
+    const seconds = Math.max(1, Math.ceil(ms / 1000));
+    return seconds === 1 ? 'un secondo' : `${seconds} secondi`;
+  }
+  const minutes = Math.ceil(ms / 60_000);
+  return minutes === 1 ? 'un minuto' : `${minutes} minuti`;
 }
 
 /** The limiters of one sandbox, so that a reset clears them all. */

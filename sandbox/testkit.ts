@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
@@ -29,20 +31,44 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
   return { app, url };
 }
 
-type CallOptions = { token?: string; body?: object; headers?: Record<string, string> };
+type CallOptions = {
+  token?: string;
+  body?: object;
+  headers?: Record<string, string>;
+  /** The loopback address to call from, such as "127.0.0.7", for limits counted per calling address. */
+  from?: string;
+};
 
 /** One request as the app sends it: platform headers always, the token twice when given. */
 export async function call(sandbox: Sandbox, method: 'GET' | 'POST' | 'OPTIONS', path: string, options: CallOptions = {}) {
   const headers: Record<string, string> = { ...APP_HEADERS };
   if (options.token) Object.assign(headers, { authorization: `Bearer ${options.token}`, apitoken: options.token });
   if (options.body) headers['content-type'] = 'application/json';
-  const response = await fetch(sandbox.url + path, {
-    method,
-    headers: { ...headers, ...options.headers },
-    body: options.body && JSON.stringify(options.body),
-  });
+  const init = { method, headers: { ...headers, ...options.headers }, body: options.body && JSON.stringify(options.body) };
+  if (options.from) return callFrom(options.from, sandbox.url + path, init);
+  const response = await fetch(sandbox.url + path, init);
   const text = await response.text();
   return { status: response.status, body: (text ? JSON.parse(text) : null) as unknown, headers: response.headers };
+}
+
+type Init = { method: string; headers: Record<string, string>; body?: string };
+
+// fetch cannot choose the address it calls from; http.request can.
+function callFrom(localAddress: string, url: string, init: Init) {
+  return new Promise<{ status: number; body: unknown; headers: Headers }>((resolve, reject) => {
+    const outgoing = httpRequest(url, { method: init.method, headers: init.headers, localAddress }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => {
+        const headers = new Headers();
+        for (const [name, value] of Object.entries(response.headers)) if (typeof value === 'string') headers.set(name, value);
+        resolve({ status: response.statusCode ?? 0, body: (text ? JSON.parse(text) : null) as unknown, headers });
+      });
+    });
+    outgoing.on('error', reject);
+    outgoing.end(init.body);
+  });
 }
 
 export async function signIn(sandbox: Sandbox, phone = DEMO_PHONE): Promise<string> {

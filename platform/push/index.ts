@@ -22,6 +22,8 @@ function installationToken(): string {
 export type E2EPushHook = {
   deliver(data: PushData, options?: { background?: boolean }): Promise<void>;
   badge(): number;
+  /** Whether the foreground listener is installed, which follows the device registration. */
+  listening(): boolean;
   shown: { title: string; body: string }[];
 };
 
@@ -34,6 +36,7 @@ if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
       else foreground.forEach((listener) => listener(data));
     },
     badge: () => badge,
+    listening: () => foreground.size > 0,
     shown,
   };
   (window as unknown as { __quintaroPush: E2EPushHook }).__quintaroPush = hook;

@@ -2,7 +2,7 @@ import { UserRecord } from '../../domain/records';
 import { DEV_CONTROL_HEADERS } from '../headers';
 import { DEMO_PHONE } from '../seed';
 import { call, PASSWORD, payloadOf, type Sandbox, signIn, startSandbox, testClock } from '../testkit';
-import { CODE_ATTEMPTS, CODE_LIFETIME_MS, RESEND_INTERVAL_MS } from './codes';
+import { CODE_ATTEMPTS, CODE_LIFETIME_MS, CODE_RESEND } from '../limits';
 
 let sandbox: Sandbox;
 let clock: ReturnType<typeof testClock>;
@@ -102,7 +102,7 @@ describe('registration', () => {
     expect((await post('/register/otp', { phone_prefix: '+39', phone: NEW_PHONE })).status).toBe(200);
     expect((await lastSms(NEW_PHONE))!.code).toBe(first);
     expect((await post('/register/otp/resend', { phone_prefix: '+39', phone: NEW_PHONE })).status).toBe(429);
-    clock.advance(RESEND_INTERVAL_MS);
+    clock.advance(CODE_RESEND.windowMs);
     expect((await post('/register/otp/resend', { phone_prefix: '+39', phone: NEW_PHONE })).status).toBe(200);
     const second = (await lastSms(NEW_PHONE))!.code;
     if (second !== first) expect((await post('/register', registration(first))).status).toBe(401);

@@ -1,6 +1,16 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { Db } from '../db';
+import { beginAll, type Limiters } from '../limiter';
+import {
+  CODE_ATTEMPTS,
+  CODE_FAILURES_PER_ADDRESS,
+  CODE_FAILURES_PER_PHONE,
+  CODE_LIFETIME_MS,
+  CODE_RESEND,
+  CODES_PER_ADDRESS,
+  CODES_PER_PHONE,
+} from '../limits';
 import { fail } from '../reply';
 import type { Clock } from '../time';
 
@@ -8,12 +18,6 @@ import type { Clock } from '../time';
 // the outbox, the sandbox's stand-in for an SMS gateway, which also prints it.
 
 export type Purpose = 'register' | 'reset';
-
-export const CODE_LIFETIME_MS = 10 * 60_000;
-/** Wrong codes allowed before the code is void and a new one must be asked for. */
-export const CODE_ATTEMPTS = 5;
-/** A new code for the same number is refused this soon after the last one. */
-export const RESEND_INTERVAL_MS = 10_000;
 
 type CodeRow = { id: number; phone_prefix: string; code_hash: string; sent_at: number; expires_at: number; attempts: number };
 
@@ -24,7 +28,12 @@ const PURPOSE_TEXT: Record<Purpose, string> = {
   reset: 'per impostare una nuova password',
 };
 
-export function makeCodes(db: Db, now: Clock) {
+export function makeCodes(db: Db, now: Clock, limiters: Limiters) {
+  const resends = limiters.create(CODE_RESEND);
+  const perPhone = limiters.create(CODES_PER_PHONE);
+  const perAddress = limiters.create(CODES_PER_ADDRESS);
+  const failuresPerPhone = limiters.create(CODE_FAILURES_PER_PHONE);
+  const failuresPerAddress = limiters.create(CODE_FAILURES_PER_ADDRESS);
   const find = db.prepare<[Purpose, string], CodeRow>('SELECT * FROM verification_codes WHERE purpose = ? AND phone = ?');
   const remove = db.prepare<[number]>('DELETE FROM verification_codes WHERE id = ?');
   const countAttempt = db.prepare<[number]>('UPDATE verification_codes SET attempts = attempts + 1 WHERE id = ?');
@@ -48,7 +57,19 @@ export function makeCodes(db: Db, now: Clock) {
     /** Whether a code for the number went out less than the resend interval ago. */
     recentlySent(purpose: Purpose, phone: string): boolean {
       const row = find.get(purpose, phone);
-      return row !== undefined && now().getTime() - row.sent_at < RESEND_INTERVAL_MS;
+      return row !== undefined && now().getTime() - row.sent_at < CODE_RESEND.windowMs;
+    },
+
+    /**
+     * Counts a request for a code, or answers 429 while the number or the calling address has asked too many.
+     * Counted whether or not a code then goes out, so the answers do not tell which numbers have an account.
+     */
+    allow(purpose: Purpose, phone: string, address: string): void {
+      beginAll([
+        [resends, [`${purpose}:${phone}`]],
+        [perPhone, [phone]],
+        [perAddress, [address]],
+      ]);
     },
 
     /** A new code replaces any earlier one for the number, "sent" by SMS. */
@@ -61,8 +82,15 @@ export function makeCodes(db: Db, now: Clock) {
       console.log(`[SMS] to ${prefix} ${phone}: ${text}`);
     },
 
-    /** Uses up the code when it is the one sent to the number (and prefix, when given); else 401. Wrong tries count. */
-    consume(purpose: Purpose, phone: string, code: string, prefix?: string): void {
+    /**
+     * Uses up the code when it is the one sent to the number (and prefix, when given); else 401. Wrong tries count
+     * against the code, and against the number and the address across codes, which then answer 429 for a while.
+     */
+    consume(purpose: Purpose, phone: string, address: string, code: string, prefix?: string): void {
+      const attempt = beginAll([
+        [failuresPerPhone, [phone]],
+        [failuresPerAddress, [address]],
+      ]);
       const row = pending(purpose, phone);
       if (!row || (prefix !== undefined && row.phone_prefix !== prefix)) fail(401, 'Codice non valido per questo numero.');
       if (row.attempts >= CODE_ATTEMPTS) {
@@ -74,6 +102,7 @@ export function makeCodes(db: Db, now: Clock) {
         countAttempt.run(row.id);
         fail(401, 'Codice non valido per questo numero.');
       }
+      attempt.succeeded();
       remove.run(row.id);
     },
   };

@@ -1,11 +1,12 @@
 import { z } from 'zod';
 
 import { UserRecord } from '../../domain/records';
-import { currentUser, hashPassword, userRecord, verifyPassword } from '../auth';
+import { currentUser, hashPassword, presentedToken, userRecord, verifyPassword, withdrawTokens } from '../auth';
 import type { RouteModule } from '../context';
 import type { UserRow } from '../db';
 import type { Family } from '../family';
 import { codeText, phoneText, shortText } from '../input';
+import { PASSWORD_CHANGE_FAILURES } from '../limits';
 import { fail, ok, readInput } from '../reply';
 import { CODES_SCHEMA, makeCodes } from './codes';
 
@@ -13,8 +14,6 @@ import { CODES_SCHEMA, makeCodes } from './codes';
 
 export const MIN_PASSWORD_LENGTH = 12;
 export const ADULT_YEARS = 18;
-/** Wrong current passwords on a password change, counted per user. */
-export const PASSWORD_CHANGE_FAILURES = { failures: 10, windowMs: 10 * 60_000, message: 'Troppi tentativi con una password errata.' };
 
 const prefixText = () => z.string().regex(/^\+?\d{1,4}$/, 'prefisso non valido');
 /** The number without its prefix, spaces taken out. */
@@ -69,7 +68,7 @@ export function isAdult(birthdate: Date, today: Date): boolean {
 }
 
 const routes: RouteModule = (api, { db, now, limiters, authenticate }) => {
-  const codes = makeCodes(db, now);
+  const codes = makeCodes(db, now, limiters);
   const userByPhone = db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone = ?');
   const userById = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
   const passwordChanges = limiters.create(PASSWORD_CHANGE_FAILURES);
@@ -79,7 +78,10 @@ const routes: RouteModule = (api, { db, now, limiters, authenticate }) => {
     const { phone_prefix: prefix, phone } = readInput(PhoneBody, request.body);
     if (userByPhone.get(phone)) fail(409, 'Numero già registrato.');
     // Asked again at once (back to the form and on): the code just sent still stands, no second SMS.
-    if (!codes.recentlySent('register', phone)) codes.send('register', prefix, phone);
+    if (!codes.recentlySent('register', phone)) {
+      codes.allow('register', phone, request.ip);
+      codes.send('register', prefix, phone);
+    }
     return ok(Done, { done: true });
   });
 
@@ -87,7 +89,7 @@ const routes: RouteModule = (api, { db, now, limiters, authenticate }) => {
     const { phone_prefix: prefix, phone } = readInput(PhoneBody, request.body);
     if (userByPhone.get(phone)) fail(409, 'Numero già registrato.');
     if (!codes.pending('register', phone)) fail(404, 'Nessuna registrazione in corso per questo numero.');
-    if (codes.recentlySent('register', phone)) fail(429, 'Codice appena inviato: attendi prima di chiederne un altro.');
+    codes.allow('register', phone, request.ip);
     codes.send('register', prefix, phone);
     return ok(Done, { done: true });
   });
@@ -97,7 +99,7 @@ const routes: RouteModule = (api, { db, now, limiters, authenticate }) => {
     if (!isAdult(new Date(body.birthdate), now())) fail(422, 'Per registrarsi bisogna essere maggiorenni.');
     checkNewPassword(body.password, body.password_confirmation);
     if (userByPhone.get(body.phone)) fail(409, 'Numero già registrato.');
-    codes.consume('register', body.phone, body.token, body.phone_prefix);
+    codes.consume('register', body.phone, request.ip, body.token, body.phone_prefix);
     const passwordHash = hashPassword(body.password);
     db.transaction(() => {
       const { lastInsertRowid } = db
@@ -108,10 +110,10 @@ const routes: RouteModule = (api, { db, now, limiters, authenticate }) => {
     return ok(Done, { done: true });
   });
 
-  // The same answer whether or not the number has an account, so the answer does not tell which numbers do.
+  // The same answers whether or not the number has an account (its limits count either way), so they do not tell which numbers do.
   api.post('/forgot-password/resend', async (request) => {
     const { phone } = readInput(ForgotBody, request.body);
-    if (codes.recentlySent('reset', phone)) fail(429, 'Codice appena inviato: attendi prima di chiederne un altro.');
+    codes.allow('reset', phone, request.ip);
     const user = userByPhone.get(phone);
     if (user) codes.send('reset', user.phone_prefix, phone);
     return ok(Done, { done: true });
@@ -121,9 +123,13 @@ const routes: RouteModule = (api, { db, now, limiters, authenticate }) => {
     const body = readInput(ResetBody, request.body);
     checkNewPassword(body.password, body.password_confirmation);
     const phone = body.phone.replace(/\s+/g, '');
-    codes.consume('reset', phone, body.token);
+    codes.consume('reset', phone, request.ip, body.token);
     const user = userByPhone.get(phone) ?? fail(401, 'Codice non valido per questo numero.');
-    setPassword.run(hashPassword(body.password), user.id);
+    // Whoever held the old password may hold a session: every session ends, and the user signs in anew.
+    db.transaction(() => {
+      setPassword.run(hashPassword(body.password), user.id);
+      withdrawTokens(db, user.id);
+    })();
     return ok(Done, { done: true });
   });
 
@@ -147,7 +153,11 @@ const routes: RouteModule = (api, { db, now, limiters, authenticate }) => {
     if (!(await verifyPassword(body.currentPassword, user.password_hash))) fail(401, 'La password corrente non è corretta.');
     attempt.succeeded();
     checkNewPassword(body.newPassword, body.confirmNewPassword);
-    setPassword.run(hashPassword(body.newPassword), user.id);
+    // The other sessions end; the one that changed the password stays signed in with its token.
+    db.transaction(() => {
+      setPassword.run(hashPassword(body.newPassword), user.id);
+      withdrawTokens(db, user.id, presentedToken(request));
+    })();
     return ok(Done, { done: true });
   });
 };

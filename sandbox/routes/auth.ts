@@ -5,6 +5,14 @@ import { currentUser, dummyPasswordHash, issueToken, userRecord, verifyPassword 
 import type { RouteModule } from '../context';
 import type { UserRow } from '../db';
 import { codeText, phoneText, shortText } from '../input';
+import { beginAll } from '../limiter';
+import {
+  DEVICE_TOKENS_PER_PHONE,
+  DEVICES_PER_ADDRESS,
+  LOGIN_FAILURES_PER_ADDRESS,
+  LOGIN_FAILURES_PER_PAIR,
+  LOGIN_FAILURES_PER_PHONE,
+} from '../limits';
 import { fail, ok, readInput } from '../reply';
 
 // The login is free text (a mistyped phone is wrong credentials, not bad input); only its size and characters are checked.
@@ -17,9 +25,6 @@ const RegisterDeviceBody = z.object({
 
 const AuthCheckPayload = z.object({ user: UserRecord });
 const RegisteredPayload = z.object({ registered: z.literal(true) });
-
-/** Wrong passwords and unknown phones, counted per phone and per calling address. */
-export const LOGIN_FAILURES = { failures: 10, windowMs: 10 * 60_000, message: 'Troppi tentativi di accesso non riusciti.' };
 
 /** Dotted version numbers, compared part by part ("1.10" is newer than "1.9"); null when not of that form. */
 function versionParts(version: string): number[] | null {
@@ -43,7 +48,19 @@ const phoneOf = (login: string) => login.replace(/\s+/g, '').replace(/^(\+|00)39
 
 export const authRoutes: RouteModule = (api, { db, now, settings, limiters, authenticate }) => {
   const userByPhone = db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone = ?');
-  const logins = limiters.create(LOGIN_FAILURES);
+  const loginsPerPair = limiters.create(LOGIN_FAILURES_PER_PAIR);
+  const loginsPerPhone = limiters.create(LOGIN_FAILURES_PER_PHONE);
+  const loginsPerAddress = limiters.create(LOGIN_FAILURES_PER_ADDRESS);
+  const devicesPerAddress = limiters.create(DEVICES_PER_ADDRESS);
+  const deviceByToken = db.prepare<[string], { id: number }>('SELECT id FROM devices WHERE push_token = ?');
+  const saveDevice = db.prepare<[string, string | null, string, number]>(
+    `INSERT INTO devices (push_token, phone, platform, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (push_token) DO UPDATE SET phone = excluded.phone, platform = excluded.platform, updated_at = excluded.updated_at`,
+  );
+  // The phone's newest tokens stay; older ones are of devices it no longer uses.
+  const dropOldDevices = db.prepare<[string, string, number]>(
+    `DELETE FROM devices WHERE phone = ? AND id NOT IN (SELECT id FROM devices WHERE phone = ? ORDER BY updated_at DESC, id DESC LIMIT ?)`,
+  );
 
   api.post('/login', async (request) => {
     const body = readInput(LoginBody, request.body);
@@ -51,7 +68,11 @@ export const authRoutes: RouteModule = (api, { db, now, settings, limiters, auth
       fail(400, `Versione dell'app non più supportata: serve almeno la ${settings.minAppVersion}.`);
     }
     const phone = phoneOf(body.login);
-    const attempt = logins.begin([`phone:${phone}`, `address:${request.ip}`]);
+    const attempt = beginAll([
+      [loginsPerPair, [`${phone}@${request.ip}`]],
+      [loginsPerPhone, [phone]],
+      [loginsPerAddress, [request.ip]],
+    ]);
     const user = userByPhone.get(phone);
     // An unknown phone costs the same hash as a wrong password, so the answer's timing does not tell which phones have accounts.
     const matches = await verifyPassword(body.password, user?.password_hash ?? dummyPasswordHash());
@@ -64,13 +85,16 @@ export const authRoutes: RouteModule = (api, { db, now, settings, limiters, auth
 
   api.get('/auth/check', { preHandler: authenticate }, async (request) => ok(AuthCheckPayload, { user: userRecord(currentUser(request)) }));
 
-  // Upsert by push token: a phone that changes hands, or signs in as someone else, keeps one row.
+  // Upsert by push token: a phone that changes hands, or signs in as someone else, keeps one row. The call needs
+  // no sign-in, so what it may store is bounded: new tokens per address, and tokens per phone.
   api.post('/register-device', async (request) => {
     const body = readInput(RegisterDeviceBody, request.body);
-    db.prepare(
-      `INSERT INTO devices (push_token, phone, platform, updated_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (push_token) DO UPDATE SET phone = excluded.phone, platform = excluded.platform, updated_at = excluded.updated_at`,
-    ).run(body.token, body.phone ?? null, body.platform, now().getTime());
+    if (!deviceByToken.get(body.token)) devicesPerAddress.begin([request.ip]);
+    const phone = body.phone ? phoneOf(body.phone) : null;
+    db.transaction(() => {
+      saveDevice.run(body.token, phone, body.platform, now().getTime());
+      if (phone) dropOldDevices.run(phone, phone, DEVICE_TOKENS_PER_PHONE);
+    })();
     return ok(RegisteredPayload, { registered: true });
   });
 };

@@ -14,6 +14,8 @@ const toast = jest.mocked(showToast);
 let sandbox: FastifyInstance;
 let root: string;
 const loginRequests: string[] = [];
+// The sandbox checks each password with scrypt (a missing user's too), which takes its time on a busy machine.
+const HASHED = { timeout: 5_000 };
 
 beforeAll(async () => {
   sandbox = buildServer({ dev: true, minAppVersion: '1.0.0' });
@@ -56,7 +58,7 @@ test.each([
 ])('%s shows the credentials toast and keeps the fields', async (_name, phone, password, title) => {
   const { onLogin } = await renderLogin();
   await submit(phone, password);
-  await waitFor(() => expect(toast).toHaveBeenCalledWith('error', title, 'Le credenziali di accesso inserite non corrispondono.'));
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('error', title, 'Le credenziali di accesso inserite non corrispondono.'), HASHED);
   expect(onLogin).not.toHaveBeenCalled();
   expect(screen.getByLabelText('Telefono').props.value).toBe(phone);
 });
@@ -97,7 +99,7 @@ test('the right credentials are stored and hand over to the root; a second tap s
   // The sandbox takes tens of milliseconds to check a password: the second tap lands while the first is in flight.
   await fireEvent.press(button);
   await fireEvent.press(button);
-  await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(1), HASHED);
   expect(loginRequests).toHaveLength(1);
   expect(await credentialStore.getItem('auth_token')).toMatch(/.{16,}/);
   expect(JSON.parse((await credentialStore.getItem('auth_user'))!).phone).toBe(DEMO_PHONE);
@@ -113,7 +115,7 @@ test('credentials that cannot be stored: the root is told, the error shown, and 
   expect(screen.getByLabelText('Telefono').props.value).toBe(DEMO_PHONE);
   credentialStore.failing.clear();
   await fireEvent.press(screen.getByLabelText('Login'));
-  await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(2));
+  await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(2), HASHED);
   await expect(onLogin.mock.calls[1][1]).resolves.toBeDefined();
 });
 

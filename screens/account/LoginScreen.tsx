@@ -1,6 +1,7 @@
 import { Text } from '../../ui/AppText';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { accountFailureToast, type ToastText } from '../../domain/account';
 import { useRootActions } from '../../state/RootActions';
 import type { SignInStackParams } from '../routes';
 import { Api, failureStatus, type ApiFailure, type ApiResponse } from '../../services/Api';
@@ -27,14 +28,14 @@ type Props = { navigation: SignInNavigation; route: { params?: SignInStackParams
 const GENERIC_ERROR = 'Si è verificato un errore durante la richiesta. Per favore riprova più tardi.';
 
 /** The toast for a failed login, by status. */
-export function loginFailureToast(status: number | undefined): [title: string, message: string] {
+export function loginFailureToast(status: number | undefined): ToastText {
   if (status === 400) {
     return ["Aggiorna l'app", "È disponibile una nuova versione dell'app. Dopo aver effettuato l'aggiornamento riprova il login."];
   }
   if (status === 401 || status === 403 || status === 404) {
     return ['Credenziali non corrispondono', 'Le credenziali di accesso inserite non corrispondono.'];
   }
-  return ['Errore', GENERIC_ERROR];
+  return accountFailureToast(status, ['Errore', GENERIC_ERROR]);
 }
 
 export function LoginScreen({ navigation, route }: Props) {

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TOO_MANY_ATTEMPTS_TOAST } from '../../domain/account';
+import { CODE_FAILURES_PER_PHONE } from '../../sandbox/limits';
 import { DEMO_PHONE } from '../../sandbox/seed';
+import { APP_HEADERS } from '../../sandbox/testkit';
 import { renderScreen } from '../../testing/renderScreen';
 import { sandboxPerFile } from '../../testing/sandbox';
 import { showToast } from '../../ui/toast';
@@ -51,4 +54,21 @@ test('"Indietro" opens the information page with the phone', async () => {
   await openReset({ phone: DEMO_PHONE });
   await fireEvent.press(screen.getByLabelText('Indietro'));
   expect(await screen.findByText(`route:ForgotPassword {"phone":"${DEMO_PHONE}"}`)).toBeTruthy();
+});
+
+test('once the number has had too many wrong codes, even the right one shows the wait, not the code message', async () => {
+  const guess = (token: string) =>
+    fetch(`${sandbox.root}/api/reset-password`, {
+      method: 'POST',
+      headers: { ...APP_HEADERS, 'content-type': 'application/json' },
+      body: JSON.stringify({ token, phone: DEMO_PHONE, password: NEW_PASSWORD, password_confirmation: NEW_PASSWORD }),
+    });
+  for (let i = 0; i < CODE_FAILURES_PER_PHONE.failures; i++) expect((await guess('000000')).status).toBe(401);
+  await openReset({ phone: DEMO_PHONE });
+  await fireEvent.changeText(screen.getByLabelText('Codice'), '123456');
+  await fireEvent.changeText(screen.getByLabelText('Password'), NEW_PASSWORD);
+  await fireEvent.changeText(screen.getByLabelText('Ripeti password'), NEW_PASSWORD);
+  await fireEvent.press(screen.getByLabelText('Salva'));
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('error', ...TOO_MANY_ATTEMPTS_TOAST));
+  expect(sandbox.answered.at(-1)).toBe('POST /reset-password 429');
 });

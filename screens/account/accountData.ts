@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { accountFailureToast, type ToastText } from '../../domain/account';
 import { log } from '../../platform/log';
 import { ApiError, type Params } from '../../services/Api';
 import { useSubmit, type WhileShown } from '../../state/mutations';
@@ -14,14 +15,15 @@ const post = (path: string) => (data: Params) => requestPayload(z.unknown(), 'PO
 /** The status of a failed request; undefined when no answer came. */
 const statusOf = (error: unknown): number | undefined => (error instanceof ApiError ? error.status : undefined);
 
-const failed = (tag: string, toast: (status: number | undefined) => [title: string, message: string]) => (error: Error) => {
+// Too many attempts is told as such by every form, whatever its own message.
+const failed = (tag: string, toast: (status: number | undefined) => ToastText) => (error: Error) => {
   const status = statusOf(error);
   log(tag, status ?? 'none');
-  showToast('error', ...toast(status));
+  showToast('error', ...accountFailureToast(status, toast(status)));
 };
 
-const RESEND_FAILED: [string, string] = ['Errore', 'Errore nella richiesta di reinvio codice.'];
-const CODE_REFUSED: [string, string] = ['Errore', 'Il token non è valido per questo numero di telefono.'];
+const RESEND_FAILED: ToastText = ['Errore', 'Errore nella richiesta di reinvio codice.'];
+const CODE_REFUSED: ToastText = ['Errore', 'Il token non è valido per questo numero di telefono.'];
 
 const KEYS = {
   requestCode: ['register', 'otp'],

@@ -55,6 +55,7 @@ test('no answer at all shows the generic error', async () => {
 test.each([
   [401, 'Password sbagliata'],
   [422, 'Errore'],
+  [429, 'Troppi tentativi'],
   [500, 'Errore'],
   [undefined, 'Errore'],
 ])('status %p gives the title %p', (status, title) => {

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { accountFailureToast, type ToastText } from '../../domain/account';
 import { log } from '../../platform/log';
 import { ApiError } from '../../services/Api';
 import { useSubmit } from '../../state/mutations';
@@ -8,10 +9,10 @@ import { showToast } from '../../ui/toast';
 export type PasswordChangeValues = { currentPassword: string; newPassword: string; confirmNewPassword: string };
 
 /** The toast of a failed change, by status (undefined: no answer). */
-export function passwordChangeFailureToast(status: number | undefined): [title: string, message: string] {
+export function passwordChangeFailureToast(status: number | undefined): ToastText {
   if (status === 401) return ['Password sbagliata', 'La password corrente non è corretta. Per favore riprova.'];
   if (status === 422) return ['Errore', 'La nuova password non rispetta i requisiti: almeno 12 caratteri, uguale nei due campi.'];
-  return ['Errore', "C'è stato un errore durante la modifica della password. Per favore riprova più tardi."];
+  return accountFailureToast(status, ['Errore', "C'è stato un errore durante la modifica della password. Per favore riprova più tardi."]);
 }
 
 const CHANGE_KEY = ['profile', 'password'];
