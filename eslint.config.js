@@ -35,7 +35,7 @@ const zones = [
   })),
 ];
 
-const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'e2e/**', 'bench/**', 'jest.setup.ts', 'scripts/**'];
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'testing/**', 'e2e/**', 'bench/**', 'jest.setup.ts', 'scripts/**'];
 
 module.exports = defineConfig([
   expoConfig,
