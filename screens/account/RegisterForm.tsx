@@ -14,7 +14,7 @@ import { TextLink } from '../../ui/form/TextLink';
 import type { Form } from '../../ui/form/useForm';
 import { palette } from '../../ui/palette';
 import { AccountHeading } from './AccountPage';
-import type { RegisterValues } from './RegisterScreen';
+import type { RegisterValues } from './registerValues';
 import { openWebsitePage } from '../../state/website';
 
 type Props = {

@@ -2,7 +2,7 @@ import { Text } from '../../ui/AppText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { adultLimit, birthdateText, firstFailure, registrationChecks, type RegistrationValues } from '../../domain/account';
+import { adultLimit, birthdateText, firstFailure, registrationChecks } from '../../domain/account';
 import { log } from '../../platform/log';
 import { Button } from '../../ui/Button';
 import { TextLink } from '../../ui/form/TextLink';
@@ -16,14 +16,13 @@ import { AccountPage } from './AccountPage';
 import { statusOf, useRegisterData } from './accountData';
 import { RegisterCodeStep } from './RegisterCodeStep';
 import { RegisterForm } from './RegisterForm';
+import type { RegisterValues } from './registerValues';
 import { useTrackingGate } from './useTrackingGate';
 
 type Props = SignInStackScreenProps<'Register'>;
 
 /** The latest birth date that can be chosen, fixed when the app starts. */
 const ADULT_LIMIT = adultLimit(new Date());
-
-export type RegisterValues = RegistrationValues & { birthdate: Date; token: string };
 
 const INITIAL: RegisterValues = {
   name: '',
