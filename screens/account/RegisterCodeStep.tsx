@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons';
 import { StyleSheet, View } from 'react-native';
 import { Button } from '../../ui/Button';
 import { ResendPrompt } from '../../ui/form/ResendPrompt';

@@ -1,5 +1,5 @@
+import { Ionicons } from '../../ui/icons';
 import { Text } from '../../ui/AppText';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { phoneChecklist } from '../../domain/account';

@@ -1,5 +1,5 @@
+import { Ionicons } from '../../ui/icons';
 import { Text } from '../../ui/AppText';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { adultLimit, birthdateText, firstFailure, registrationChecks } from '../../domain/account';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useAuthContext } from '../../state/contexts';
 import { palette } from '../../ui/palette';
