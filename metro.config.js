@@ -5,20 +5,6 @@ const config = getDefaultConfig(__dirname);
 // WebAssembly files (the vector-animation player) ship as the app's own assets, never from a CDN; the web faces are WOFF2.
 config.resolver.assetExts.push('wasm', 'woff2');
 
-// zod's index modules re-export what the app never calls: every locale of its error messages (the mini build
-// sets none), JSON Schema output and the ahead-of-time compiler. Parsing uses none of them, so they stay out.
-const ZOD_INDEX = /[\\/]zod[\\/]v4[\\/](mini[\\/]external|core[\\/]index)\.c?js$/;
-const ZOD_UNUSED =
-  /^\.\.?\/(locales\/index|core\/json-schema-processors|compile|to-json-schema|json-schema-processors|json-schema-generator|json-schema)\.c?js$/;
-
-const upstreamResolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (ZOD_UNUSED.test(moduleName) && ZOD_INDEX.test(context.originModulePath)) {
-    return { type: 'empty' };
-  }
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
-};
-
 // Imports that load a chunk and run its code (a prefetch only downloads it).
 const LOADING_IMPORTS = new Set(['async', 'maybeSync']);
 
