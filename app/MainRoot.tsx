@@ -3,7 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { queryClient } from '../state/query';
 import { MainTabs } from './MainTabs';
 
-/** Everything behind sign-in with its navigation and data libraries: on the web, a chunk loaded on demand. */
+/** Everything behind sign-in with its navigation and data libraries. */
 export function MainRoot() {
   return (
     <QueryClientProvider client={queryClient}>
