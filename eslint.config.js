@@ -35,7 +35,7 @@ const zones = [
   })),
 ];
 
-const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'e2e/**', 'bench/**', 'jest.setup.ts', 'scripts/**'];
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'testing/**', 'e2e/**', 'bench/**', 'jest.setup.ts', 'scripts/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -51,13 +51,19 @@ module.exports = defineConfig([
     ignores: TEST_FILES,
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones }],
-      // The app's bundle stays small: zod's mini build (no locales) and one icon family file per import.
+      // The app's bundle stays small: zod's mini build, and icons only through ui/icons, whose sets carry the glyphs the app names.
       'no-restricted-imports': [
         'error',
         {
           paths: [
             { name: 'zod', message: "Use 'zod/mini' in app code." },
-            { name: '@expo/vector-icons', message: "Import one family, e.g. '@expo/vector-icons/Ionicons'." },
+            { name: '@expo/vector-icons', message: 'Draw icons with the sets of ui/icons.' },
+          ],
+          patterns: [
+            {
+              regex: '^@expo/vector-icons/(?!createIconSet$|build/vendor/react-native-vector-icons/Fonts/\\w+\\.ttf$)',
+              message: 'Draw icons with the sets of ui/icons.',
+            },
           ],
         },
       ],

@@ -23,13 +23,14 @@ import { useStartup } from './useStartup';
 import { showToast, TOAST_OFFSET_OVER_TAB_BAR } from '../ui/toast';
 import { Loader } from '../ui/Loader';
 
-// Everything behind sign-in (the tab bar, every tab, the draw and its players, with the navigation and data
-// libraries) is a chunk of its own on the web, fetched once the sign-in form is up, so the first screen needs only
-// its own code. So are the sign-in screens after Login, fetched when Login first leads to one of them.
-const loadMain = () => import('./MainRoot');
-const loadSignIn = () => import('./SignInStack');
+// Everything after the first screen (the tab bar with every tab, the sign-in screens after Login, the toasts, the
+// readers of the sign-in answer and of push messages) is one chunk on the web, fetched once the sign-in form is up.
+// One, because the web export moves what two chunks share into a chunk the page loads at start-up.
+const loadMain = () => import('./afterStart');
+const loadSignIn = () => loadMain().then((chunk) => chunk.SignInStack);
+const loadLoginAnswer = () => loadMain().then((chunk) => chunk.loginAnswer);
 type MainModule = Awaited<ReturnType<typeof loadMain>>;
-type SignInStackScreen = Awaited<ReturnType<typeof loadSignIn>>['default'];
+type SignInStackScreen = Awaited<ReturnType<typeof loadSignIn>>;
 
 const configProblem = (() => {
   const loaded = loadConfig();
@@ -59,7 +60,7 @@ export default function App() {
   const openOnward = useCallback((start: SignInRoute) => {
     setOnward({ start, Stack: null });
     loadSignIn().then(
-      (module) => setOnward((shown) => (shown?.start === start ? { start, Stack: module.default } : shown)),
+      (module) => setOnward((shown) => (shown?.start === start ? { start, Stack: module } : shown)),
       (error: unknown) => {
         logError('[STARTUP] Could not load the sign-in screens:', String(error));
         setOnward(null);
@@ -128,7 +129,7 @@ export default function App() {
     );
   }, []);
   // While the sign-in answer is on its way, the tab bar's code comes too (a repeated import costs nothing).
-  const rootActions = useMemo(() => ({ onLogin, onLoginStart: fetchMain }), [onLogin, fetchMain]);
+  const rootActions = useMemo(() => ({ onLogin, onLoginStart: fetchMain, loadLoginAnswer }), [onLogin, fetchMain]);
 
   const signInNavigation = useMemo<SignInNavigation>(
     () => ({ navigate: (name, params) => openOnward({ name, params } as SignInRoute) }),

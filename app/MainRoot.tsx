@@ -6,7 +6,7 @@ import { queryClient } from '../state/query';
 import { mainLinking, mainStartState } from './linking';
 import { MainTabs } from './MainTabs';
 
-/** Everything behind sign-in with its navigation and data libraries: on the web, a chunk loaded on demand. */
+/** Everything behind sign-in with its navigation and data libraries. */
 export function MainRoot() {
   const signedIn = useSignedIn();
   const linking = useMemo(() => mainLinking(signedIn), [signedIn]);

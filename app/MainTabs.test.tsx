@@ -33,7 +33,7 @@ function mockTabStack() {
 const mockScanTab = () => <Text>Scansione</Text>;
 
 jest.mock('../screens/home/HomeStack', () => ({ HomeStack: () => mockTabStack() }));
-jest.mock('../screens/scan/ScanTab', () => ({ ScanTab: () => mockScanTab() }));
+jest.mock('../screens/scan/ScanScreen', () => ({ __esModule: true, default: () => mockScanTab() }));
 
 const latest: { context: AuthContextValue | null } = { context: null };
 

@@ -1,11 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../ui/icons';
 import { BottomTabBar, type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { memo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { HomeStack } from '../screens/home/HomeStack';
-import { ScanTab } from '../screens/scan/ScanTab';
+import ScanScreen from '../screens/scan/ScanScreen';
 import { palette } from '../ui/palette';
-import { lazyScreen } from '../ui/lazyScreen';
+import GamesStack from '../screens/games/GamesStack';
+import ShowcaseStack from '../screens/showcase/ShowcaseStack';
+import ProfileStack from '../screens/profile/ProfileStack';
 import { sameEntries } from '../ui/sameEntries';
 import { TAB_BAR_HEIGHT } from '../ui/toast';
 import { playsLeft } from '../domain/counters';
@@ -31,11 +33,6 @@ function TabIcon({ children, dot }: { children: ReactNode; dot?: string }) {
     </View>
   );
 }
-
-// Each tab's screens and libraries load on first use.
-const GamesStack = lazyScreen(() => import('../screens/games/GamesStack'), 'Giochi');
-const ShowcaseStack = lazyScreen(() => import('../screens/showcase/ShowcaseStack'), 'Bacheca');
-const ProfileStack = lazyScreen(() => import('../screens/profile/ProfileStack'), 'Profilo');
 
 // Filled when selected, outlined otherwise. The names are written out, so the bundle carries only these glyphs.
 const look = ({ color, size }: IconProps) => ({ color, size: size + ICON_GROWTH });
@@ -113,7 +110,7 @@ export function MainTabs() {
       })}
     >
       <Tab.Screen name="Home" component={HomeStack} options={{ tabBarLabel: 'Home', tabBarIcon: homeIcon, tabBarAccessibilityLabel: 'Home' }} />
-      <Tab.Screen name="Scan" component={ScanTab} options={{ tabBarLabel: 'Scan', tabBarIcon: scanIcon, tabBarAccessibilityLabel: 'Scan' }} />
+      <Tab.Screen name="Scan" component={ScanScreen} options={{ tabBarLabel: 'Scan', tabBarIcon: scanIcon, tabBarAccessibilityLabel: 'Scan' }} />
       <Tab.Screen
         name="Games"
         component={GamesStack}

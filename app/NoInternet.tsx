@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { palette } from '../ui/palette';
 import { Logo } from '../ui/Logo';

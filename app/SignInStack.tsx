@@ -9,13 +9,10 @@ import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import type { SignInRoute } from '../screens/account/LoginScreen';
 import type { SignInStackParams, SignInStackScreenProps } from '../screens/routes';
 import { queryClient } from '../state/query';
-import { lazyScreen } from '../ui/lazyScreen';
+import RegisterComplete from '../screens/account/RegisterComplete';
 import { signInLinking } from './linking';
 
 const Stack = createNativeStackNavigator<SignInStackParams>();
-
-// Its animation player is a chunk of its own on the web, fetched when an account has been created.
-const RegisterComplete = lazyScreen(() => import('../screens/account/RegisterComplete'), 'Registrazione completata!', '#ffffff');
 
 type BackToLogin = (params: SignInStackParams['Login']) => void;
 
@@ -36,8 +33,7 @@ function LoginPlace({ route, onBack }: SignInStackScreenProps<'Login'> & { onBac
 const OPENS_BY_NAVIGATING = Platform.OS === 'web';
 
 /**
- * The sign-in screens after Login, opened at `start` (on the web, a chunk loaded when Login first leaves for one of
- * them). `onBack` closes it with what Login is to show: going back from `start` or navigating to Login lands there.
+ * The sign-in screens after Login, opened at `start`. `onBack` closes it with what Login is to show: going back from `start` or navigating to Login lands there.
  */
 export default function SignInStack({ start, onBack }: { start: SignInRoute; onBack: BackToLogin }) {
   const navigation = useMemo(() => createNavigationContainerRef<SignInStackParams>(), []);

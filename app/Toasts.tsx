@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { logError } from '../platform/log';
 import { loadOnce } from '../ui/loadOnce';
 
-// The toast library and its animation code load beside the first screen, not in its code. A failed load (no
-// connection) is tried again the next time the layer is placed (sign-in, sign-out).
-const toastLayer = loadOnce(() => import('./ToastLayer'));
+// The toast library and its animation code come with the chunk after the first screen (see App), not in its
+// code. A failed load (no connection) is tried again the next time the layer is placed (sign-in, sign-out).
+const toastLayer = loadOnce(() => import('./afterStart').then((chunk) => ({ default: chunk.ToastLayer })));
 export function Toasts({ bottomOffset }: { bottomOffset?: number }) {
   const [Layer, setLayer] = useState(() => toastLayer.current?.default ?? null);
   useEffect(() => {

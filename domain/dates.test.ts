@@ -57,6 +57,8 @@ test.each([
   ['2025-03-30T01:00:00Z', 'dd MMMM yyyy HH:mm'],
   ['2025-10-26T00:30:00Z', 'd MMMM HH:mm'],
   ['2025-04-05T14:30:00Z', 'MM/dd/yyyy HH:mm'],
+  // Until 1995 Italy's summer time ended in September: the zone's history, not this year's rule.
+  ['1990-10-15T12:00:00Z', 'dd/MM/yyyy HH:mm'],
 ])('%p as %p, in each zone, in Italian', (instant, pattern) => {
   const ms = Date.parse(instant);
   for (const zone of ZONES) {

@@ -1,5 +1,5 @@
-// The backend's date texts and their calendar parts, by plain arithmetic: the app reads a few fixed forms in
-// two zones, which a date library with its zone and locale tables would make heavy for the phone bundle.
+// The backend's date texts and their calendar parts: the app reads a few fixed forms in two zones, which a date
+// library with its own zone and locale tables would make heavy for the phone bundle.
 
 /** Competition times are Italian local time, whatever the phone's zone. */
 export const COMPETITION_ZONE = 'Europe/Rome';
@@ -8,19 +8,28 @@ export const COMPETITION_ZONE = 'Europe/Rome';
 export type Zone = 'local' | typeof COMPETITION_ZONE;
 
 const MINUTE = 60_000;
-const DAY = 86_400_000;
 
-/** Midnight UTC of the last Sunday of a month (0-based). */
-function lastSunday(year: number, month: number): number {
-  const last = Date.UTC(year, month + 1, 0);
-  return last - new Date(last).getUTCDay() * DAY;
-}
+// Rome's rules come from the zone data of the platform (Hermes and the browsers carry it), not from code here.
+const romeClock = new Intl.DateTimeFormat('en-US', {
+  timeZone: COMPETITION_ZONE,
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+});
 
-/** Rome's offset from UTC in minutes: summer time from the last Sunday of March to the last Sunday of October, 01:00 UTC both. */
+/** Rome's offset from UTC in minutes at an instant: its wall clock then, read as UTC, less the instant. */
 function romeOffset(utcMs: number): number {
-  const year = new Date(utcMs).getUTCFullYear();
-  const summer = utcMs >= lastSunday(year, 2) + 60 * MINUTE && utcMs < lastSunday(year, 9) + 60 * MINUTE;
-  return summer ? 120 : 60;
+  const parts = Object.fromEntries(romeClock.formatToParts(utcMs).map((part) => [part.type, Number(part.value)]));
+  const wall = new Date(0);
+  // setUTCFullYear keeps years below 100 as they are.
+  wall.setUTCFullYear(parts.year, parts.month - 1, parts.day);
+  wall.setUTCHours(parts.hour, parts.minute, parts.second);
+  const wholeSeconds = utcMs - (((utcMs % 1000) + 1000) % 1000);
+  return Math.round((wall.getTime() - wholeSeconds) / MINUTE);
 }
 
 /** The zone's offset from UTC in minutes at an instant. */

@@ -1,9 +1,8 @@
-import { families } from './families';
 import type { DateTime } from 'luxon';
 import { seededRandom } from '../domain/random';
 
 import { hashPassword } from './auth';
-import { type CompetitionRow, type Db, recreateSchema } from './db';
+import type { CompetitionRow, Db } from './db';
 import { barcodeKey } from './barcode';
 import { createParticipation, publishWinners, type Pick } from './store';
 import { type Clock, romeDay, romeNow } from './time';
@@ -205,11 +204,4 @@ export function seed(db: Db, options: { now: Clock; demoPassword: string }): voi
     insertPlays.run(demoId, romeDay(today), 3, 1);
     insertPlays.run(demoId, romeDay(today.minus({ days: 1 })), 2, 2);
   })();
-}
-
-/** Empties the database and seeds it again: the state of a fresh start. */
-export function reseed(db: Db, options: { now: Clock; demoPassword: string }): void {
-  recreateSchema(db, families);
-  seed(db, options);
-  for (const family of families) db.transaction(() => family.seed(db, options))();
 }

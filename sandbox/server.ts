@@ -7,14 +7,14 @@ import { makeAuthenticate } from './auth';
 import type { SandboxContext } from './context';
 import { openDb } from './db';
 import type { FaultInjector } from './faults';
-import { families } from './families';
+import { families, reseed } from './families';
 import { allowHosts, allowLocalOrigins, requireAppHeaders } from './headers';
 import { refuseMalformedText } from './input';
 import { Limiters } from './limiter';
 import { errorHandler } from './reply';
 import { devCallersOnly, devRoutes } from './routes/dev';
 import { appRoutes } from './routes/index';
-import { demoPasswordSetting, reseed } from './seed';
+import { demoPasswordSetting } from './seed';
 import type { Clock } from './time';
 
 export type SandboxOptions = {

@@ -20,6 +20,9 @@ test.each([
   ['a screen importing the root', 'screens/home/probe.ts', "import '../../app/App';"],
   ['one tab importing another', 'screens/home/probe.ts', "import '../scan/ScanScreen';"],
   ['the ui importing a state module', 'ui/probe.ts', "import '../state/contexts';"],
+  // Only test files and the root testing/ are exempt: a testing/ folder inside a layer is not a way around it.
+  ['a testing/ file of the ui importing a service', 'ui/testing/probe.ts', "export * from '../../services/Api';"],
+  ['a testing/ file of a screen importing the root', 'screens/home/testing/probe.ts', "import '../../../app/App';"],
 ])(
   '%s is rejected',
   async (_name, file, code) => {

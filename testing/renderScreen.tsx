@@ -10,6 +10,10 @@ import { createQueryClient } from '../state/query';
 import { RootActionsContext, type RootActions } from '../state/RootActions';
 import { appAuth } from '../services/Auth';
 import { Settings } from '../services/Settings';
+import * as loginAnswer from '../screens/account/loginAnswer';
+
+/** The sign-in answer's reader, as the root hands it to Login. */
+export const loadLoginAnswer = () => Promise.resolve(loginAnswer);
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens of any param list
 type AnyScreen = ComponentType<any>;
@@ -69,7 +73,7 @@ export async function renderScreen(options: RenderScreenOptions) {
     return (
       <QueryClientProvider client={queryClient}>
         <SettingsContext.Provider value={settings}>
-          <RootActionsContext.Provider value={{ onLogin }}>
+          <RootActionsContext.Provider value={{ onLogin, loadLoginAnswer }}>
             <AuthContext.Provider value={context}>
               <NavigationContainer ref={navigation}>
                 {tabs ? (

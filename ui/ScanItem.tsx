@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from './icons';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Scan } from '../domain/records';
 import { dateFormatter, DateFormatType } from './dateFormatter';

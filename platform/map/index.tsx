@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { type PinnedShapes, withPinZooms } from './pinZooms';
 import { DOT_PAINT, DOTS_LAYER_ID, LAYER_ID, PIN_FILTER, PIN_IMAGE, PIN_LAYOUT, SHOP_LAYER_IDS, SOURCE_ID } from './shared';
 import type { ShopMapComponent } from './types';
-import { warmUpDrag } from './warmUp';
 
 export type { LngLat, ShopMapHandle, ShopMapProps } from './types';
 
@@ -71,7 +70,6 @@ export const ShopMap: ShopMapComponent = function ShopMap({ style, accessibility
   useEffect(() => {
     let alive = true;
     let hover: ReturnType<typeof setTimeout> | undefined;
-    let stopWarmUp: (() => void) | undefined;
     const fail = (reason: string) => {
       if (alive) latest.current.onLoadFailure(reason);
     };
@@ -95,7 +93,6 @@ export const ShopMap: ShopMapComponent = function ShopMap({ style, accessibility
           return;
         }
         map.current = created;
-        stopWarmUp = warmUpDrag(created);
         if (E2E) (window as unknown as { __quintaroMap?: MapLibreMap }).__quintaroMap = created;
         let styleLoaded = false;
         created.on('error', (event) => {
@@ -136,7 +133,6 @@ export const ShopMap: ShopMapComponent = function ShopMap({ style, accessibility
     return () => {
       alive = false;
       clearTimeout(hover);
-      stopWarmUp?.();
       ready.current = false;
       map.current?.remove();
       if (E2E) delete (window as unknown as { __quintaroMap?: MapLibreMap }).__quintaroMap;

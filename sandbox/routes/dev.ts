@@ -5,7 +5,8 @@ import { withdrawTokens } from '../auth';
 import type { RouteModule } from '../context';
 import { phoneText } from '../input';
 import { fail, ok, readInput } from '../reply';
-import { createNextCompetition, DEMO_PHONE, reseed } from '../seed';
+import { reseed } from '../families';
+import { createNextCompetition, DEMO_PHONE } from '../seed';
 import { competitionById, cryptoPick, participationOf, publishWinners, runningCompetition, winnersOf } from '../store';
 import { drawTime, isoRome, romeDay, romeNow, romeTimeOfDay } from '../time';
 

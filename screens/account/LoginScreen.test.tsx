@@ -7,6 +7,7 @@ import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE, DISABLED_PHONE } from '../../sandbox
 import { startStub, pointApiAt } from '../../testing/stubServer';
 import { showToast } from '../../ui/toast';
 import { LoginScreen } from './LoginScreen';
+import { loadLoginAnswer } from '../../testing/renderScreen';
 
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
@@ -38,7 +39,7 @@ async function renderLogin(params?: { message?: string }) {
   const navigation = { navigate: jest.fn() };
   const route = { key: 'Login-1', name: 'Login' as const, params };
   await render(
-    <RootActionsContext.Provider value={{ onLogin }}>
+    <RootActionsContext.Provider value={{ onLogin, loadLoginAnswer }}>
       <LoginScreen navigation={navigation} route={route} />
     </RootActionsContext.Provider>,
   );

@@ -2,7 +2,7 @@ import { Text } from '../../ui/AppText';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { accountFailureToast, type ToastText } from '../../domain/account';
-import { useRootActions } from '../../state/RootActions';
+import { type LoginAnswerReader, useRootActions } from '../../state/RootActions';
 import type { SignInStackParams } from '../routes';
 import { Api, failureStatus, type ApiFailure, type ApiResponse } from '../../services/Api';
 import { Auth } from '../../services/Auth';
@@ -13,7 +13,6 @@ import { TextField } from '../../ui/form/TextField';
 import { showToast } from '../../ui/toast';
 import { AccountHeading, AccountPage } from './AccountPage';
 import { useE2ESignInHook } from './e2eHook';
-import { loadLoginAnswer } from './loadLoginAnswer';
 
 type Onward = Exclude<keyof SignInStackParams, 'Login'>;
 
@@ -39,7 +38,7 @@ export function loginFailureToast(status: number | undefined): ToastText {
 }
 
 export function LoginScreen({ navigation, route }: Props) {
-  const { onLogin, onLoginStart } = useRootActions();
+  const { onLogin, onLoginStart, loadLoginAnswer } = useRootActions();
   const [phone, setPhone] = useState(route.params?.phone ?? '');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
@@ -55,14 +54,14 @@ export function LoginScreen({ navigation, route }: Props) {
   // The answer's reader comes once the form is up (not when Login is pressed), so the answer is read at once.
   useEffect(() => {
     loadLoginAnswer().catch(() => undefined);
-  }, []);
+  }, [loadLoginAnswer]);
 
   const setBusyFlag = (value: boolean) => {
     busyRef.current = value;
     setBusy(value);
   };
 
-  const onLoginSuccess = async (reader: Promise<Awaited<ReturnType<typeof loadLoginAnswer>> | null>, response: ApiResponse) => {
+  const onLoginSuccess = async (reader: Promise<LoginAnswerReader | null>, response: ApiResponse) => {
     const payload = (await reader)?.readLoginAnswer(response.data);
     if (!payload) {
       setBusyFlag(false);

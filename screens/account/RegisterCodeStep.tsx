@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons';
 import { StyleSheet, View } from 'react-native';
 import { Button } from '../../ui/Button';
 import { ResendPrompt } from '../../ui/form/ResendPrompt';
@@ -8,7 +8,7 @@ import type { Form } from '../../ui/form/useForm';
 import { Logo } from '../../ui/Logo';
 import { palette } from '../../ui/palette';
 import { AccountHeading } from './AccountPage';
-import type { RegisterValues } from './RegisterScreen';
+import type { RegisterValues } from './registerValues';
 
 type Props = {
   form: Form<RegisterValues>;

@@ -1,5 +1,5 @@
+import { Ionicons } from '../../ui/icons';
 import { Text } from '../../ui/AppText';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { phoneChecklist } from '../../domain/account';
@@ -14,7 +14,7 @@ import { TextLink } from '../../ui/form/TextLink';
 import type { Form } from '../../ui/form/useForm';
 import { palette } from '../../ui/palette';
 import { AccountHeading } from './AccountPage';
-import type { RegisterValues } from './RegisterScreen';
+import type { RegisterValues } from './registerValues';
 import { openWebsitePage } from '../../state/website';
 
 type Props = {

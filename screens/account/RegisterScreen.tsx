@@ -1,8 +1,8 @@
+import { Ionicons } from '../../ui/icons';
 import { Text } from '../../ui/AppText';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { adultLimit, birthdateText, firstFailure, registrationChecks, type RegistrationValues } from '../../domain/account';
+import { adultLimit, birthdateText, firstFailure, registrationChecks } from '../../domain/account';
 import { Button } from '../../ui/Button';
 import { TextLink } from '../../ui/form/TextLink';
 import { useForm } from '../../ui/form/useForm';
@@ -15,14 +15,13 @@ import { AccountPage } from './AccountPage';
 import { resendWith, useRegisterData } from './accountData';
 import { RegisterCodeStep } from './RegisterCodeStep';
 import { RegisterForm } from './RegisterForm';
+import type { RegisterValues } from './registerValues';
 import { useTrackingGate } from './useTrackingGate';
 
 type Props = SignInStackScreenProps<'Register'>;
 
 /** The latest birth date that can be chosen, fixed when the app starts. */
 const ADULT_LIMIT = adultLimit(new Date());
-
-export type RegisterValues = RegistrationValues & { birthdate: Date; token: string };
 
 const INITIAL: RegisterValues = {
   name: '',

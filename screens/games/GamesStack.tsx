@@ -8,7 +8,6 @@ import { GamesWheel } from './GamesWheel';
 
 const Stack = createNativeStackNavigator<GamesStackParams>();
 
-// Loaded on first use of the tab (app/MainTabs), so the games' animation and drawing code is a chunk of its own.
 export default function GamesStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Games_Home">

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { drawState, finalDrawDate, timeProgress, type ProfileCompetition } from '../../domain/profile';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { weeklyShare } from '../../domain/profile';
 import { palette } from '../../ui/palette';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSignedInUser } from '../../state/signedInUser';
 import { palette } from '../../ui/palette';

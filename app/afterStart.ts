@@ -1,0 +1,6 @@
+// On the web, the one chunk after the first screen (see App): what it holds is fetched together.
+export { MainRoot, clearQueries } from './MainRoot';
+export { default as SignInStack } from './SignInStack';
+export { default as ToastLayer } from './ToastLayer';
+export * as loginAnswer from '../screens/account/loginAnswer';
+export * as pushMessage from './pushMessage';
