@@ -5,6 +5,7 @@ import { seededRandom } from '../domain/random';
 import { hashPassword } from './auth';
 import { type CompetitionRow, type Db, recreateSchema } from './db';
 import { barcodeKey } from './barcode';
+import { seedLongLists } from './longLists';
 import { createParticipation, publishWinners, type Pick } from './store';
 import { type Clock, romeDay, romeNow } from './time';
 
@@ -212,4 +213,5 @@ export function reseed(db: Db, options: { now: Clock; demoPassword: string }): v
   recreateSchema(db, families);
   seed(db, options);
   for (const family of families) db.transaction(() => family.seed(db, options))();
+  seedLongLists(db, DEMO_PHONE, options);
 }
