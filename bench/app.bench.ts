@@ -12,10 +12,23 @@
 //   npx tsx bench/app.bench.ts [--runs N] [--repeats N] [--web DIR] [--scenario TEXT] [--no-fail]
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { frameBudget, heapMb, launch, phonePage, responseEnd, shown, whenShown, CPU_SLOWDOWN, type FrameBudget } from './browser';
+import {
+  frameBudget,
+  frameStats,
+  heapMb,
+  launch,
+  phonePage,
+  responseEnd,
+  shown,
+  whenShown,
+  CPU_SLOWDOWN,
+  type FrameBudget,
+  type FrameStats,
+  type ScrollTrace,
+} from './browser';
 import type { Browser } from '@playwright/test';
 import { appWeb, fileOf, gzipBytes, hermesBytes, referenceWeb } from './builds';
-import { ScenarioSkipped, SCENARIOS, type Scenario, type Session } from './scenarios';
+import { ScenarioSkipped, SCENARIOS, type Kind, type Measure, type Scenario, type Session } from './scenarios';
 import { serveStatic } from './serve';
 import { bytesByPackage } from './sourceMap';
 import {
@@ -92,45 +105,89 @@ function topPackages(files: string[]): string[] {
     );
 }
 
-async function runScenario(browser: Browser, sandbox: Sandbox, scenario: Scenario): Promise<{ budgets: FrameBudget[]; heaps: number[] }> {
+type Sample = { budget: FrameBudget; trace?: ScrollTrace };
+
+async function runScenario(browser: Browser, sandbox: Sandbox, scenario: Scenario): Promise<{ parts: Map<string, Sample[]>; heaps: number[] }> {
   const session = await signedIn(browser, sandbox);
+  const parts = new Map<string, Sample[]>();
+  const measure: Measure = async (part, what) => {
+    let trace: ScrollTrace | undefined;
+    const budget = await frameBudget(session.page, async () => {
+      trace = (await what()) ?? undefined;
+    });
+    const name = part ? `${scenario.name}, ${part}` : scenario.name;
+    parts.set(name, [...(parts.get(name) ?? []), { budget, trace }]);
+  };
+  const unmeasured: Measure = async (_part, what) => {
+    await what();
+  };
   try {
     await scenario.prepare(session);
+    for (let i = 0; i < (scenario.warmUps ?? 0); i++) {
+      await scenario.action(session, unmeasured);
+      await scenario.after?.(session);
+    }
     const heaps = [await heapMb(session.cdp)];
-    const budgets: FrameBudget[] = [];
-    for (let i = 0; i < Math.min(REPEATS, scenario.maxRepeats ?? REPEATS); i++) {
-      budgets.push(await frameBudget(session.page, () => scenario.action(session)));
+    const repeats = countOption('--repeats', scenario.repeats ?? REPEATS);
+    for (let i = 0; i < Math.min(repeats, scenario.maxRepeats ?? repeats); i++) {
+      await scenario.action(session, measure);
       await scenario.after?.(session);
       heaps.push(await heapMb(session.cdp));
     }
-    return { budgets, heaps };
+    return { parts, heaps };
   } finally {
     await session.close();
   }
 }
 
-function scenarioFigures(scenario: Scenario, budgets: FrameBudget[], heaps: number[]): Figure[] {
-  const worst = (pick: (b: FrameBudget) => number) => Math.max(...budgets.map(pick));
-  const each = (pick: (b: FrameBudget) => number) => budgets.map(pick).join(', ');
-  const target = scenario.smooth ? 0 : undefined;
-  // A leak grows the heap at every repetition; what only the first one adds (style and image caches) is not one.
-  const steady = heaps.length > 3 ? heaps.slice(1) : heaps;
-  const frames = `worst frame ${spread(budgets.map((b) => b.worstFrame))} ms over ${budgets.length} repetitions`;
+const ms = (value: number) => value.toFixed(1);
+
+/** The frames of one measured part over its repetitions, against its kind's targets. */
+function frameFigures(name: string, kind: Kind, samples: Sample[]): Figure[] {
+  const stats = samples.map((sample) => frameStats(sample.budget.gaps));
+  const each = (pick: (s: FrameStats) => number | string) => stats.map(pick).join(', ');
+  const dropped = stats.reduce((sum, s) => sum + s.dropped, 0);
+  const intervals = stats.reduce((sum, s) => sum + s.frames + s.dropped, 0);
+  const share = intervals ? (dropped / intervals) * 100 : 0;
+  const worst = Math.max(...stats.map((s) => s.worst));
+  const frames =
+    `dropped per repetition ${each((s) => s.dropped)} of ${each((s) => s.frames + s.dropped)} intervals; ` +
+    `p95 frame ${each((s) => ms(s.p95))} ms; worst gap ${each((s) => ms(s.worst))} ms; ` +
+    `long tasks ${samples.map((sample) => sample.budget.longTasks).join(', ')}`;
+  const traces = samples.flatMap((sample) => (sample.trace ? [sample.trace] : []));
+  const speeds = traces.length
+    ? `; scrolled ${traces.map((t) => `${t.distance.toFixed(0)} px in ${t.ms.toFixed(0)} ms (${((t.distance / Math.max(t.ms, 1)) * 1000).toFixed(0)} px/s, first 150 ms ${t.opening.toFixed(0)} px/s)`).join('; ')}`
+    : '';
+  if (kind === 'scroll')
+    return [
+      { name: `${name}: dropped frames`, value: share, unit: '%', digits: 1, max: 5, detail: `${frames}${speeds}` },
+      { name: `${name}: gaps over 100 ms`, value: stats.reduce((sum, s) => sum + s.over100, 0), unit: '', max: 0, detail: `worst ${ms(worst)} ms` },
+    ];
+  const over50 = Math.max(...stats.map((s) => s.over50));
+  const animated = kind === 'animated';
   return [
     {
-      name: `${scenario.name}: long tasks`,
-      value: worst((b) => b.longTasks),
+      name: `${name}: gaps over 50 ms a repetition`,
+      value: over50,
       unit: '',
-      max: target,
-      detail: `per repetition ${each((b) => b.longTasks)}`,
+      max: animated ? 2 : undefined,
+      detail: `per repetition ${each((s) => s.over50)}; ${frames}; dropped ${share.toFixed(1)}% in all`,
     },
     {
-      name: `${scenario.name}: frames over 50 ms`,
-      value: worst((b) => b.framesOver50),
+      name: `${name}: gaps over 100 ms`,
+      value: Math.max(...stats.map((s) => s.over100)),
       unit: '',
-      max: target,
-      detail: `per repetition ${each((b) => b.framesOver50)}; ${frames}`,
+      max: animated ? 0 : undefined,
+      detail: `worst ${ms(worst)} ms`,
     },
+  ];
+}
+
+function scenarioFigures(scenario: Scenario, parts: Map<string, Sample[]>, heaps: number[]): Figure[] {
+  // A leak grows the heap at every repetition; what only the first one adds (style and image caches) is not one.
+  const steady = heaps.length > 3 ? heaps.slice(1) : heaps;
+  return [
+    ...[...parts].flatMap(([name, samples]) => frameFigures(name, scenario.kind, samples)),
     {
       name: `${scenario.name}: JS heap growth per repetition`,
       value: slope(steady),
@@ -151,6 +208,8 @@ async function main() {
   const appServer = await serveStatic(web);
   // The map scenario pans over as many shops as a whole region has.
   process.env.SANDBOX_SHOPS ??= String(MAP_SHOPS);
+  // The scroll scenarios go through lists far longer than a finger's pass.
+  process.env.SANDBOX_LONG_LISTS ??= '1';
   const sandbox = await startSandbox(web);
   const browser = await launch();
   try {
@@ -182,8 +241,8 @@ async function main() {
     for (const scenario of SCENARIOS.filter((s) => !ONLY || s.name.includes(ONLY))) {
       console.log(`[bench] scenario ${scenario.name} …`);
       try {
-        const { budgets, heaps } = await runScenario(browser, sandbox, scenario);
-        scenarioResults.push(...scenarioFigures(scenario, budgets, heaps));
+        const { parts, heaps } = await runScenario(browser, sandbox, scenario);
+        scenarioResults.push(...scenarioFigures(scenario, parts, heaps));
       } catch (error) {
         if (!(error instanceof ScenarioSkipped)) throw error;
         skipped.push(`${scenario.name}: skipped, ${error.message}`);
