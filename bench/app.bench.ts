@@ -1,15 +1,16 @@
 // The app against a blank app on the same SDK (bench/reference), in Chromium at a phone's size with the CPU
 // slowed four times and no HTTP cache, each figure against its target:
-//   - JS loaded before the sign-in form is usable, gzip: at most twice the blank app's;
-//   - navigation start → sign-in form usable: at most twice the blank app's first paint of its text
+//   - JS loaded before the sign-in form is usable, gzip: at most twice the blank app's; JS fetched within 2 s
+//     of navigation start: at most 2.5 times the blank app's;
+//   - navigation start → sign-in form usable: at most 1.8 times the blank app's first paint of its text
 //     (median of interleaved pairs, both served by the same static server);
-//   - sign-in answer received → Home's countdown painted: 500 ms at most;
-//   - repeated scenarios (bench/scenarios.ts): no long task or frame over 50 ms where animated, JS heap
-//     growth per repetition; JS heap signed in: 12 MB at most;
+//   - sign-in answer received → Home's countdown painted: 300 ms at most;
+//   - repeated scenarios (bench/scenarios.ts): frames dropped and gaps between frames (see frameFigures), JS
+//     heap growth per repetition; JS heap signed in: 10 MB at most;
 //   - Hermes bytecode for android: at most 2.5 times the blank app's.
 // Exits non-zero when a target is missed, unless --no-fail.
 //
-//   npx tsx bench/app.bench.ts [--runs N] [--repeats N] [--web DIR] [--scenario TEXT] [--no-fail]
+//   npx tsx bench/app.bench.ts [--runs N] [--repeats N] [--web DIR] [--scenario TEXT[,TEXT…]] [--no-fail]
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import {
@@ -49,8 +50,8 @@ import {
 const RUNS = countOption('--runs', 10);
 const REPEATS = countOption('--repeats', 4);
 const MAP_SHOPS = 5000;
-// Only the scenarios whose name holds this text (while working on one).
-const ONLY = option('--scenario');
+// Only the scenarios whose name holds one of these texts, given with commas (while working on them).
+const ONLY = option('--scenario')?.split(',');
 
 const BLANK_TEXT = '[data-testid="blank-text"]';
 const PHONE_INPUT = 'input[aria-label="Telefono"]';
@@ -58,15 +59,23 @@ const COUNTDOWN = '[aria-label^="Estrazione tra"]';
 
 const kb = (bytes: number) => bytes / 1024;
 
-type Start = { ms: number; scripts: string[] };
+type Start = { ms: number; scripts: string[]; scriptsIn2s: string[] };
 
-/** One cold start: a fresh context, navigation, until `selector` is painted and usable. */
+const EARLY_MS = 2000;
+
+// The scripts fully received within EARLY_MS of navigation start, read once that time has passed.
+const SCRIPTS_IN_2S = `new Promise((done) => setTimeout(() => done(performance.getEntriesByType('resource')
+  .filter((entry) => /\\.m?js$/.test(new URL(entry.name).pathname) && entry.responseEnd <= ${EARLY_MS})
+  .map((entry) => entry.name)), Math.max(0, ${EARLY_MS} - performance.now())))`;
+
+/** One cold start: a fresh context, navigation, until `selector` is painted and usable; then the scripts of its first 2 s. */
 async function coldStart(browser: Browser, url: string, selector: string): Promise<Start> {
   const bench = await phonePage(browser, whenShown({ ready: selector }));
   try {
     await bench.page.goto(url, { waitUntil: 'commit' });
     const ready = await shown(bench.page, 'ready');
-    return { ms: ready.at, scripts: ready.scripts };
+    const scriptsIn2s = await bench.page.evaluate<string[]>(SCRIPTS_IN_2S);
+    return { ms: ready.at, scripts: ready.scripts, scriptsIn2s };
   } finally {
     await bench.close();
   }
@@ -82,9 +91,9 @@ async function signedIn(browser: Browser, sandbox: Sandbox): Promise<Session & {
   return { ...bench, sandbox, answerToHome };
 }
 
-/** Gzip bytes of the scripts a start loaded, from the build they came from. */
-function scriptBytes(web: string, start: Start): { gzip: number; files: string[] } {
-  const files = start.scripts.map((url) => fileOf(web, url));
+/** Gzip bytes of scripts a start loaded, from the build they came from. */
+function scriptBytes(web: string, scripts: string[]): { gzip: number; files: string[] } {
+  const files = scripts.map((url) => fileOf(web, url));
   return { gzip: files.reduce((sum, file) => sum + gzipBytes(file), 0), files };
 }
 
@@ -156,7 +165,7 @@ function frameFigures(name: string, kind: Kind, samples: Sample[]): Figure[] {
     `long tasks ${samples.map((sample) => sample.budget.longTasks).join(', ')}`;
   const traces = samples.flatMap((sample) => (sample.trace ? [sample.trace] : []));
   const speeds = traces.length
-    ? `; scrolled ${traces.map((t) => `${t.distance.toFixed(0)} px in ${t.ms.toFixed(0)} ms (${((t.distance / Math.max(t.ms, 1)) * 1000).toFixed(0)} px/s, first 150 ms ${t.opening.toFixed(0)} px/s)`).join('; ')}`
+    ? `; scrolled ${traces.map((t) => `${t.distance.toFixed(0)} px in ${t.ms.toFixed(0)} ms (${((t.distance / Math.max(t.ms, 1)) * 1000).toFixed(0)} px/s, ${t.opening === undefined ? '' : `, first 150 ms ${t.opening.toFixed(0)} px/s`})`).join('; ')}`
     : '';
   if (kind === 'scroll')
     return [
@@ -186,8 +195,10 @@ function frameFigures(name: string, kind: Kind, samples: Sample[]): Figure[] {
 function scenarioFigures(scenario: Scenario, parts: Map<string, Sample[]>, heaps: number[]): Figure[] {
   // A leak grows the heap at every repetition; what only the first one adds (style and image caches) is not one.
   const steady = heaps.length > 3 ? heaps.slice(1) : heaps;
+  const frames = [...parts].flatMap(([name, samples]) => frameFigures(name, scenario.kind, samples));
+  if (scenario.growthMb === undefined) return frames;
   return [
-    ...[...parts].flatMap(([name, samples]) => frameFigures(name, scenario.kind, samples)),
+    ...frames,
     {
       name: `${scenario.name}: JS heap growth per repetition`,
       value: slope(steady),
@@ -238,7 +249,7 @@ async function main() {
 
     const scenarioResults: Figure[] = [];
     const skipped: string[] = [];
-    for (const scenario of SCENARIOS.filter((s) => !ONLY || s.name.includes(ONLY))) {
+    for (const scenario of SCENARIOS.filter((s) => !ONLY || ONLY.some((text) => s.name.includes(text)))) {
       console.log(`[bench] scenario ${scenario.name} …`);
       try {
         const { parts, heaps } = await runScenario(browser, sandbox, scenario);
@@ -249,8 +260,11 @@ async function main() {
       }
     }
 
-    const appJs = scriptBytes(web, app[0]);
-    const blankJs = scriptBytes(blankWeb, blank[0]);
+    const appJs = scriptBytes(web, app[0].scripts);
+    const blankJs = scriptBytes(blankWeb, blank[0].scripts);
+    // What has arrived by then depends on the run's speed: the median over the runs.
+    const appEarlyKb = app.map((start) => kb(scriptBytes(web, start.scriptsIn2s).gzip));
+    const blankEarlyKb = blank.map((start) => kb(scriptBytes(blankWeb, start.scriptsIn2s).gzip));
     const appMs = app.map((s) => s.ms);
     const blankMs = blank.map((s) => s.ms);
     const names = (files: string[]) => files.map((file) => path.basename(file)).join(', ');
@@ -265,18 +279,26 @@ async function main() {
         detail: `app ${kb(appJs.gzip).toFixed(0)} KB (${rawKb(appJs.files)} KB raw: ${names(appJs.files)}), blank ${kb(blankJs.gzip).toFixed(0)} KB (${rawKb(blankJs.files)} KB raw)`,
       },
       {
+        name: 'JS fetched within 2 s (gzip), app/blank',
+        value: median(appEarlyKb) / median(blankEarlyKb),
+        unit: '×',
+        digits: 2,
+        max: 2.5,
+        detail: `app ${spread(appEarlyKb)} KB (${names(app[0].scriptsIn2s.map((url) => fileOf(web, url)))} in run 1), blank ${spread(blankEarlyKb)} KB over ${RUNS} runs`,
+      },
+      {
         name: 'sign-in form usable, app/blank first paint',
         value: median(appMs) / median(blankMs),
         unit: '×',
         digits: 2,
-        max: 2,
+        max: 1.8,
         detail: `app ${spread(appMs)} ms, blank ${spread(blankMs)} ms from navigation start; median (range) of ${RUNS} pairs, CPU ${CPU_SLOWDOWN}× slower`,
       },
       {
         name: 'sign-in answer → Home countdown painted',
         value: median(answerToHome),
         unit: 'ms',
-        max: 500,
+        max: 300,
         detail: `${spread(answerToHome)} ms over ${RUNS} sign-ins`,
       },
       {
@@ -284,7 +306,7 @@ async function main() {
         value: median(heapsSignedIn),
         unit: 'MB',
         digits: 1,
-        max: 12,
+        max: 10,
         detail: `${spread(heapsSignedIn, 1)} MB on Home over ${RUNS} sign-ins`,
       },
       ...scenarioResults,

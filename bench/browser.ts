@@ -283,9 +283,9 @@ export async function frameBudget(page: Page, action: () => Promise<void>): Prom
 
 /**
  * Where the scroll went: its distance (px) over the time from its first to its last scroll event (ms), and its
- * speed over its first OPENING_MS (px/s; a fling's start). Scroll events come with the frames they are drawn in.
+ * speed over its first OPENING_MS (px/s), a fling's start. Scroll events come with the frames they are drawn in.
  */
-export type ScrollTrace = { distance: number; ms: number; opening: number };
+export type ScrollTrace = { distance: number; ms: number; opening?: number };
 
 const OPENING_MS = 150;
 
@@ -315,14 +315,16 @@ const SCROLL_AT_REST = `new Promise((done) => {
   requestAnimationFrame(frame);
 })`;
 
-function traceOf(points: [number, number][]): ScrollTrace {
-  if (points.length < 2) return { distance: 0, ms: 0, opening: 0 };
+function traceOf(points: [number, number][], fling: boolean): ScrollTrace {
+  if (points.length < 2) return { distance: 0, ms: 0 };
   const [t0, y0] = points[0];
   const [t1, y1] = points[points.length - 1];
   // The first points within OPENING_MS of the first: the speed the scroll starts at.
   const opening = points.filter(([t]) => t - t0 <= OPENING_MS).at(-1) ?? points[0];
   const openingMs = opening[0] - t0;
-  return { distance: Math.abs(y1 - y0), ms: t1 - t0, opening: openingMs > 0 ? (Math.abs(opening[1] - y0) / openingMs) * 1000 : 0 };
+  const distance = Math.abs(y1 - y0);
+  if (!fling) return { distance, ms: t1 - t0 };
+  return { distance, ms: t1 - t0, opening: openingMs > 0 ? (Math.abs(opening[1] - y0) / openingMs) * 1000 : 0 };
 }
 
 export type Swipe = {
@@ -358,24 +360,26 @@ export async function swipe(page: Page, cdp: CDPSession, how: Swipe): Promise<Sc
   if (!how.fling) await sleepUntil(start + ms + 100);
   sent.push(touch('touchEnd'));
   await Promise.all(sent);
-  return traceOf(await page.evaluate<[number, number][]>(SCROLL_AT_REST));
+  return traceOf(await page.evaluate<[number, number][]>(SCROLL_AT_REST), how.fling ?? false);
 }
 
 /** Makes the page take touch input, as a phone's does. */
 export const enableTouch = (cdp: CDPSession) => cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
 
-/** Resolves once the page draws every frame on time again (ten in a row), after a jump or a load, unmeasured. */
-export const quiet = (page: Page) =>
-  page.evaluate<void>(`new Promise((done, fail) => {
-    const timer = setTimeout(() => fail(new Error('the page never drew ten frames on time in a row')), 30000);
+/**
+ * Resolves once the page draws every frame on time again (ten in a row), after a jump or a load, unmeasured; or
+ * after `timeout` ms on a page that keeps busy (the Scan tab reads every camera frame).
+ */
+export const quiet = (page: Page, timeout = 5000) =>
+  page.evaluate<void>(`new Promise((done) => {
+    const until = performance.now() + ${timeout};
     let last = performance.now();
     let onTime = 0;
     const frame = (now) => {
       onTime = now - last < ${VSYNC_MS * 1.5} ? onTime + 1 : 0;
       last = now;
-      if (onTime < 10) return requestAnimationFrame(frame);
-      clearTimeout(timer);
-      done();
+      if (onTime >= 10 || now > until) done();
+      else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   })`);
@@ -419,23 +423,24 @@ export async function listToTop(page: Page): Promise<void> {
 }
 
 /**
- * Loads the pages of the list in front until it scrolls `needed` px or has no more, turning a mouse wheel down
- * it in small steps: never measured. (A turn that lands on the end of the list in one go loads no further page:
+ * Loads the pages of the list in front (and has it draw its rows) until it scrolls `needed` px or has no more,
+ * turning a mouse wheel down it in small steps: never measured. (A turn that lands on the end of the list in one go loads no further page:
  * the list asks for one from its scroll events as the end comes near, and then there was only one.)
  */
 export async function loadPages(page: Page, needed: number): Promise<number> {
   const { x, y } = await listMiddle(page);
   await page.mouse.move(x, y);
   let range = await scrollRange(page);
-  while (range < needed) {
+  for (let stuck = 0; range < needed && stuck < 3;) {
     const top = await page.evaluate<number>(`(${SCROLLER}).scrollTop`);
     if (top < range - 1) {
       await page.mouse.wheel(0, 200);
       await page.evaluate('new Promise((done) => requestAnimationFrame(done))');
-    } else {
-      const grown = await rangeGrown(page, range);
-      if (grown <= range) break;
-    }
+    } else if ((await rangeGrown(page, range)) <= range) {
+      // At the end with nothing coming: back up a little and down again, as a user would.
+      stuck++;
+      await page.mouse.wheel(0, -400);
+    } else stuck = 0;
     range = await scrollRange(page);
   }
   return range;

@@ -12,7 +12,6 @@ import {
   quiet,
   listToTop,
   loadPages,
-  scrollRange,
   swipe,
   tap,
   type BenchPage,
@@ -214,15 +213,14 @@ type LongList = {
   open: (page: Page) => Promise<void>;
   /** Shown when the list's first rows are drawn. */
   firstRow: Wanted;
-  /** The list's rows come page by page as its end comes near. */
-  paged: boolean;
 };
 
 async function openList(page: Page, list: LongList, cdp: Session['cdp']): Promise<void> {
   await list.open(page);
   await needs(pageShows(page, list.firstRow, { timeout: 30_000 }), `no rows in the ${list.name}`);
-  if (list.paged) await loadPages(page, STEADY.distance + FLICK.distance);
-  const range = await scrollRange(page);
+  // A windowed list reckons its length from the rows it has drawn, so even a list that came in one answer grows
+  // as it is scrolled.
+  const range = await loadPages(page, STEADY.distance + FLICK.distance);
   if (range < STEADY.distance) throw new Error(`the ${list.name} scrolls only ${range} px, not ${STEADY.distance}: is the long seed on?`);
   await backToTop(page, list);
   await enableTouch(cdp);
@@ -258,7 +256,6 @@ const LISTS: LongList[] = [
       await needs(page.getByRole('button', { name: 'Vedi le tue giocate' }).click({ timeout: 20_000 }), 'no plays archive on the Games tab');
     },
     firstRow: { selector: '[role="button"][aria-label^="Vedi dettagli"]' },
-    paged: true,
   },
   {
     name: 'wall of wins',
@@ -270,7 +267,6 @@ const LISTS: LongList[] = [
       );
     },
     firstRow: { selector: '[role="button"][aria-label^="Vincita: "]' },
-    paged: true,
   },
   {
     name: 'notifications',
@@ -279,7 +275,6 @@ const LISTS: LongList[] = [
       await tapOn(page, 'Notifiche');
     },
     firstRow: { selector: 'div[dir="auto"]', text: /^Estrazione in arrivo$/ },
-    paged: false,
   },
   {
     name: 'scans',
@@ -288,7 +283,6 @@ const LISTS: LongList[] = [
       await tapOn(page, 'Scansioni');
     },
     firstRow: { selector: 'div[dir="auto"]', text: /^PV-/ },
-    paged: false,
   },
 ];
 
