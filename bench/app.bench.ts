@@ -165,7 +165,7 @@ function frameFigures(name: string, kind: Kind, samples: Sample[]): Figure[] {
     `long tasks ${samples.map((sample) => sample.budget.longTasks).join(', ')}`;
   const traces = samples.flatMap((sample) => (sample.trace ? [sample.trace] : []));
   const speeds = traces.length
-    ? `; scrolled ${traces.map((t) => `${t.distance.toFixed(0)} px in ${t.ms.toFixed(0)} ms (${((t.distance / Math.max(t.ms, 1)) * 1000).toFixed(0)} px/s, ${t.opening === undefined ? '' : `, first 150 ms ${t.opening.toFixed(0)} px/s`})`).join('; ')}`
+    ? `; scrolled ${traces.map((t) => `${t.distance.toFixed(0)} px in ${t.ms.toFixed(0)} ms (${((t.distance / Math.max(t.ms, 1)) * 1000).toFixed(0)} px/s${t.opening === undefined ? '' : `, first 150 ms ${t.opening.toFixed(0)} px/s`})`).join('; ')}`
     : '';
   if (kind === 'scroll')
     return [

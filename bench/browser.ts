@@ -277,9 +277,9 @@ export async function frameBudget(page: Page, action: () => Promise<void>): Prom
 }
 
 // A finger on the screen: touch events sent to the browser as a touchscreen would, so that they go through its
-// input pipeline (the page's touch listeners, the compositor's scroll, the fling after the lift). Chromium's own
-// synthetic touch gesture does not scroll in this headless build; the finger's place is worked out from the
-// clock at each move, so a busy moment sends a longer move, as a real finger would have gone on moving.
+// input pipeline (the page's touch listeners, the compositor's scroll). Chromium's own synthetic touch gesture
+// does not scroll in this headless build; the finger's place is worked out from the clock at each move, so a busy
+// moment sends a longer move, as a real finger would have gone on moving.
 
 /**
  * Where the scroll went: its distance (px) over the time from its first to its last scroll event (ms), and its
@@ -331,17 +331,38 @@ export type Swipe = {
   /** Where the finger lands, in the page. */
   x: number;
   y: number;
-  /** How far the finger moves up the screen (the content moves with it), px. */
-  distance: number;
-  /** px/s, steady while the finger moves. */
-  speed: number;
-  /** The finger lifts while still moving (a flick), and the content flies on and slows down by itself. */
+  /** How long the finger moves, ms. */
+  ms: number;
+  /** How far up the screen it has moved (the content with it) `ms` after it started, px. */
+  at: (ms: number) => number;
+  /** The opening speed to report (a fling's). */
   fling?: boolean;
 };
 
+/** A finger moving `distance` px at a steady `speed` (px/s). */
+export const steadySwipe = (start: { x: number; y: number }, distance: number, speed: number): Swipe => ({
+  ...start,
+  ms: (distance / speed) * 1000,
+  at: (ms) => Math.min(distance, (ms / 1000) * speed),
+});
+
+/** A fling: the content moving at `speed` (px/s) and slowing evenly to rest over `ms`. */
+export const flingSwipe = (start: { x: number; y: number }, speed: number, ms: number): Swipe => ({
+  ...start,
+  ms,
+  at: (t) => {
+    const s = Math.min(t, ms) / 1000;
+    return speed * (s - (s * s * 1000) / (2 * ms));
+  },
+  fling: true,
+});
+
 const sleepUntil = (at: number) => new Promise((done) => setTimeout(done, Math.max(0, at - performance.now())));
 
-/** A finger's swipe up the page; resolves once the scroll has stopped. */
+/**
+ * A finger's swipe up the page; resolves once the scroll has stopped. The finger stops before it lifts, so the
+ * browser adds no fling of its own: the motion is the one given, a fling's included.
+ */
 export async function swipe(page: Page, cdp: CDPSession, how: Swipe): Promise<ScrollTrace> {
   await page.evaluate(TRACE_SCROLL);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
@@ -349,15 +370,13 @@ export async function swipe(page: Page, cdp: CDPSession, how: Swipe): Promise<Sc
   // The moves go out at the display's rate without waiting for each answer (the browser keeps their order).
   const sent: Promise<unknown>[] = [touch('touchStart', how.y)];
   const start = performance.now();
-  const ms = (how.distance / how.speed) * 1000;
   for (let at = VSYNC_MS; ; at += VSYNC_MS) {
     await sleepUntil(start + at);
-    const moved = Math.min(how.distance, ((performance.now() - start) / 1000) * how.speed);
-    sent.push(touch('touchMove', how.y - moved));
-    if (moved >= how.distance) break;
+    const elapsed = performance.now() - start;
+    sent.push(touch('touchMove', how.y - how.at(elapsed)));
+    if (elapsed >= how.ms) break;
   }
-  // A steady scroll ends as a finger stops before it lifts: no fling.
-  if (!how.fling) await sleepUntil(start + ms + 100);
+  await sleepUntil(start + how.ms + 100);
   sent.push(touch('touchEnd'));
   await Promise.all(sent);
   return traceOf(await page.evaluate<[number, number][]>(SCROLL_AT_REST), how.fling ?? false);

@@ -12,6 +12,8 @@ import {
   quiet,
   listToTop,
   loadPages,
+  steadySwipe,
+  flingSwipe,
   swipe,
   tap,
   type BenchPage,
@@ -198,11 +200,11 @@ const scratch: Scenario = {
 };
 
 // A long list scrolled by a finger: a steady 4,000 px/s over 24,000 px (a fast, even scroll of a thumb held on
-// the glass), and a fling: a flick at 8,000 px/s, about the fastest a phone lets a fling start, after which the
-// content slows to rest within about a second. Each pass starts at the top with every page of the list loaded,
-// after one unmeasured pass.
+// the glass), and a fling from 8,000 px/s, about the fastest a phone lets a fling start, slowing evenly to rest
+// over a second (4,000 px). Each pass starts at the top with every page of the list loaded, after one unmeasured
+// pass.
 const STEADY = { distance: 24_000, speed: 4_000 };
-const FLICK = { distance: 800, speed: 8_000 };
+const FLING = { speed: 8_000, ms: 1_000 };
 const SCROLL_PASSES = 5;
 /** Where the finger lands: low on the page, inside the list, as a thumb does. */
 const FINGER = { x: 195, y: 700 };
@@ -220,7 +222,7 @@ async function openList(page: Page, list: LongList, cdp: Session['cdp']): Promis
   await needs(pageShows(page, list.firstRow, { timeout: 30_000 }), `no rows in the ${list.name}`);
   // A windowed list reckons its length from the rows it has drawn, so even a list that came in one answer grows
   // as it is scrolled.
-  const range = await loadPages(page, STEADY.distance + FLICK.distance);
+  const range = await loadPages(page, STEADY.distance);
   if (range < STEADY.distance) throw new Error(`the ${list.name} scrolls only ${range} px, not ${STEADY.distance}: is the long seed on?`);
   await backToTop(page, list);
   await enableTouch(cdp);
@@ -236,7 +238,7 @@ function steadyScroll(list: LongList): Scenario {
   return {
     name: `${list.name} at 4,000 px/s`,
     prepare: ({ page, cdp }) => openList(page, list, cdp),
-    action: ({ page, cdp }, measure) => measure('', () => swipe(page, cdp, { ...FINGER, ...STEADY })),
+    action: ({ page, cdp }, measure) => measure('', () => swipe(page, cdp, steadySwipe(FINGER, STEADY.distance, STEADY.speed))),
     after: ({ page }) => backToTop(page, list),
     kind: 'scroll',
     warmUps: 1,
@@ -282,15 +284,16 @@ const LISTS: LongList[] = [
       await page.getByRole('tab', { name: 'Profilo' }).click();
       await tapOn(page, 'Scansioni');
     },
-    firstRow: { selector: 'div[dir="auto"]', text: /^PV-/ },
+    // Each row's entry badge.
+    firstRow: { selector: 'div[dir="auto"]', text: /^\+1$/ },
   },
 ];
 
-/** A flick down the plays archive, the fling after it to rest. */
+/** A fling down the plays archive, from 8,000 px/s to rest in a second. */
 const fling: Scenario = {
   name: 'plays archive fling from 8,000 px/s',
   prepare: ({ page, cdp }) => openList(page, LISTS[0], cdp),
-  action: ({ page, cdp }, measure) => measure('', () => swipe(page, cdp, { ...FINGER, ...FLICK, fling: true })),
+  action: ({ page, cdp }, measure) => measure('', () => swipe(page, cdp, flingSwipe(FINGER, FLING.speed, FLING.ms))),
   after: ({ page }) => backToTop(page, LISTS[0]),
   kind: 'scroll',
   warmUps: 1,
