@@ -389,13 +389,13 @@ const mapOpenClose: Scenario = {
   growthMb: 0.2,
 };
 
-// The end-to-end build hands its map to the page: the shops are drawn once their source is in the map and the
-// map has nothing left to load or move, and a frame has been painted after that.
+// The end-to-end build hands its map to the page: the shops are drawn once their source is in the map with
+// shops in view, the map has nothing left to load or move, and a frame has been painted after that.
 const SHOPS_DRAWN = `new Promise((done, fail) => {
   const timer = setTimeout(() => fail(new Error('the map never drew its shops')), 60000);
   const frame = () => {
     const map = window.__quintaroMap;
-    if (map && map.getSource('shopsSource') && map.isSourceLoaded('shopsSource') && map.loaded() && !map.isMoving()) {
+    if (map && map.getSource('shopsSource') && map.isSourceLoaded('shopsSource') && map.loaded() && !map.isMoving() && map.querySourceFeatures('shopsSource').length > 0) {
       clearTimeout(timer);
       requestAnimationFrame(() => done());
     } else requestAnimationFrame(frame);
