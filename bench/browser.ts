@@ -210,16 +210,16 @@ export type FrameBudget = {
 };
 
 /** One display refresh at 60 Hz, the rate Chromium draws at here. */
-export const VSYNC_MS = 1000 / 60;
+const VSYNC_MS = 1000 / 60;
 
 /**
  * The refresh intervals a gap spans. Frame times are whole intervals read off a clock coarsened to 0.1 ms (a gap
  * of two intervals reads 33.2 to 33.5 ms): the nearest whole number of intervals, at least one.
  */
-export const intervalsOf = (gap: number) => Math.max(1, Math.round(gap / VSYNC_MS));
+const intervalsOf = (gap: number) => Math.max(1, Math.round(gap / VSYNC_MS));
 
 /** A gap over `ms` that is not that many ms to within the clock's rounding: 50 ms is three intervals, not over 50. */
-export const gapOver = (gap: number, ms: number) => intervalsOf(gap) * VSYNC_MS > ms + 0.5;
+const gapOver = (gap: number, ms: number) => intervalsOf(gap) * VSYNC_MS > ms + 0.5;
 
 export type FrameStats = {
   /** Frames drawn, and the refreshes that showed no new frame (a gap of n intervals drops n − 1). */
@@ -409,11 +409,10 @@ const SCROLLER = `[...document.querySelectorAll('*')]
   .sort((a, b) => b.scrollHeight - a.scrollHeight)[0]`;
 
 /** How far the list in front can scroll, px. */
-export const scrollRange = (page: Page) =>
-  page.evaluate<number>(`(() => { const s = ${SCROLLER}; return s ? s.scrollHeight - s.clientHeight : 0; })()`);
+const scrollRange = (page: Page) => page.evaluate<number>(`(() => { const s = ${SCROLLER}; return s ? s.scrollHeight - s.clientHeight : 0; })()`);
 
 /** Resolves with the list's range once it is longer than `than`, or with it as it is after `timeout` ms. */
-export const rangeGrown = (page: Page, than: number, timeout = 5000) =>
+const rangeGrown = (page: Page, than: number, timeout = 5000) =>
   page.evaluate<number>(`new Promise((done) => {
     const until = performance.now() + ${timeout};
     const frame = () => {
