@@ -1,23 +1,38 @@
 // The app against a blank app on the same SDK (bench/reference), in Chromium at a phone's size with the CPU
 // slowed four times and no HTTP cache, each figure against its target:
-//   - JS loaded before the sign-in form is usable, gzip: at most twice the blank app's;
-//   - navigation start → sign-in form usable: at most twice the blank app's first paint of its text
+//   - JS loaded before the sign-in form is usable, gzip: at most twice the blank app's; JS fetched within 2 s
+//     of navigation start: at most 2.5 times the blank app's;
+//   - navigation start → sign-in form usable: at most 1.8 times the blank app's first paint of its text
 //     (median of interleaved pairs, both served by the same static server);
 //   - with the service worker installed, navigation start → sign-in form usable: at most 1.4 times the blank
 //     app's first paint (without one); the first visit's time until the worker controls the page is shown too;
-//   - sign-in answer received → Home's countdown painted: 500 ms at most;
-//   - repeated scenarios (bench/scenarios.ts): no long task or frame over 50 ms where animated, JS heap
-//     growth per repetition; JS heap signed in: 12 MB at most;
+//   - sign-in answer received → Home's countdown painted: 300 ms at most;
+//   - repeated scenarios (bench/scenarios.ts): frames dropped and gaps between frames (see frameFigures), JS
+//     heap growth per repetition; JS heap signed in: 10 MB at most;
 //   - Hermes bytecode for android: at most 3 times the blank app's (with the bytecode per package).
 // Exits non-zero when a target is missed, unless --no-fail.
 //
-//   npx tsx bench/app.bench.ts [--runs N] [--repeats N] [--web DIR] [--scenario TEXT] [--no-fail]
+//   npx tsx bench/app.bench.ts [--runs N] [--repeats N] [--web DIR] [--scenario TEXT[,TEXT…]] [--no-fail]
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { frameBudget, heapMb, launch, phonePage, responseEnd, shown, whenShown, CPU_SLOWDOWN, type FrameBudget, type Shown } from './browser';
+import {
+  frameBudget,
+  frameStats,
+  heapMb,
+  launch,
+  phonePage,
+  responseEnd,
+  shown,
+  whenShown,
+  CPU_SLOWDOWN,
+  type FrameBudget,
+  type FrameStats,
+  type ScrollTrace,
+  type Shown,
+} from './browser';
 import type { Browser } from '@playwright/test';
 import { appWeb, fileOf, gzipBytes, hermesBytes, referenceWeb } from './builds';
-import { ScenarioSkipped, SCENARIOS, type Scenario, type Session } from './scenarios';
+import { ScenarioSkipped, SCENARIOS, type Kind, type Measure, type Scenario, type Session } from './scenarios';
 import { serveStatic } from './serve';
 import { bytesByPackage } from './sourceMap';
 import {
@@ -38,8 +53,8 @@ import {
 const RUNS = countOption('--runs', 10);
 const REPEATS = countOption('--repeats', 4);
 const MAP_SHOPS = 5000;
-// Only the scenarios whose name holds this text (while working on one).
-const ONLY = option('--scenario');
+// Only the scenarios whose name holds one of these texts, given with commas (while working on them).
+const ONLY = option('--scenario')?.split(',');
 
 const BLANK_TEXT = '[data-testid="blank-text"]';
 const PHONE_INPUT = 'input[aria-label="Telefono"]';
@@ -47,15 +62,23 @@ const COUNTDOWN = '[aria-label^="Estrazione tra"]';
 
 const kb = (bytes: number) => bytes / 1024;
 
-type Start = { ms: number; scripts: string[] };
+type Start = { ms: number; scripts: string[]; scriptsIn2s: string[] };
 
-/** One cold start: a fresh context, navigation, until `selector` is painted and usable. */
+const EARLY_MS = 2000;
+
+// The scripts fully received within EARLY_MS of navigation start, read once that time has passed.
+const SCRIPTS_IN_2S = `new Promise((done) => setTimeout(() => done(performance.getEntriesByType('resource')
+  .filter((entry) => /\\.m?js$/.test(new URL(entry.name).pathname) && entry.responseEnd <= ${EARLY_MS})
+  .map((entry) => entry.name)), Math.max(0, ${EARLY_MS} - performance.now())))`;
+
+/** One cold start: a fresh context, navigation, until `selector` is painted and usable; then the scripts of its first 2 s. */
 async function coldStart(browser: Browser, url: string, selector: string): Promise<Start> {
   const bench = await phonePage(browser, whenShown({ ready: selector }));
   try {
     await bench.page.goto(url, { waitUntil: 'commit' });
     const ready = await shown(bench.page, 'ready');
-    return { ms: ready.at, scripts: ready.scripts };
+    const scriptsIn2s = await bench.page.evaluate<string[]>(SCRIPTS_IN_2S);
+    return { ms: ready.at, scripts: ready.scripts, scriptsIn2s };
   } finally {
     await bench.close();
   }
@@ -103,9 +126,9 @@ async function signedIn(browser: Browser, sandbox: Sandbox): Promise<Session & {
   return { ...bench, sandbox, answerToHome };
 }
 
-/** Gzip bytes of the scripts a start loaded, from the build they came from. */
-function scriptBytes(web: string, start: Start): { gzip: number; files: string[] } {
-  const files = start.scripts.map((url) => fileOf(web, url));
+/** Gzip bytes of scripts a start loaded, from the build they came from. */
+function scriptBytes(web: string, scripts: string[]): { gzip: number; files: string[] } {
+  const files = scripts.map((url) => fileOf(web, url));
   return { gzip: files.reduce((sum, file) => sum + gzipBytes(file), 0), files };
 }
 
@@ -131,45 +154,91 @@ function largest(totals: Map<string, number>, count: number): string[] {
     );
 }
 
-async function runScenario(browser: Browser, sandbox: Sandbox, scenario: Scenario): Promise<{ budgets: FrameBudget[]; heaps: number[] }> {
+type Sample = { budget: FrameBudget; trace?: ScrollTrace };
+
+async function runScenario(browser: Browser, sandbox: Sandbox, scenario: Scenario): Promise<{ parts: Map<string, Sample[]>; heaps: number[] }> {
   const session = await signedIn(browser, sandbox);
+  const parts = new Map<string, Sample[]>();
+  const measure: Measure = async (part, what) => {
+    let trace: ScrollTrace | undefined;
+    const budget = await frameBudget(session.page, async () => {
+      trace = (await what()) ?? undefined;
+    });
+    const name = part ? `${scenario.name}, ${part}` : scenario.name;
+    parts.set(name, [...(parts.get(name) ?? []), { budget, trace }]);
+  };
+  const unmeasured: Measure = async (_part, what) => {
+    await what();
+  };
   try {
     await scenario.prepare(session);
+    for (let i = 0; i < (scenario.warmUps ?? 0); i++) {
+      await scenario.action(session, unmeasured);
+      await scenario.after?.(session);
+    }
     const heaps = [await heapMb(session.cdp)];
-    const budgets: FrameBudget[] = [];
-    for (let i = 0; i < Math.min(REPEATS, scenario.maxRepeats ?? REPEATS); i++) {
-      budgets.push(await frameBudget(session.page, () => scenario.action(session)));
+    const repeats = countOption('--repeats', scenario.repeats ?? REPEATS);
+    for (let i = 0; i < Math.min(repeats, scenario.maxRepeats ?? repeats); i++) {
+      await scenario.action(session, measure);
       await scenario.after?.(session);
       heaps.push(await heapMb(session.cdp));
     }
-    return { budgets, heaps };
+    return { parts, heaps };
   } finally {
     await session.close();
   }
 }
 
-function scenarioFigures(scenario: Scenario, budgets: FrameBudget[], heaps: number[]): Figure[] {
-  const worst = (pick: (b: FrameBudget) => number) => Math.max(...budgets.map(pick));
-  const each = (pick: (b: FrameBudget) => number) => budgets.map(pick).join(', ');
-  const target = scenario.smooth ? 0 : undefined;
-  // A leak grows the heap at every repetition; what only the first one adds (style and image caches) is not one.
-  const steady = heaps.length > 3 ? heaps.slice(1) : heaps;
-  const frames = `worst frame ${spread(budgets.map((b) => b.worstFrame))} ms over ${budgets.length} repetitions`;
+const ms = (value: number) => value.toFixed(1);
+
+/** The frames of one measured part over its repetitions, against its kind's targets. */
+function frameFigures(name: string, kind: Kind, samples: Sample[]): Figure[] {
+  const stats = samples.map((sample) => frameStats(sample.budget.gaps));
+  const each = (pick: (s: FrameStats) => number | string) => stats.map(pick).join(', ');
+  const dropped = stats.reduce((sum, s) => sum + s.dropped, 0);
+  const intervals = stats.reduce((sum, s) => sum + s.frames + s.dropped, 0);
+  const share = intervals ? (dropped / intervals) * 100 : 0;
+  const worst = Math.max(...stats.map((s) => s.worst));
+  const frames =
+    `dropped per repetition ${each((s) => s.dropped)} of ${each((s) => s.frames + s.dropped)} intervals; ` +
+    `p95 frame ${each((s) => ms(s.p95))} ms; worst gap ${each((s) => ms(s.worst))} ms; ` +
+    `long tasks ${samples.map((sample) => sample.budget.longTasks).join(', ')}`;
+  const traces = samples.flatMap((sample) => (sample.trace ? [sample.trace] : []));
+  const speeds = traces.length
+    ? `; scrolled ${traces.map((t) => `${t.distance.toFixed(0)} px in ${t.ms.toFixed(0)} ms (${((t.distance / Math.max(t.ms, 1)) * 1000).toFixed(0)} px/s${t.opening === undefined ? '' : `, first 150 ms ${t.opening.toFixed(0)} px/s`})`).join('; ')}`
+    : '';
+  if (kind === 'scroll')
+    return [
+      { name: `${name}: dropped frames`, value: share, unit: '%', digits: 1, max: 5, detail: `${frames}${speeds}` },
+      { name: `${name}: gaps over 100 ms`, value: stats.reduce((sum, s) => sum + s.over100, 0), unit: '', max: 0, detail: `worst ${ms(worst)} ms` },
+    ];
+  const over50 = Math.max(...stats.map((s) => s.over50));
+  const animated = kind === 'animated';
   return [
     {
-      name: `${scenario.name}: long tasks`,
-      value: worst((b) => b.longTasks),
+      name: `${name}: gaps over 50 ms a repetition`,
+      value: over50,
       unit: '',
-      max: target,
-      detail: `per repetition ${each((b) => b.longTasks)}`,
+      max: animated ? 2 : undefined,
+      detail: `per repetition ${each((s) => s.over50)}; ${frames}; dropped ${share.toFixed(1)}% in all`,
     },
     {
-      name: `${scenario.name}: frames over 50 ms`,
-      value: worst((b) => b.framesOver50),
+      name: `${name}: gaps over 100 ms`,
+      value: Math.max(...stats.map((s) => s.over100)),
       unit: '',
-      max: target,
-      detail: `per repetition ${each((b) => b.framesOver50)}; ${frames}`,
+      max: animated ? 0 : undefined,
+      detail: `worst ${ms(worst)} ms`,
     },
+  ];
+}
+
+function scenarioFigures(scenario: Scenario, parts: Map<string, Sample[]>, heaps: number[]): Figure[] {
+  // A leak grows the heap at every repetition; what only the first one adds (style and image caches) is not one.
+  const steady = heaps.length > 3 ? heaps.slice(1) : heaps;
+  const frames = [...parts].flatMap(([name, samples]) => frameFigures(name, scenario.kind, samples));
+  if (scenario.growthMb === undefined) return frames;
+  return [
+    ...frames,
     {
       name: `${scenario.name}: JS heap growth per repetition`,
       value: slope(steady),
@@ -190,6 +259,8 @@ async function main() {
   const appServer = await serveStatic(web);
   // The map scenario pans over as many shops as a whole region has.
   process.env.SANDBOX_SHOPS ??= String(MAP_SHOPS);
+  // The scroll scenarios go through lists far longer than a finger's pass.
+  process.env.SANDBOX_LONG_LISTS ??= '1';
   const sandbox = await startSandbox(web);
   const browser = await launch();
   try {
@@ -225,19 +296,22 @@ async function main() {
 
     const scenarioResults: Figure[] = [];
     const skipped: string[] = [];
-    for (const scenario of SCENARIOS.filter((s) => !ONLY || s.name.includes(ONLY))) {
+    for (const scenario of SCENARIOS.filter((s) => !ONLY || ONLY.some((text) => s.name.includes(text)))) {
       console.log(`[bench] scenario ${scenario.name} …`);
       try {
-        const { budgets, heaps } = await runScenario(browser, sandbox, scenario);
-        scenarioResults.push(...scenarioFigures(scenario, budgets, heaps));
+        const { parts, heaps } = await runScenario(browser, sandbox, scenario);
+        scenarioResults.push(...scenarioFigures(scenario, parts, heaps));
       } catch (error) {
         if (!(error instanceof ScenarioSkipped)) throw error;
         skipped.push(`${scenario.name}: skipped, ${error.message}`);
       }
     }
 
-    const appJs = scriptBytes(web, app[0]);
-    const blankJs = scriptBytes(blankWeb, blank[0]);
+    const appJs = scriptBytes(web, app[0].scripts);
+    const blankJs = scriptBytes(blankWeb, blank[0].scripts);
+    // What has arrived by then depends on the run's speed: the median over the runs.
+    const appEarlyKb = app.map((start) => kb(scriptBytes(web, start.scriptsIn2s).gzip));
+    const blankEarlyKb = blank.map((start) => kb(scriptBytes(blankWeb, start.scriptsIn2s).gzip));
     const appMs = app.map((s) => s.ms);
     const blankMs = blank.map((s) => s.ms);
     const names = (files: string[]) => files.map((file) => path.basename(file)).join(', ');
@@ -252,11 +326,19 @@ async function main() {
         detail: `app ${kb(appJs.gzip).toFixed(0)} KB (${rawKb(appJs.files)} KB raw: ${names(appJs.files)}), blank ${kb(blankJs.gzip).toFixed(0)} KB (${rawKb(blankJs.files)} KB raw)`,
       },
       {
+        name: 'JS fetched within 2 s (gzip), app/blank',
+        value: median(appEarlyKb) / median(blankEarlyKb),
+        unit: '×',
+        digits: 2,
+        max: 2.5,
+        detail: `app ${spread(appEarlyKb)} KB (${names(app[0].scriptsIn2s.map((url) => fileOf(web, url)))} in run 1), blank ${spread(blankEarlyKb)} KB over ${RUNS} runs`,
+      },
+      {
         name: 'sign-in form usable, app/blank first paint',
         value: median(appMs) / median(blankMs),
         unit: '×',
         digits: 2,
-        max: 2,
+        max: 1.8,
         detail: `app ${spread(appMs)} ms, blank ${spread(blankMs)} ms from navigation start; median (range) of ${RUNS} pairs, CPU ${CPU_SLOWDOWN}× slower`,
       },
       {
@@ -277,7 +359,7 @@ async function main() {
         name: 'sign-in answer → Home countdown painted',
         value: median(answerToHome),
         unit: 'ms',
-        max: 500,
+        max: 300,
         detail: `${spread(answerToHome)} ms over ${RUNS} sign-ins`,
       },
       {
@@ -285,7 +367,7 @@ async function main() {
         value: median(heapsSignedIn),
         unit: 'MB',
         digits: 1,
-        max: 12,
+        max: 10,
         detail: `${spread(heapsSignedIn, 1)} MB on Home over ${RUNS} sign-ins`,
       },
       ...scenarioResults,

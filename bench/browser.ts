@@ -127,7 +127,7 @@ export async function responseEnd(page: Page, suffix: string): Promise<number> {
  * What to look for: elements matching `selector`, their text matching `text`; if `tappable`, also not disabled and
  * not covered at their middle (by a window still fading out, say).
  */
-type Wanted = { selector: string; text?: RegExp; tappable?: boolean };
+export type Wanted = { selector: string; text?: RegExp; tappable?: boolean };
 
 const FIND_SHOWN = `(selector, source, flags, tappable) => {
   const pattern = source === null ? null : new RegExp(source, flags);
@@ -205,15 +205,43 @@ export const button = (label: string): Wanted => ({ selector: `[role="button"]${
 export type FrameBudget = {
   /** Main-thread tasks over 50 ms (PerformanceObserver 'longtask'). */
   longTasks: number;
-  /** The longest gap between two animation frames, ms. */
-  worstFrame: number;
-  /** Gaps between animation frames over 50 ms: frames the user sees stutter. */
-  framesOver50: number;
+  /** The gaps between successive animation frames, ms. */
+  gaps: number[];
 };
 
-// Frame times are whole vsync intervals (16.7 ms here) read off a clock coarsened to 0.1 ms: a gap of three
-// intervals, 50 ms, reads anywhere from 49.9 to 50.1. Only a longer gap, four intervals or more, is over 50 ms.
-const OVER_50_MS = 50.5;
+/** One display refresh at 60 Hz, the rate Chromium draws at here. */
+const VSYNC_MS = 1000 / 60;
+
+/**
+ * The refresh intervals a gap spans. Frame times are whole intervals read off a clock coarsened to 0.1 ms (a gap
+ * of two intervals reads 33.2 to 33.5 ms): the nearest whole number of intervals, at least one.
+ */
+const intervalsOf = (gap: number) => Math.max(1, Math.round(gap / VSYNC_MS));
+
+/** A gap over `ms` that is not that many ms to within the clock's rounding: 50 ms is three intervals, not over 50. */
+const gapOver = (gap: number, ms: number) => intervalsOf(gap) * VSYNC_MS > ms + 0.5;
+
+export type FrameStats = {
+  /** Frames drawn, and the refreshes that showed no new frame (a gap of n intervals drops n − 1). */
+  frames: number;
+  dropped: number;
+  p95: number;
+  worst: number;
+  over50: number;
+  over100: number;
+};
+
+export function frameStats(gaps: number[]): FrameStats {
+  const sorted = [...gaps].sort((a, b) => a - b);
+  return {
+    frames: gaps.length,
+    dropped: gaps.reduce((sum, gap) => sum + intervalsOf(gap) - 1, 0),
+    p95: sorted.length ? sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] : 0,
+    worst: sorted.length ? sorted[sorted.length - 1] : 0,
+    over50: gaps.filter((gap) => gapOver(gap, 50)).length,
+    over100: gaps.filter((gap) => gapOver(gap, 100)).length,
+  };
+}
 
 const START_FRAMES = `(() => {
   const budget = { longTasks: 0, gaps: [], running: true };
@@ -235,22 +263,203 @@ const STOP_FRAMES = `(() => {
   budget.running = false;
   budget.longTasks += budget.observer.takeRecords().length;
   budget.observer.disconnect();
-  return { longTasks: budget.longTasks, worstFrame: Math.max(0, ...budget.gaps), framesOver50: budget.gaps.filter((gap) => gap > ${OVER_50_MS}).length };
+  return { longTasks: budget.longTasks, gaps: budget.gaps };
 })()`;
 
 /**
  * Runs `action` (what the user does and waits for, e.g. open the draw and wait for its last result) while
- * the page counts its long tasks and the gaps between its animation frames. A scenario is a few lines:
- *
- *   const budget = await frameBudget(page, async () => {
- *     await page.getByRole('button', { name: 'Gira la ruota' }).click();
- *     await page.getByText('Hai vinto').waitFor();
- *   });
- *
- * The target for anything animated is { longTasks: 0, framesOver50: 0 } with the CPU slowed four times.
+ * the page notes its long tasks and the gaps between its animation frames (see frameStats).
  */
 export async function frameBudget(page: Page, action: () => Promise<void>): Promise<FrameBudget> {
   await page.evaluate(START_FRAMES);
   await action();
   return page.evaluate<FrameBudget>(STOP_FRAMES);
+}
+
+// A finger on the screen: touch events sent to the browser as a touchscreen would, so that they go through its
+// input pipeline (the page's touch listeners, the compositor's scroll). Chromium's own synthetic touch gesture
+// does not scroll in this headless build; the finger's place is worked out from the clock at each move, so a busy
+// moment sends a longer move, as a real finger would have gone on moving.
+
+/**
+ * Where the scroll went: its distance (px) over the time from its first to its last scroll event (ms), and its
+ * speed over its first OPENING_MS (px/s), a fling's start. Scroll events come with the frames they are drawn in.
+ */
+export type ScrollTrace = { distance: number; ms: number; opening?: number };
+
+const OPENING_MS = 150;
+
+const TRACE_SCROLL = `(() => {
+  const trace = { points: [] };
+  trace.listener = (event) => {
+    const target = event.target === document ? document.scrollingElement : event.target;
+    trace.points.push([performance.now(), target.scrollTop]);
+  };
+  document.addEventListener('scroll', trace.listener, { capture: true, passive: true });
+  window.benchScroll = trace;
+})()`;
+
+// Resolves once the scroll has come to rest: no scroll event over the last five frames.
+const SCROLL_AT_REST = `new Promise((done) => {
+  const trace = window.benchScroll;
+  let seen = -1;
+  let still = 0;
+  const frame = () => {
+    still = trace.points.length === seen ? still + 1 : 0;
+    seen = trace.points.length;
+    if (still >= 5) {
+      document.removeEventListener('scroll', trace.listener, { capture: true });
+      done(trace.points);
+    } else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+function traceOf(points: [number, number][], fling: boolean): ScrollTrace {
+  if (points.length < 2) return { distance: 0, ms: 0 };
+  const [t0, y0] = points[0];
+  const [t1, y1] = points[points.length - 1];
+  // The first points within OPENING_MS of the first: the speed the scroll starts at.
+  const opening = points.filter(([t]) => t - t0 <= OPENING_MS).at(-1) ?? points[0];
+  const openingMs = opening[0] - t0;
+  const distance = Math.abs(y1 - y0);
+  if (!fling) return { distance, ms: t1 - t0 };
+  return { distance, ms: t1 - t0, opening: openingMs > 0 ? (Math.abs(opening[1] - y0) / openingMs) * 1000 : 0 };
+}
+
+export type Swipe = {
+  /** Where the finger lands, in the page. */
+  x: number;
+  y: number;
+  /** How long the finger moves, ms. */
+  ms: number;
+  /** How far up the screen it has moved (the content with it) `ms` after it started, px. */
+  at: (ms: number) => number;
+  /** The opening speed to report (a fling's). */
+  fling?: boolean;
+};
+
+/** A finger moving `distance` px at a steady `speed` (px/s). */
+export const steadySwipe = (start: { x: number; y: number }, distance: number, speed: number): Swipe => ({
+  ...start,
+  ms: (distance / speed) * 1000,
+  at: (ms) => Math.min(distance, (ms / 1000) * speed),
+});
+
+/** A fling: the content moving at `speed` (px/s) and slowing evenly to rest over `ms`. */
+export const flingSwipe = (start: { x: number; y: number }, speed: number, ms: number): Swipe => ({
+  ...start,
+  ms,
+  at: (t) => {
+    const s = Math.min(t, ms) / 1000;
+    return speed * (s - (s * s * 1000) / (2 * ms));
+  },
+  fling: true,
+});
+
+const sleepUntil = (at: number) => new Promise((done) => setTimeout(done, Math.max(0, at - performance.now())));
+
+/**
+ * A finger's swipe up the page; resolves once the scroll has stopped. The finger stops before it lifts, so the
+ * browser adds no fling of its own: the motion is the one given, a fling's included.
+ */
+export async function swipe(page: Page, cdp: CDPSession, how: Swipe): Promise<ScrollTrace> {
+  await page.evaluate(TRACE_SCROLL);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: how.x, y }] });
+  // The moves go out at the display's rate without waiting for each answer (the browser keeps their order).
+  const sent: Promise<unknown>[] = [touch('touchStart', how.y)];
+  const start = performance.now();
+  for (let at = VSYNC_MS; ; at += VSYNC_MS) {
+    await sleepUntil(start + at);
+    const elapsed = performance.now() - start;
+    sent.push(touch('touchMove', how.y - how.at(elapsed)));
+    if (elapsed >= how.ms) break;
+  }
+  await sleepUntil(start + how.ms + 100);
+  sent.push(touch('touchEnd'));
+  await Promise.all(sent);
+  return traceOf(await page.evaluate<[number, number][]>(SCROLL_AT_REST), how.fling ?? false);
+}
+
+/** Makes the page take touch input, as a phone's does. */
+export const enableTouch = (cdp: CDPSession) => cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+
+/**
+ * Resolves once the page draws every frame on time again (ten in a row), after a jump or a load, unmeasured; or
+ * after `timeout` ms on a page that keeps busy (the Scan tab reads every camera frame).
+ */
+export const quiet = (page: Page, timeout = 5000) =>
+  page.evaluate<void>(`new Promise((done) => {
+    const until = performance.now() + ${timeout};
+    let last = performance.now();
+    let onTime = 0;
+    const frame = (now) => {
+      onTime = now - last < ${VSYNC_MS * 1.5} ? onTime + 1 : 0;
+      last = now;
+      if (onTime >= 10 || now > until) done();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`);
+
+// The shown element that scrolls furthest: the list of the screen in front.
+const SCROLLER = `[...document.querySelectorAll('*')]
+  .filter((element) => element.scrollHeight > element.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(element).overflowY) && element.checkVisibility())
+  .sort((a, b) => b.scrollHeight - a.scrollHeight)[0]`;
+
+/** How far the list in front can scroll, px. */
+const scrollRange = (page: Page) => page.evaluate<number>(`(() => { const s = ${SCROLLER}; return s ? s.scrollHeight - s.clientHeight : 0; })()`);
+
+/** Resolves with the list's range once it is longer than `than`, or with it as it is after `timeout` ms. */
+const rangeGrown = (page: Page, than: number, timeout = 5000) =>
+  page.evaluate<number>(`new Promise((done) => {
+    const until = performance.now() + ${timeout};
+    const frame = () => {
+      const s = ${SCROLLER};
+      const range = s ? s.scrollHeight - s.clientHeight : 0;
+      if (range > ${than} || performance.now() > until) done(range);
+      else requestAnimationFrame(frame);
+    };
+    frame();
+  })`);
+
+/** The middle of the list in front, where the mouse goes to turn its wheel. */
+async function listMiddle(page: Page): Promise<{ x: number; y: number }> {
+  const middle = await page.evaluate<{ x: number; y: number } | null>(
+    `(() => { const s = ${SCROLLER}; if (!s) return null; const r = s.getBoundingClientRect(); return { x: r.x + r.width / 2, y: r.y + r.height / 2 }; })()`,
+  );
+  if (!middle) throw new Error('no list in front to scroll');
+  return middle;
+}
+
+/** The list in front back at its top, in one turn of a mouse wheel, to set up a pass: never measured. */
+export async function listToTop(page: Page): Promise<void> {
+  const { x, y } = await listMiddle(page);
+  await page.mouse.move(x, y);
+  await page.mouse.wheel(0, -1e7);
+}
+
+/**
+ * Loads the pages of the list in front (and has it draw its rows) until it scrolls `needed` px or has no more,
+ * turning a mouse wheel down it in small steps: never measured. (A turn that lands on the end of the list in one go loads no further page:
+ * the list asks for one from its scroll events as the end comes near, and then there was only one.)
+ */
+export async function loadPages(page: Page, needed: number): Promise<number> {
+  const { x, y } = await listMiddle(page);
+  await page.mouse.move(x, y);
+  let range = await scrollRange(page);
+  for (let stuck = 0; range < needed && stuck < 3;) {
+    const top = await page.evaluate<number>(`(${SCROLLER}).scrollTop`);
+    if (top < range - 1) {
+      await page.mouse.wheel(0, 200);
+      await page.evaluate('new Promise((done) => requestAnimationFrame(done))');
+    } else if ((await rangeGrown(page, range)) <= range) {
+      // At the end with nothing coming: back up a little and down again, as a user would.
+      stuck++;
+      await page.mouse.wheel(0, -400);
+    } else stuck = 0;
+    range = await scrollRange(page);
+  }
+  return range;
 }

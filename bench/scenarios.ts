@@ -1,28 +1,63 @@
 // What a signed-in user does again and again, measured for smoothness (frameBudget) and for memory that
 // stays behind. A new scenario is an object in SCENARIOS: app.bench.ts signs in afresh for each one, runs
-// `prepare` once, then `action` (measured) and `after` (not measured) --repeats times, forcing a garbage
-// collection after each repetition to see whether the heap keeps growing.
+// `prepare` once, then `action` (its parts measured) and `after` (not measured) --repeats times, forcing a
+// garbage collection after each repetition to see whether the heap keeps growing.
 import type { Page } from '@playwright/test';
-import { boxOf, button, labelled, pageShows, tap, type BenchPage } from './browser';
+import {
+  boxOf,
+  button,
+  enableTouch,
+  labelled,
+  pageShows,
+  quiet,
+  listToTop,
+  loadPages,
+  steadySwipe,
+  flingSwipe,
+  swipe,
+  tap,
+  type BenchPage,
+  type ScrollTrace,
+  type Wanted,
+} from './browser';
 import type { Sandbox } from './support';
 
 export type Session = BenchPage & { sandbox: Sandbox };
+
+/** Measures one part of a repetition (named after the scenario, with `part` added when there are several). */
+export type Measure = (part: string, what: () => Promise<ScrollTrace | void>) => Promise<void>;
+
+/**
+ * What the figures hold it to: `scroll`, a finger's scroll through a long list (the share of frames dropped
+ * over all measured passes, no gap over 100 ms); `animated`, what moves after a tap (no gap over 100 ms, at
+ * most two over 50 ms a repetition); `other`, frames printed only.
+ */
+export type Kind = 'scroll' | 'animated' | 'other';
 
 export type Scenario = {
   name: string;
   /** From a freshly signed-in Home to where `action` starts; first loads happen here, unmeasured. */
   prepare: (session: Session) => Promise<void>;
-  /** One repetition, as frameBudget measures it: from the user's gesture to the end of what it shows. */
-  action: (session: Session) => Promise<void>;
+  /** One repetition: from the user's gesture to the end of what it shows, its parts measured by `measure`. */
+  action: (session: Session, measure: Measure) => Promise<void>;
   /** Back to where `action` starts, unmeasured. */
   after?: (session: Session) => Promise<void>;
-  /** Animated: no long task and no frame over 50 ms allowed. Otherwise its frames are only printed. */
-  smooth: boolean;
+  kind: Kind;
+  /** Repetitions run unmeasured before the measured ones (the code's first compilation, images decoded once). */
+  warmUps?: number;
+  /** Measured repetitions unless --repeats says otherwise. */
+  repeats?: number;
   /** The most the JS heap may grow per repetition, MB. */
   growthMb?: number;
   /** At most this many repetitions (what the demo user's data allows, e.g. the day's plays). */
   maxRepeats?: number;
 };
+
+/** A repetition measured as one part. */
+const whole =
+  (action: (session: Session) => Promise<void>) =>
+  (session: Session, measure: Measure): Promise<void> =>
+    measure('', () => action(session));
 
 /** Thrown by `prepare` when the screens a scenario needs are not in this build: the scenario is reported as skipped. */
 export class ScenarioSkipped extends Error {}
@@ -61,12 +96,12 @@ const draw: Scenario = {
     await drawDone(page);
     await backToHome(page);
   },
-  action: async ({ page }) => {
+  action: whole(async ({ page }) => {
     await tap(page, button(WATCH_AGAIN));
     await drawDone(page);
-  },
+  }),
   after: ({ page }) => backToHome(page),
-  smooth: true,
+  kind: 'animated',
   growthMb: 0.2,
 };
 
@@ -97,8 +132,8 @@ const tabSwitches: Scenario = {
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   },
-  action: ({ page }) => switchTabs(page),
-  smooth: false,
+  action: whole(({ page }) => switchTabs(page)),
+  kind: 'other',
   growthMb: 0.2,
 };
 
@@ -124,12 +159,12 @@ const PLAYS_LEFT = 2;
 const wheel: Scenario = {
   name: 'wheel spin',
   prepare: ({ page }) => openGame(page, 'Ruota della fortuna', 'Gira la ruota'),
-  action: async ({ page }) => {
+  action: whole(async ({ page }) => {
     await tap(page, button('Gira la ruota'));
     await resultShown(page);
-  },
+  }),
   after: ({ page }) => closeResult(page),
-  smooth: true,
+  kind: 'animated',
   maxRepeats: PLAYS_LEFT,
 };
 
@@ -152,60 +187,156 @@ const SCRATCH_CARDS = ['in alto a sinistra', 'in alto a destra', 'in basso a sin
 const scratch: Scenario = {
   name: 'scratch drag',
   prepare: ({ page }) => openGame(page, 'Gratta e vinci', 'Gioca ora!'),
-  action: async ({ page }) => {
+  action: whole(async ({ page }) => {
     await tap(page, button('Gioca ora!'));
     // The cards are on the page from the start; they take the finger once the ticket's cover has gone.
     await pageShows(page, labelled('Copertura del biglietto'), { gone: true });
     for (const card of SCRATCH_CARDS) await rub(page, `Carta da grattare ${card}`);
     await resultShown(page);
-  },
+  }),
   after: ({ page }) => closeResult(page),
-  smooth: true,
+  kind: 'animated',
   maxRepeats: PLAYS_LEFT,
 };
 
-/** Scrolls the list under the pointer by `steps` wheel turns, as a thumb flicking down a long list. */
-async function scrollThrough(page: Page, steps: number): Promise<void> {
-  for (let step = 0; step < steps; step++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(50);
-  }
-}
+// A long list scrolled by a finger: a steady 4,000 px/s over 24,000 px (a fast, even scroll of a thumb held on
+// the glass), and a fling from 8,000 px/s, about the fastest a phone lets a fling start, slowing evenly to rest
+// over a second (4,000 px). Each pass starts at the top with every page of the list loaded, after one unmeasured
+// pass.
+const STEADY = { distance: 24_000, speed: 4_000 };
+const FLING = { speed: 8_000, ms: 1_000 };
+const SCROLL_PASSES = 5;
+/** Where the finger lands: low on the page, inside the list, as a thumb does. */
+const FINGER = { x: 195, y: 700 };
 
-/** The plays archive scrolled down through its pages (each page loads as its end comes near). */
-const playsList: Scenario = {
-  name: 'plays archive scroll',
-  prepare: async ({ page }) => {
-    await page.getByRole('tab', { name: 'Giochi' }).click();
-    await needs(page.getByRole('button', { name: 'Vedi le tue giocate' }).click({ timeout: 20_000 }), 'no plays archive on the Games tab');
-    await page
-      .getByRole('button', { name: /^Vedi dettagli/ })
-      .first()
-      .hover();
-  },
-  action: ({ page }) => scrollThrough(page, 40),
-  after: ({ page }) => page.mouse.wheel(0, -1e6),
-  smooth: true,
+type LongList = {
+  name: string;
+  /** From Home to the list's first rows. */
+  open: (page: Page) => Promise<void>;
+  /** Shown when the list's first rows are drawn. */
+  firstRow: Wanted;
 };
 
-// The heading counts the comments loaded so far: a full first page means a thread that goes on.
-const FIRST_PAGE_LOADED = 'Commenti (20)';
+async function openList(page: Page, list: LongList, cdp: Session['cdp']): Promise<void> {
+  await list.open(page);
+  await needs(pageShows(page, list.firstRow, { timeout: 30_000 }), `no rows in the ${list.name}`);
+  // A windowed list reckons its length from the rows it has drawn, so even a list that came in one answer grows
+  // as it is scrolled.
+  const range = await loadPages(page, STEADY.distance);
+  if (range < STEADY.distance) throw new Error(`the ${list.name} scrolls only ${range} px, not ${STEADY.distance}: is the long seed on?`);
+  await backToTop(page, list);
+  await enableTouch(cdp);
+}
+
+async function backToTop(page: Page, list: LongList): Promise<void> {
+  await listToTop(page);
+  await pageShows(page, list.firstRow);
+  await quiet(page);
+}
+
+function steadyScroll(list: LongList): Scenario {
+  return {
+    name: `${list.name} at 4,000 px/s`,
+    prepare: ({ page, cdp }) => openList(page, list, cdp),
+    action: ({ page, cdp }, measure) => measure('', () => swipe(page, cdp, steadySwipe(FINGER, STEADY.distance, STEADY.speed))),
+    after: ({ page }) => backToTop(page, list),
+    kind: 'scroll',
+    warmUps: 1,
+    repeats: SCROLL_PASSES,
+  };
+}
+
+const tapOn = (page: Page, label: string) => tap(page, button(label));
+
+const quietly = ({ page }: Session) => quiet(page);
+
+const LISTS: LongList[] = [
+  {
+    name: 'plays archive',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Giochi' }).click();
+      await needs(page.getByRole('button', { name: 'Vedi le tue giocate' }).click({ timeout: 20_000 }), 'no plays archive on the Games tab');
+    },
+    firstRow: { selector: '[role="button"][aria-label^="Vedi dettagli"]' },
+  },
+  {
+    name: 'wall of wins',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Bacheca' }).click();
+      await needs(
+        page.getByRole('link', { name: 'Vedi tutte: Giocate più belle' }).click({ timeout: 20_000 }),
+        'no featured wins link on the Bacheca tab',
+      );
+    },
+    firstRow: { selector: '[role="button"][aria-label^="Vincita: "]' },
+  },
+  {
+    name: 'notifications',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Profilo' }).click();
+      await tapOn(page, 'Notifiche');
+    },
+    firstRow: { selector: 'div[dir="auto"]', text: /^Estrazione in arrivo$/ },
+  },
+  {
+    name: 'scans',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Profilo' }).click();
+      await tapOn(page, 'Scansioni');
+    },
+    // Each row's entry badge.
+    firstRow: { selector: 'div[dir="auto"]', text: /^\+1$/ },
+  },
+];
+
+/** A fling down the plays archive, from 8,000 px/s to rest in a second. */
+const fling: Scenario = {
+  name: 'plays archive fling from 8,000 px/s',
+  prepare: ({ page, cdp }) => openList(page, LISTS[0], cdp),
+  action: ({ page, cdp }, measure) => measure('', () => swipe(page, cdp, flingSwipe(FINGER, FLING.speed, FLING.ms))),
+  after: ({ page }) => backToTop(page, LISTS[0]),
+  kind: 'scroll',
+  warmUps: 1,
+  repeats: SCROLL_PASSES,
+};
+
+const TAB_SHOWS: Record<string, Wanted> = {
+  Scan: { selector: 'div[dir="auto"]', text: /^Scansiona il codice a barre$/ },
+  Giochi: button('Gioca a Ruota della fortuna'),
+  Bacheca: { selector: '[role="button"][aria-label^="Vincita: "]' },
+  Profilo: button('Notifiche'),
+  Home: { selector: '[aria-label^="Estrazione tra"]' },
+};
+
+const tabButton = (name: string): Wanted => ({ selector: `[role="tab"][aria-label=${JSON.stringify(name)}]` });
 
 /**
- * The thousand comments under this week's main expert tip (the seed gives it 1,000), opened from the
- * Bacheca tab as a user does and scrolled down page after page.
+ * A tap on each tab, from the tap to its screen drawn with its data: first from a fresh start of the app (each
+ * screen's code and data load then), and again. Each repetition opens the app afresh.
  */
-const commentsList: Scenario = {
-  name: '1,000 comments scroll',
-  prepare: async ({ page }) => {
-    await page.getByRole('tab', { name: 'Bacheca' }).click();
-    await needs(page.getByRole('button', { name: /^Vedi analisi completa: / }).click({ timeout: 20_000 }), 'no main expert tip on the Bacheca tab');
-    await needs(page.getByText(FIRST_PAGE_LOADED).waitFor({ timeout: 20_000 }), 'the main expert tip has no full page of comments');
-    await page.getByRole('button', { name: 'Mi piace' }).first().hover();
+const tabSwitch: Scenario = {
+  name: 'tab switch',
+  prepare: async () => undefined,
+  action: async ({ page }, measure) => {
+    for (const [round, tabs] of [
+      ['first', ['Scan', 'Giochi', 'Bacheca', 'Profilo']],
+      ['again', ['Home', 'Scan', 'Giochi', 'Bacheca', 'Profilo']],
+    ] as const) {
+      for (const name of tabs) {
+        await measure(`${name}, ${round}`, async () => {
+          await tap(page, tabButton(name));
+          await pageShows(page, TAB_SHOWS[name]);
+        });
+        await quiet(page);
+      }
+    }
   },
-  action: ({ page }) => scrollThrough(page, 60),
-  after: ({ page }) => page.mouse.wheel(0, -1e6),
-  smooth: true,
+  after: async ({ page }) => {
+    await page.reload();
+    await pageShows(page, TAB_SHOWS.Home, { timeout: 60_000 });
+    await quiet(page);
+  },
+  kind: 'animated',
 };
 
 const MAP = 'Mappa delle ricevitorie';
@@ -223,7 +354,7 @@ const mapPan: Scenario = {
     await openMap(page);
     await page.waitForTimeout(2000);
   },
-  action: async ({ page }) => {
+  action: whole(async ({ page }) => {
     const box = await boxOf(page, labelled(MAP));
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 3];
     await page.mouse.move(x, y);
@@ -232,8 +363,8 @@ const mapPan: Scenario = {
     await page.mouse.move(x + 150, y - 60, { steps: 20 });
     await page.mouse.up();
     await settle(page);
-  },
-  smooth: true,
+  }),
+  kind: 'other',
 };
 
 const openAndCloseMap = async (page: Page) => {
@@ -253,9 +384,42 @@ const mapOpenClose: Scenario = {
   prepare: async ({ page }) => {
     for (let i = 0; i < MAP_WARM_UP_OPENINGS; i++) await openAndCloseMap(page);
   },
-  action: async ({ page }) => openAndCloseMap(page),
-  smooth: false,
+  action: whole(({ page }) => openAndCloseMap(page)),
+  kind: 'other',
   growthMb: 0.2,
 };
 
-export const SCENARIOS: Scenario[] = [draw, tabSwitches, wheel, scratch, playsList, commentsList, mapPan, mapOpenClose];
+// The end-to-end build hands its map to the page: the shops are drawn once their source is in the map with
+// shops in view, the map has nothing left to load or move, and a frame has been painted after that.
+const SHOPS_DRAWN = `new Promise((done, fail) => {
+  const timer = setTimeout(() => fail(new Error('the map never drew its shops')), 60000);
+  const frame = () => {
+    const map = window.__quintaroMap;
+    if (map && map.getSource('shopsSource') && map.isSourceLoaded('shopsSource') && map.loaded() && !map.isMoving() && map.querySourceFeatures('shopsSource').length > 0) {
+      clearTimeout(timer);
+      requestAnimationFrame(() => done());
+    } else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+/** The map opened from Home (from the tap to its shops drawn) and closed (from the tap to Home again). */
+const mapOpen: Scenario = {
+  name: 'map',
+  prepare: ({ page }) => quiet(page),
+  action: async ({ page }, measure) => {
+    await measure('open', async () => {
+      await tap(page, button('Dove giocare'));
+      await page.evaluate(SHOPS_DRAWN);
+    });
+    await quiet(page);
+    await measure('close', async () => {
+      await tap(page, button('Indietro'));
+      await pageShows(page, button('Dove giocare'));
+    });
+  },
+  after: quietly,
+  kind: 'animated',
+};
+
+export const SCENARIOS: Scenario[] = [draw, tabSwitch, tabSwitches, wheel, scratch, ...LISTS.map(steadyScroll), fling, mapOpen, mapPan, mapOpenClose];

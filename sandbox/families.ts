@@ -3,8 +3,9 @@ import { competitionsFamily } from './competitions';
 import { type Db, recreateSchema } from './db';
 import type { Family } from './family';
 import { gamesFamily } from './games';
+import { seedLongLists } from './longLists';
 import { profileFamily } from './profile';
-import { seed } from './seed';
+import { DEMO_PHONE, seed } from './seed';
 import { showcaseFamily } from './showcase';
 import type { Clock } from './time';
 
@@ -16,4 +17,5 @@ export function reseed(db: Db, options: { now: Clock; demoPassword: string }): v
   recreateSchema(db, families);
   seed(db, options);
   for (const family of families) db.transaction(() => family.seed(db, options))();
+  seedLongLists(db, DEMO_PHONE, options);
 }

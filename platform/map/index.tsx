@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 import type { GeoJSONSource, Map as MapLibreMap, MapLayerMouseEvent, MapMouseEvent } from 'maplibre-gl';
-import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { type PinnedShapes, withPinZooms } from './pinZooms';
+import { type PinnedShapes, pinZoomSteps } from './pinZooms';
 import { DOT_PAINT, DOTS_LAYER_ID, LAYER_ID, PIN_FILTER, PIN_IMAGE, PIN_LAYOUT, SHOP_LAYER_IDS, SOURCE_ID } from './shared';
 import type { ShopMapComponent } from './types';
 
@@ -47,10 +47,25 @@ function loadLibrary(): Promise<MapLibre> {
   return library;
 }
 
+const NO_SHAPES: PinnedShapes = { type: 'FeatureCollection', features: [] };
+
 /** Web: maplibre-gl drawing into the view's own element. */
 export const ShopMap: ShopMapComponent = function ShopMap({ style, accessibilityLabel, ref, ...props }) {
   const { onFeaturePress, onLoadFailure } = props;
-  const shapes = useMemo(() => withPinZooms(props.shapes), [props.shapes]);
+  // Which shop gets a pin at which zoom, one zoom level a task between frames (thousands of shops took a
+  // frame of hundreds of ms at once); the library and its style load meanwhile, so it is mostly done first.
+  const [shapes, setPinned] = useState<PinnedShapes>(NO_SHAPES);
+  useEffect(() => {
+    const steps = pinZoomSteps(props.shapes);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const step = () => {
+      const next = steps.next();
+      if (next.done) setPinned(next.value);
+      else timer = setTimeout(step, 0);
+    };
+    timer = setTimeout(step, 0);
+    return () => clearTimeout(timer);
+  }, [props.shapes]);
   const container = useRef<View>(null);
   const map = useRef<MapLibreMap | null>(null);
   const ready = useRef(false);

@@ -28,6 +28,18 @@ function unitPoint([lng, lat]: [number, number]): [number, number] {
  * its place at the zooms above, where the shops lie further apart. The others show as dots until then.
  */
 export function withPinZooms(shapes: ShopFeatureCollection): PinnedShapes {
+  const steps = pinZoomSteps(shapes);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * `withPinZooms` one zoom level a step, so that thousands of shops can be worked out between frames: each
+ * `next()` does one level, and the last one returns the shapes.
+ */
+export function* pinZoomSteps(shapes: ShopFeatureCollection): Generator<void, PinnedShapes, void> {
   const points = shapes.features.map((feature) => ({ at: unitPoint(feature.geometry.coordinates), from: LAST_PIN_ZOOM }));
   const pinned: typeof points = [];
   for (let zoom = 0; zoom < LAST_PIN_ZOOM && pinned.length < points.length; zoom++) {
@@ -60,6 +72,7 @@ export function withPinZooms(shapes: ShopFeatureCollection): PinnedShapes {
       pinned.push(point);
       add(x, y);
     }
+    yield;
   }
   return {
     type: 'FeatureCollection',

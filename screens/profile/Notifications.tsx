@@ -1,7 +1,8 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { notificationDate, type NotificationItem } from '../../domain/profile';
 import { ListEmptyComponent } from '../../ui/ListEmptyComponent';
 import { Loader } from '../../ui/Loader';
+import { LongList } from '../../ui/LongList';
 import { palette } from '../../ui/palette';
 import type { ProfileStackScreenProps } from '../routes';
 import { ProfilePage } from './ProfilePage';
@@ -16,7 +17,7 @@ export function Notifications({ navigation }: ProfileStackScreenProps<'Notificat
       {loading ? (
         <Loader />
       ) : (
-        <FlatList
+        <LongList
           data={notifications}
           keyExtractor={(item) => String(item.id)}
           contentContainerStyle={styles.content}

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { DEFAULT_SCAN_MONTHS, type ScanPeriodMonths } from '../../domain/profile';
 import { ListEmptyComponent } from '../../ui/ListEmptyComponent';
 import { Loader } from '../../ui/Loader';
+import { LongList } from '../../ui/LongList';
 import { ScanItem } from '../../ui/ScanItem';
 import type { ProfileStackScreenProps } from '../routes';
 import { ProfilePage } from './ProfilePage';
@@ -21,7 +22,7 @@ export function ProfileScannings({ navigation }: ProfileStackScreenProps<'Profil
       {loading ? (
         <Loader />
       ) : (
-        <FlatList
+        <LongList
           data={scans}
           keyExtractor={(item) => String(item.id)}
           contentContainerStyle={styles.content}
