@@ -144,6 +144,8 @@ test.each<[number, string, number]>([
   [2, 'collapse', 1],
   [1, 'collapse', 0],
   [0, 'collapse', 0],
+  [1, 'increment', 2],
+  [1, 'decrement', 0],
   [1, 'activate', 1],
 ])('from snap point %i the handle’s %s rests at %i', (index, action, next) => expect(sheetStep(index, action)).toBe(next));
 
@@ -160,7 +162,10 @@ test('the handle’s expand and collapse move the sheet as a drag does: the map 
   expect(handle()).toHaveProp('accessibilityActions', [
     { name: 'expand', label: 'Espandi' },
     { name: 'collapse', label: 'Riduci' },
+    { name: 'increment', label: 'Espandi' },
+    { name: 'decrement', label: 'Riduci' },
   ]);
+  expect(handle()).toHaveProp('accessibilityRole', 'adjustable');
   expect(handle()).toHaveProp('accessibilityLabel', 'Maniglia del pannello, alto il 50% della pagina');
 
   await step('expand');

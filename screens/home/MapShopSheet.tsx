@@ -11,14 +11,18 @@ const WINDOW_SIZE = 5;
 /** The sheet's heights as the library takes them: shares of the page it lies over. */
 export const SHEET_SNAP_POINTS = SHEET_SHARES.map((share) => `${Math.round(share * 100)}%`);
 
+// Expand and collapse by name; increment and decrement are what a screen reader's swipe on an adjustable control sends.
 const HANDLE_ACTIONS = [
   { name: 'expand', label: 'Espandi' },
   { name: 'collapse', label: 'Riduci' },
+  { name: 'increment', label: 'Espandi' },
+  { name: 'decrement', label: 'Riduci' },
 ];
+const STEPS: Record<string, number> = { expand: 1, increment: 1, collapse: -1, decrement: -1 };
 
 /** The snap point a screen reader's expand or collapse on the handle moves the sheet to from `index`. */
 export function sheetStep(index: number, action: string): number {
-  const step = action === 'expand' ? 1 : action === 'collapse' ? -1 : 0;
+  const step = STEPS[action] ?? 0;
   return Math.min(SHEET_SHARES.length - 1, Math.max(0, index + step));
 }
 
@@ -57,7 +61,12 @@ function Handle() {
     <View
       style={styles.handle}
       accessible
+      accessibilityRole="adjustable"
       accessibilityLabel={handleLabel(index)}
+      aria-valuemin={0}
+      aria-valuemax={SHEET_SHARES.length - 1}
+      aria-valuenow={index}
+      aria-valuetext={SHEET_SNAP_POINTS[index]}
       accessibilityActions={HANDLE_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
     >
