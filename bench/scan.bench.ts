@@ -11,20 +11,28 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { makeReceipt, type Receipt } from '../e2e/fixtures/receipt';
 import assets from '../platform/camera/assets.json';
-import { appWeb, gzipBytes } from './builds';
+import { appWeb } from './builds';
+import { bytesByPackage } from './sourceMap';
 import { countOption, median, printFigures, root, runMain, signIn, spread, startSandbox, type Figure } from './support';
 
 const RUNS = countOption('--runs', 3, 2);
 const SUSTAIN_MS = 5000;
 const USED = 'Questo scontrino non è valido o è già stato utilizzato.';
 
-/** The scanner's own chunk and the recogniser's run-time files it fetches. */
-function sizes(web: string): { chunk: number; chunkGzip: number; runtimeFiles: number } {
+// The scanner's libraries (barcodes and text); their JS comes with the signed-in app's chunk on the web.
+const SCANNER_PACKAGES = new Set(['barcode-detector', 'zxing-wasm', 'tesseract.js']);
+
+/** The scanner libraries' JS in the web build (from the source maps) and the recogniser's run-time files it fetches. */
+function sizes(web: string): { libraries: number; runtimeFiles: number } {
   const dir = path.join(web, '_expo', 'static', 'js', 'web');
-  const name = readdirSync(dir).find((file) => file.startsWith('ScanScreen-') && file.endsWith('.js'));
-  if (!name) throw new Error(`no ScanScreen-*.js in ${dir}`);
+  let libraries = 0;
+  for (const file of readdirSync(dir).filter((name) => name.endsWith('.js'))) {
+    const packages = bytesByPackage(path.join(dir, file));
+    if (!packages) throw new Error(`no source map beside ${file}: the bench builds the web app with source maps`);
+    for (const [name, size] of packages) if (SCANNER_PACKAGES.has(name)) libraries += size;
+  }
   const runtimeFiles = assets.files.reduce((sum, file) => sum + statSync(path.join(web, assets.dir, file.to)).size, 0);
-  return { chunk: statSync(path.join(dir, name)).size, chunkGzip: gzipBytes(path.join(dir, name)), runtimeFiles };
+  return { libraries, runtimeFiles };
 }
 
 // Page-side code is given as text: the bundler that runs this file would otherwise wrap its functions in
@@ -158,8 +166,7 @@ async function main() {
     },
     { name: 'barcode frames read per second', value: barcode.perSecond, unit: '/s', digits: 1 },
     { name: 'one barcode read, median', value: barcode.duration, unit: 'ms' },
-    { name: 'scanner chunk', value: kb(size.chunk), unit: 'KB' },
-    { name: 'scanner chunk, gzip', value: kb(size.chunkGzip), unit: 'KB' },
+    { name: 'scanner libraries, JS (raw)', value: kb(size.libraries), unit: 'KB' },
     { name: 'scanner run-time files', value: kb(size.runtimeFiles), unit: 'KB' },
     { name: 'JS heap after the scans, most', value: heapMb, unit: 'MB' },
   ];

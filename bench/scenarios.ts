@@ -332,7 +332,8 @@ const tabSwitch: Scenario = {
     }
   },
   after: async ({ page }) => {
-    await page.reload();
+    // Afresh at the app's own address: a reload would open the tab the round ended on.
+    await page.goto(new URL('/', page.url()).href);
     await pageShows(page, TAB_SHOWS.Home, { timeout: 60_000 });
     await quiet(page);
   },
