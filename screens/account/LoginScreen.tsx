@@ -101,6 +101,8 @@ export function LoginScreen({ navigation, route }: Props) {
     // A chunk that cannot load counts as an unreadable answer.
     const reader = loadLoginAnswer().catch(() => null);
     onLoginStart?.();
+    // The callback form rather than a query-client mutation: the query library comes with the chunk after the
+    // first screen, which Login must not wait for, and the outcome goes to the root's onLogin, which outlives Login.
     Api.post('/login', { login: phone, password }, false, (response) => void onLoginSuccess(reader, response), onLoginFailure);
   };
 
