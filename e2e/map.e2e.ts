@@ -97,11 +97,19 @@ test('the sheet follows its handle and rests at each of its three heights', asyn
   const title = page.getByText('Ricevitorie nelle vicinanze');
   const titleTop = async () => (await title.boundingBox())?.y ?? NaN;
   const page0 = (await page.viewportSize())?.height ?? 844;
-  /** Drags the handle (just above the title) to `y`, in small steps as a finger does. */
-  const dragHandleTo = async (y: number, steps = 12) => {
+  /**
+   * Drags the handle (just above the title) to `y`, in small steps as a finger does. With `rest`, the finger
+   * stays still a moment before it lifts, so the sheet rests where it was put: the gesture counts a pointer
+   * unmoved for 40 ms as stopped, and without the pause the speed at release depends on how fast the steps came.
+   */
+  const dragHandleTo = async (y: number, { steps = 12, rest = false } = {}) => {
     await page.mouse.move(195, (await titleTop()) - 14);
     await page.mouse.down();
     await page.mouse.move(195, y, { steps });
+    if (rest) {
+      await new Promise((resume) => setTimeout(resume, 100));
+      await page.mouse.move(195, y);
+    }
     await page.mouse.up();
   };
   /** Where the title settles: the same top twice in a row. */
@@ -133,7 +141,7 @@ test('the sheet follows its handle and rests at each of its three heights', asyn
   // The first card still shows at the lowest height.
   await expect(page.getByRole('radio', { name: /^Ricevitoria Centrale, Via Toledo 156/ })).toBeVisible();
   // Let go near the middle: back where it opened.
-  await dragHandleTo(opened + 30);
+  await dragHandleTo(opened + 30, { rest: true });
   expect(Math.abs((await restingTop()) - opened)).toBeLessThan(2);
   // A drag on the list scrolls it and leaves the sheet where it is.
   const firstCard = page.getByRole('radio', { name: /^Ricevitoria Centrale, Via Toledo 156/ });
