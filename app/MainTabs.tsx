@@ -13,6 +13,7 @@ import { TAB_BAR_HEIGHT } from '../ui/toast';
 import { playsLeft } from '../domain/counters';
 import { useAuthContext } from '../state/contexts';
 import type { MainTabParams } from '../screens/routes';
+import { textFace } from '../ui/AppText';
 
 const Tab = createBottomTabNavigator<MainTabParams>();
 
@@ -137,7 +138,7 @@ export function MainTabs() {
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
   tabBar: { height: TAB_BAR_HEIGHT },
-  tabBarLabel: { fontFamily: 'Montserrat-Regular' },
+  tabBarLabel: { ...textFace.regular },
   dot: {
     position: 'absolute',
     top: 0,

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '../ui/icons';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { palette } from '../ui/palette';
 import { Logo } from '../ui/Logo';
+import { textFace } from '../ui/AppText';
 
 /** Takes the place of everything while the device reports no connection. */
 export function NoInternet() {
@@ -21,6 +22,6 @@ export function NoInternet() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', paddingHorizontal: 30 },
   icon: { marginTop: 20 },
-  title: { fontSize: 22, fontFamily: 'Montserrat-Bold', color: palette.black, textAlign: 'center', marginTop: 20 },
+  title: { fontSize: 22, ...textFace.bold, color: palette.black, textAlign: 'center', marginTop: 20 },
   text: { fontSize: 16, color: palette.black, textAlign: 'center', marginTop: 10 },
 });

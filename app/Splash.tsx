@@ -5,6 +5,7 @@ import { Logo } from '../ui/Logo';
 import { palette } from '../ui/palette';
 import { Pulse, SPLASH_DELAY_MS } from './SplashPulse';
 import type { Unreachable } from './useStartup';
+import { textFace } from '../ui/AppText';
 
 /**
  * White page with the pulsing logo while start-up runs; a start quicker than SPLASH_DELAY_MS shows only the
@@ -45,7 +46,7 @@ export function Splash({ unreachable = null }: { unreachable?: Unreachable | nul
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'center' },
   unreachable: { alignItems: 'center', paddingHorizontal: 30, gap: 15 },
-  title: { fontSize: 22, fontFamily: 'Montserrat-Bold', color: palette.black, textAlign: 'center', marginTop: 10 },
+  title: { fontSize: 22, ...textFace.bold, color: palette.black, textAlign: 'center', marginTop: 10 },
   text: { fontSize: 16, color: palette.black, textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: 10 },
 });

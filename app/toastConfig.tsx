@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { DEFAULT_FONT } from '../ui/AppText';
+import { textFace } from '../ui/AppText';
 import { palette } from '../ui/palette';
 import { BaseToast, ErrorToast, InfoToast, type BaseToastProps, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
@@ -32,9 +32,9 @@ const styles = StyleSheet.create({
   toast: { height: 'auto', minHeight: 60, maxWidth: '92%' },
   content: { paddingVertical: 10 },
   // The app's faces, not the system's: a weight alone would fall back to the system face.
-  titleFace: { fontFamily: 'Montserrat-SemiBold', fontWeight: 'normal' },
+  titleFace: { ...textFace.semiBold, fontWeight: 'normal' },
   title: { fontSize: 15 },
-  message: { fontSize: 13, fontFamily: DEFAULT_FONT, color: palette.mutedText },
+  message: { fontSize: 13, ...textFace.regular, color: palette.mutedText },
 });
 
 export const toastConfig: ToastConfig = {

@@ -7,3 +7,6 @@ import glyphs from './iconGlyphs.json';
 // after adding an icon). The families' own modules would carry every glyph's name, 217 KB for one of them.
 export const Ionicons = createIconSet(glyphs.Ionicons, 'ionicons', ioniconsFont);
 export const MaterialCommunityIcons = createIconSet(glyphs.MaterialCommunityIcons, 'material-community', materialCommunityFont);
+
+/** The icon family's face, for a glyph drawn inside a text of its own. */
+export const ioniconsFace = { fontFamily: Ionicons.getFontFamily() };

@@ -1,4 +1,4 @@
-import { Text } from '../../ui/AppText';
+import { Text, textFace } from '../../ui/AppText';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -34,6 +34,6 @@ export function AccountHeading({ title, text }: { title: string; text?: string }
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.white },
   content: { padding: 25, paddingTop: 30, gap: 12 },
-  title: { fontSize: 24, fontFamily: 'Montserrat-Bold', color: palette.black, textAlign: 'center' },
+  title: { fontSize: 24, ...textFace.bold, color: palette.black, textAlign: 'center' },
   subtitle: { fontSize: 15, color: palette.mutedText, textAlign: 'center', marginBottom: 6 },
 });
