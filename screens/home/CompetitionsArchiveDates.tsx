@@ -4,6 +4,7 @@ import type { Competition } from '../../domain/records';
 import { periodFormatter } from '../../ui/dateFormatter';
 import { DateLines } from '../../ui/DateLines';
 import { palette } from '../../ui/palette';
+import { textFace } from '../../ui/AppText';
 
 /** A competition's name with its period and draw time, as the archive and its details show them. */
 export function CompetitionHeading({ competition, large = false }: { competition: Competition; large?: boolean }) {
@@ -21,6 +22,6 @@ export function CompetitionHeading({ competition, large = false }: { competition
 
 const styles = StyleSheet.create({
   box: { gap: 5 },
-  name: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black },
+  name: { ...textFace.bold, fontSize: 16, color: palette.black },
   large: { fontSize: 22 },
 });

@@ -6,6 +6,7 @@ import { palette } from '../../ui/palette';
 import type { HomeStackScreenProps } from '../routes';
 import { CompetitionHeading } from './CompetitionsArchiveDates';
 import { PrizeItem } from './PrizeItem';
+import { textFace } from '../../ui/AppText';
 
 type Props = HomeStackScreenProps<'Home_CompetitionsArchive_Details'>;
 
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
   // The last card stays clear of the floating button.
   content: { padding: 15, paddingBottom: 90, gap: 15 },
   card: { backgroundColor: palette.white, borderRadius: 20, padding: 15, gap: 8 },
-  heading: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black },
-  description: { fontFamily: 'Montserrat-Regular', fontSize: 14, lineHeight: 20, color: palette.blackLight },
+  heading: { ...textFace.bold, fontSize: 18, color: palette.black },
+  description: { ...textFace.regular, fontSize: 14, lineHeight: 20, color: palette.blackLight },
   floating: { position: 'absolute', left: 20, right: 20, bottom: 20 },
 });

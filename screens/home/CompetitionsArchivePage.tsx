@@ -7,6 +7,7 @@ import { palette } from '../../ui/palette';
 import type { HomeStackScreenProps } from '../routes';
 import { useCompetitionsArchiveData } from './CompetitionsArchiveData';
 import { CompetitionHeading } from './CompetitionsArchiveDates';
+import { textFace } from '../../ui/AppText';
 
 type Props = HomeStackScreenProps<'Home_CompetitionsArchive'>;
 
@@ -70,8 +71,8 @@ const styles = StyleSheet.create({
   left: { flex: 1 },
   right: { alignItems: 'flex-end', justifyContent: 'space-between', gap: 10 },
   badge: { backgroundColor: palette.secondary, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { fontFamily: 'Montserrat-Bold', fontSize: 12, color: palette.white },
+  badgeText: { ...textFace.bold, fontSize: 12, color: palette.white },
   details: { backgroundColor: palette.primary, borderRadius: 15, paddingHorizontal: 12, height: 30, justifyContent: 'center' },
   detailsPressed: { backgroundColor: palette.primaryDark },
-  detailsText: { fontFamily: 'Montserrat-Bold', fontSize: 12, color: palette.black },
+  detailsText: { ...textFace.bold, fontSize: 12, color: palette.black },
 });

@@ -4,6 +4,7 @@ import { AppState, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../ui/palette';
 import { clockNow } from '../../domain/clock';
 import { splitSeconds } from '../../domain/countdown';
+import { textFace } from '../../ui/AppText';
 
 type Props = {
   /** When the time is up, on clockNow (ms). */
@@ -100,6 +101,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     alignItems: 'center',
   },
-  value: { fontFamily: 'Montserrat-Bold', fontSize: 24, color: palette.secondary },
-  label: { fontFamily: 'Montserrat-Regular', fontSize: 11, color: palette.mutedText, marginTop: 2 },
+  value: { ...textFace.bold, fontSize: 24, color: palette.secondary },
+  label: { ...textFace.regular, fontSize: 11, color: palette.mutedText, marginTop: 2 },
 });

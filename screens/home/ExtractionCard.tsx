@@ -9,6 +9,7 @@ import { PrizePicture } from './PrizePicture';
 import { type DrawRun, useDrawRun } from './ExtractionRun';
 import { placeColours } from './places';
 import { useFramesDrawn } from './useAfterFirstFrame';
+import { textFace } from '../../ui/AppText';
 
 // The draw page's card: the place and its prize, the machine with the ball and the ticket, and the result.
 // Each part reads only the run's values it shows, so a step of the draw redraws only those parts.
@@ -200,15 +201,15 @@ const notchOffset = -(NOTCH - NOTCH_OVERLAP);
 const TICKET_CLEARANCE = TICKET_HEIGHT / 2 - DROP_END - MACHINE_HEIGHT / 2 + 10;
 
 const styles = StyleSheet.create({
-  title: { fontFamily: 'Montserrat-Bold', fontSize: 24, color: palette.black, textAlign: 'center' },
+  title: { ...textFace.bold, fontSize: 24, color: palette.black, textAlign: 'center' },
   prizeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15, gap: 15 },
   prizePicture: { width: 80, height: 80 },
   prizeText: { flex: 1 },
-  label: { fontFamily: 'Montserrat-Regular', fontSize: 13, color: palette.mutedText },
+  label: { ...textFace.regular, fontSize: 13, color: palette.mutedText },
   codeLabel: { marginTop: 6 },
   // Gold and silver on white need a faint outline to be read.
-  prizeName: { fontFamily: 'Montserrat-Bold', fontSize: 17 },
-  userCode: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black },
+  prizeName: { ...textFace.bold, fontSize: 17 },
+  userCode: { ...textFace.bold, fontSize: 16, color: palette.black },
   machine: { height: MACHINE_HEIGHT, marginTop: TICKET_CLEARANCE, backgroundColor: palette.white },
   group: { position: 'absolute', left: 0, right: 0, top: MACHINE_HEIGHT / 2, height: 0, alignItems: 'center' },
   ball: { position: 'absolute', top: -BALL_HALF.height, width: BALL_HALF.width },
@@ -237,14 +238,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  ticketCodeDark: { fontFamily: 'Montserrat-Bold', fontSize: 36, color: palette.black },
-  ticketCodeLight: { fontFamily: 'Montserrat-Bold', fontSize: 36, color: palette.white },
+  ticketCodeDark: { ...textFace.bold, fontSize: 36, color: palette.black },
+  ticketCodeLight: { ...textFace.bold, fontSize: 36, color: palette.white },
   result: { minHeight: 170, marginTop: 20, alignItems: 'center', justifyContent: 'center' },
   celebration: { position: 'absolute', width: '150%', height: 400, alignSelf: 'center' },
   celebrationFill: { width: '100%', height: '100%' },
   offStage: { opacity: 0 },
-  won: { fontFamily: 'Montserrat-Bold', fontSize: 36, color: palette.secondary, textAlign: 'center' },
-  wonHint: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.blackLight, textAlign: 'center', marginTop: 8 },
-  lost: { fontFamily: 'Montserrat-Regular', fontSize: 18, color: palette.black, textAlign: 'center' },
-  lostHint: { fontFamily: 'Montserrat-Bold' },
+  won: { ...textFace.bold, fontSize: 36, color: palette.secondary, textAlign: 'center' },
+  wonHint: { ...textFace.regular, fontSize: 14, color: palette.blackLight, textAlign: 'center', marginTop: 8 },
+  lost: { ...textFace.regular, fontSize: 18, color: palette.black, textAlign: 'center' },
+  lostHint: { ...textFace.bold },
 });

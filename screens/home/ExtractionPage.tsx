@@ -13,6 +13,7 @@ import { drawSpeed, drawTimeline, drawTimings, type DrawStep, runDrawTimeline } 
 import { createDrawRun, type DrawRun, useDrawRun } from './ExtractionRun';
 import { createDrawValues, DrawCard } from './ExtractionCard';
 import { useFramesDrawn } from './useAfterFirstFrame';
+import { textFace } from '../../ui/AppText';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'Home_Extraction'>;
 
@@ -181,6 +182,6 @@ const styles = StyleSheet.create({
     padding: 20,
     overflow: 'hidden',
   },
-  nothing: { fontFamily: 'Montserrat-SemiBold', fontSize: 18, color: palette.black, textAlign: 'center', marginTop: 40 },
+  nothing: { ...textFace.semiBold, fontSize: 18, color: palette.black, textAlign: 'center', marginTop: 40 },
   footer: { flex: 1, justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { dateFormatter } from '../../ui/dateFormatter';
 import { palette } from '../../ui/palette';
 import { medalColour, summaryRows } from './places';
 import { PrizePicture } from './PrizePicture';
+import { textFace } from '../../ui/AppText';
 
 const BACKGROUND_PICTURE = require('../../assets/images/background.png');
 
@@ -59,14 +60,14 @@ export function ExtractionSummaryPage({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: palette.white, borderRadius: 25 },
   cardContent: { padding: 20, paddingBottom: 30 },
-  name: { fontFamily: 'Montserrat-Bold', fontSize: 22, color: palette.black, textAlign: 'center' },
-  dates: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText, textAlign: 'center', marginTop: 4 },
+  name: { ...textFace.bold, fontSize: 22, color: palette.black, textAlign: 'center' },
+  dates: { ...textFace.regular, fontSize: 14, color: palette.mutedText, textAlign: 'center', marginTop: 4 },
   participation: { alignItems: 'center', marginTop: 15 },
-  label: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText, textAlign: 'center' },
-  code: { fontFamily: 'Montserrat-Bold', fontSize: 20, color: palette.black, textAlign: 'center' },
+  label: { ...textFace.regular, fontSize: 14, color: palette.mutedText, textAlign: 'center' },
+  code: { ...textFace.bold, fontSize: 20, color: palette.black, textAlign: 'center' },
   prize: { marginTop: 25, paddingTop: 20, borderTopWidth: 1, borderTopColor: palette.lightGray },
-  heading: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, marginBottom: 10 },
+  heading: { ...textFace.bold, fontSize: 18, color: palette.black, marginBottom: 10 },
   picture: { width: '100%', height: 200 },
-  prizeName: { fontFamily: 'Montserrat-SemiBold', fontSize: 16, color: palette.black, textAlign: 'center', marginVertical: 10 },
-  notWon: { fontFamily: 'Montserrat-Regular', fontStyle: 'italic', fontSize: 15, color: palette.mutedText, textAlign: 'center' },
+  prizeName: { ...textFace.semiBold, fontSize: 16, color: palette.black, textAlign: 'center', marginVertical: 10 },
+  notWon: { ...textFace.regular, fontStyle: 'italic', fontSize: 15, color: palette.mutedText, textAlign: 'center' },
 });

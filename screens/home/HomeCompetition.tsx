@@ -5,6 +5,7 @@ import type { Competition } from '../../domain/records';
 import { Button } from '../../ui/Button';
 import { palette } from '../../ui/palette';
 import { Countdown } from './Countdown';
+import { textFace } from '../../ui/AppText';
 
 // Home's middle block: the running competition, the wait for its winners, the no-competition layout, or the
 // state of the load that has not given one yet.
@@ -149,14 +150,14 @@ export function NoCompetition({ lastCompetition, onWatchDraw, onWhereToPlay }: N
 /** The looks Home's blocks share. */
 export const homeStyles = StyleSheet.create({
   card: { marginHorizontal: 20, borderRadius: 20, padding: 20 },
-  sectionTitle: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, marginHorizontal: 20, marginTop: 25, marginBottom: 12 },
+  sectionTitle: { ...textFace.bold, fontSize: 18, color: palette.black, marginHorizontal: 20, marginTop: 25, marginBottom: 12 },
   section: { marginHorizontal: 20 },
 });
 
 const styles = StyleSheet.create({
   competitionCard: { backgroundColor: palette.secondary, gap: 10 },
-  competitionTitle: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.white },
-  drawIn: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.secondaryText },
+  competitionTitle: { ...textFace.bold, fontSize: 18, color: palette.white },
+  drawIn: { ...textFace.semiBold, fontSize: 14, color: palette.secondaryText },
   leaderboard: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   leaderboardSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  leaderboardText: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black },
+  leaderboardText: { ...textFace.bold, fontSize: 16, color: palette.black },
   infoButtons: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 20 },
   infoButton: { alignItems: 'center', width: 72 },
   infoCircle: {
@@ -181,18 +182,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 6,
   },
-  infoLabel: { fontFamily: 'Montserrat-SemiBold', fontSize: 12, color: palette.black, textAlign: 'center' },
+  infoLabel: { ...textFace.semiBold, fontSize: 12, color: palette.black, textAlign: 'center' },
   waiting: { backgroundColor: palette.white, alignItems: 'center', gap: 15, paddingVertical: 30 },
-  waitingText: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, textAlign: 'center' },
+  waitingText: { ...textFace.bold, fontSize: 18, color: palette.black, textAlign: 'center' },
   retry: { alignSelf: 'stretch' },
   lastCard: { backgroundColor: palette.white, marginBottom: 15, gap: 15 },
   lastRow: { flexDirection: 'row', alignItems: 'center', gap: 15 },
   lastText: { flex: 1 },
-  lastLabel: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText },
-  lastName: { fontFamily: 'Montserrat-Bold', fontSize: 17, color: palette.black },
+  lastLabel: { ...textFace.regular, fontSize: 14, color: palette.mutedText },
+  lastName: { ...textFace.bold, fontSize: 17, color: palette.black },
   lastButton: { backgroundColor: palette.secondary },
   nextCard: { backgroundColor: palette.white, alignItems: 'center', marginBottom: 15, gap: 10 },
   nextPicture: { width: '100%', height: 140 },
-  nextTitle: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.secondary, textAlign: 'center' },
-  nextText: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.blackLight, textAlign: 'center' },
+  nextTitle: { ...textFace.bold, fontSize: 16, color: palette.secondary, textAlign: 'center' },
+  nextText: { ...textFace.regular, fontSize: 14, color: palette.blackLight, textAlign: 'center' },
 });

@@ -14,6 +14,7 @@ import { initials } from '../../domain/profile';
 import { homeStyles, LoadFailedCard, NoCompetition, RunningCompetition, WaitingCard, type CompetitionLinks } from './HomeCompetition';
 import { useHomeData } from './useHomeData';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
+import { textFace } from '../../ui/AppText';
 
 type Props = CompositeScreenProps<NativeStackScreenProps<HomeStackParams, 'Home_Home'>, BottomTabScreenProps<MainTabParams>>;
 
@@ -157,10 +158,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initialsText: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.white },
+  initialsText: { ...textFace.bold, fontSize: 18, color: palette.white },
   welcome: { flex: 1 },
-  welcomeLine: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText },
-  userName: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black },
+  welcomeLine: { ...textFace.regular, fontSize: 14, color: palette.mutedText },
+  userName: { ...textFace.bold, fontSize: 18, color: palette.black },
   tickets: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -170,11 +171,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  ticketsText: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black },
+  ticketsText: { ...textFace.bold, fontSize: 16, color: palette.black },
   games: { flexDirection: 'row', marginHorizontal: 20, gap: 15 },
   gameCard: { flex: 1, backgroundColor: palette.white, borderRadius: 20, padding: 15, alignItems: 'center' },
   gamePicture: { width: '100%', height: 90, marginBottom: 10 },
   gameNameBox: { height: 2 * GAME_NAME_LINE, justifyContent: 'center' },
-  gameName: { fontFamily: 'Montserrat-Bold', fontSize: 14, lineHeight: GAME_NAME_LINE, color: palette.black, textAlign: 'center' },
-  gameLine: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.mutedText, marginTop: 2, textAlign: 'center' },
+  gameName: { ...textFace.bold, fontSize: 14, lineHeight: GAME_NAME_LINE, color: palette.black, textAlign: 'center' },
+  gameLine: { ...textFace.regular, fontSize: 12, color: palette.mutedText, marginTop: 2, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { palette } from '../../ui/palette';
 import type { HomeStackScreenProps } from '../routes';
+import { textFace } from '../../ui/AppText';
 
 type Props = HomeStackScreenProps<'Home_HowItWorks'>;
 
@@ -91,12 +92,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { fontFamily: 'Montserrat-Bold', fontSize: 15, color: palette.black },
+  number: { ...textFace.bold, fontSize: 15, color: palette.black },
   detail: { flex: 1, gap: 8, paddingBottom: 28 },
   picture: { width: '100%', height: 160, borderRadius: 12 },
-  title: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: '#0D1B3E' },
-  description: { fontFamily: 'Montserrat-Regular', fontSize: 14, lineHeight: 20, color: '#555' },
+  title: { ...textFace.bold, fontSize: 18, color: '#0D1B3E' },
+  description: { ...textFace.regular, fontSize: 14, lineHeight: 20, color: '#555' },
   tail: { width: CIRCLE, height: 0 },
   button: { marginTop: 10 },
-  footnote: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: '#5d5d5d', marginTop: 15 },
+  footnote: { ...textFace.regular, fontSize: 12, color: '#5d5d5d', marginTop: 15 },
 });

@@ -14,6 +14,7 @@ import { showToast } from '../../ui/toast';
 import type { HomeStackParams } from '../routes';
 import { useMapPageData } from './MapPageData';
 import { ShopSheet, type ShopSheetHandle } from './MapShopSheet';
+import { textFace } from '../../ui/AppText';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'Home_Map'>;
 
@@ -118,6 +119,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
   },
-  noticeTitle: { fontFamily: 'Montserrat-Bold', fontSize: 15, color: palette.black, textAlign: 'center' },
-  noticeText: { fontFamily: 'Montserrat-Regular', fontSize: 13, color: palette.mutedText, textAlign: 'center' },
+  noticeTitle: { ...textFace.bold, fontSize: 15, color: palette.black, textAlign: 'center' },
+  noticeText: { ...textFace.regular, fontSize: 13, color: palette.mutedText, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type Shop, titleCaseAddress } from '../../domain/shops';
 import { palette } from '../../ui/palette';
+import { textFace } from '../../ui/AppText';
 
 /** Every card has the same height, so the list knows where each one lies before it is drawn. */
 export const SHOP_CARD_HEIGHT = 100;
@@ -81,8 +82,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { flex: 1, gap: 3 },
-  name: { fontFamily: 'Montserrat-Bold', fontSize: 14, lineHeight: 18, color: palette.black },
-  address: { fontFamily: 'Montserrat-Regular', fontSize: 12, lineHeight: 16, color: palette.mutedText },
+  name: { ...textFace.bold, fontSize: 14, lineHeight: 18, color: palette.black },
+  address: { ...textFace.regular, fontSize: 12, lineHeight: 16, color: palette.mutedText },
   directions: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -93,5 +94,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primary,
   },
   directionsPressed: { backgroundColor: palette.primaryDark },
-  directionsText: { fontFamily: 'Montserrat-Bold', fontSize: 12, color: palette.black },
+  directionsText: { ...textFace.bold, fontSize: 12, color: palette.black },
 });

@@ -4,6 +4,7 @@ import { type AccessibilityActionEvent, StyleSheet, Text, useWindowDimensions, V
 import { listBottomSpace, SHEET_FULL_INDEX, SHEET_OPEN_INDEX, SHEET_SHARES, type Shop } from '../../domain/shops';
 import { palette } from '../../ui/palette';
 import { SHOP_CARD_GAP, SHOP_CARD_HEIGHT, ShopCard } from './MapShopCard';
+import { textFace } from '../../ui/AppText';
 
 const ITEM = SHOP_CARD_HEIGHT + SHOP_CARD_GAP;
 /** Screens of cards the list keeps drawn: the one in view and two below it (and above it, once scrolled). */
@@ -171,7 +172,7 @@ const styles = StyleSheet.create({
   background: { backgroundColor: palette.background, borderTopLeftRadius: 25, borderTopRightRadius: 25 },
   handle: { paddingVertical: 10, alignItems: 'center' },
   indicator: { width: 50, height: 4, borderRadius: 4, backgroundColor: palette.darkGray },
-  title: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, paddingHorizontal: 20, paddingTop: 4, paddingBottom: 12 },
+  title: { ...textFace.bold, fontSize: 18, color: palette.black, paddingHorizontal: 20, paddingTop: 4, paddingBottom: 12 },
   list: { paddingHorizontal: 15 },
   separator: { height: SHOP_CARD_GAP },
 });

@@ -3,6 +3,7 @@ import type { Prize } from '../../domain/records';
 import { palette } from '../../ui/palette';
 import { shorten } from '../../ui/text';
 import { PrizePicture } from './PrizePicture';
+import { textFace } from '../../ui/AppText';
 
 export const PRIZE_ITEM_DESCRIPTION_LIMIT = 60;
 
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
   picture: { width: '25%', aspectRatio: 1 },
   body: { flex: 1, alignItems: 'flex-start', gap: 6 },
   badge: { borderWidth: 2, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { fontFamily: 'Montserrat-Bold', fontSize: 12 },
-  name: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black },
-  description: { fontFamily: 'Montserrat-Regular', fontSize: 13, color: palette.mutedText },
+  badgeText: { ...textFace.bold, fontSize: 12 },
+  name: { ...textFace.bold, fontSize: 16, color: palette.black },
+  description: { ...textFace.regular, fontSize: 13, color: palette.mutedText },
 });

@@ -8,6 +8,7 @@ import { palette } from '../../ui/palette';
 import { shorten } from '../../ui/text';
 import { PlaceBadge, PrizeItem } from './PrizeItem';
 import { PrizePicture } from './PrizePicture';
+import { textFace } from '../../ui/AppText';
 
 export const MAIN_PRIZE_DESCRIPTION_LIMIT = 80;
 
@@ -58,8 +59,8 @@ const styles = StyleSheet.create({
   mainCard: { backgroundColor: palette.secondary, borderRadius: 25, padding: 15 },
   mainPicture: { width: '100%', height: 200, borderRadius: 20, backgroundColor: palette.white },
   mainBadge: { position: 'absolute', top: 25, left: 25 },
-  competitionName: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.secondaryText, marginTop: 15 },
-  dates: { fontFamily: 'Montserrat-Regular', fontSize: 13, color: palette.secondaryText, marginTop: 2 },
-  mainName: { fontFamily: 'Montserrat-Bold', fontSize: 22, color: palette.white, marginTop: 12 },
-  mainDescription: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.white, marginTop: 4 },
+  competitionName: { ...textFace.semiBold, fontSize: 14, color: palette.secondaryText, marginTop: 15 },
+  dates: { ...textFace.regular, fontSize: 13, color: palette.secondaryText, marginTop: 2 },
+  mainName: { ...textFace.bold, fontSize: 22, color: palette.white, marginTop: 12 },
+  mainDescription: { ...textFace.regular, fontSize: 14, color: palette.white, marginTop: 4 },
 });
