@@ -10,6 +10,7 @@ import { palette, readableTextOn } from '../../ui/palette';
 import type { GamesStackScreenProps } from '../routes';
 import { PlayItem } from './PlayItem';
 import { useGamesArchiveData } from './useGamesArchiveData';
+import { textFace } from '../../ui/AppText';
 
 const TABS: { tab: ArchiveTab; label: string }[] = [
   { tab: 'all', label: 'Tutte' },
@@ -109,8 +110,8 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', backgroundColor: palette.white },
   tab: { flex: 1, alignItems: 'center', paddingTop: 14 },
   tabLabel: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingBottom: 11 },
-  tabText: { fontFamily: 'Montserrat-Regular', fontSize: 15, color: palette.black },
-  tabTextActive: { fontFamily: 'Montserrat-Bold' },
+  tabText: { ...textFace.regular, fontSize: 15, color: palette.black },
+  tabTextActive: { ...textFace.bold },
   underline: { position: 'absolute', bottom: 0, left: 0, right: 0, height: 3, backgroundColor: palette.primary },
   badge: {
     minWidth: 20,
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: 'Montserrat-Bold', fontSize: 11, color: readableTextOn(palette.warning) },
+  badgeText: { ...textFace.bold, fontSize: 11, color: readableTextOn(palette.warning) },
   listBox: { backgroundColor: palette.background },
   list: { padding: 15, paddingBottom: 30 },
   separator: { height: 10 },

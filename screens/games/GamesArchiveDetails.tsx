@@ -7,6 +7,7 @@ import { palette } from '../../ui/palette';
 import { showToast } from '../../ui/toast';
 import type { GamesStackScreenProps } from '../routes';
 import { PlayDates, writtenDate } from './PlayItem';
+import { textFace } from '../../ui/AppText';
 
 export function GamesArchiveDetails({ navigation, route }: GamesStackScreenProps<'Games_Archive_Details'>) {
   const { playItem } = route.params;
@@ -76,19 +77,19 @@ export function GamesArchiveDetails({ navigation, route }: GamesStackScreenProps
 const styles = StyleSheet.create({
   content: { padding: 15, paddingBottom: 30, gap: 15 },
   header: { gap: 6 },
-  game: { fontFamily: 'Montserrat-Bold', fontSize: 24, color: palette.black, marginBottom: 4 },
+  game: { ...textFace.bold, fontSize: 24, color: palette.black, marginBottom: 4 },
   card: { backgroundColor: palette.white, borderRadius: 20, padding: 20 },
-  caption: { fontFamily: 'Montserrat-SemiBold', fontSize: 12, color: palette.mutedText, letterSpacing: 0.5 },
-  outcome: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, marginTop: 6 },
+  caption: { ...textFace.semiBold, fontSize: 12, color: palette.mutedText, letterSpacing: 0.5 },
+  outcome: { ...textFace.bold, fontSize: 18, color: palette.black, marginTop: 6 },
   divider: { height: 1, backgroundColor: palette.lightGray, marginVertical: 15 },
-  label: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.blackLight },
-  prizeName: { fontFamily: 'Montserrat-Bold', fontSize: 20, color: palette.secondary, marginTop: 4 },
+  label: { ...textFace.semiBold, fontSize: 14, color: palette.blackLight },
+  prizeName: { ...textFace.bold, fontSize: 20, color: palette.secondary, marginTop: 4 },
   picture: { width: '100%', height: 180, marginTop: 12 },
-  description: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.blackLight, marginTop: 12, lineHeight: 20 },
+  description: { ...textFace.regular, fontSize: 14, color: palette.blackLight, marginTop: 12, lineHeight: 20 },
   status: { gap: 6 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  statusTitle: { fontFamily: 'Montserrat-Bold', fontSize: 16 },
-  statusHeading: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.black, marginTop: 4 },
-  statusText: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.blackLight, lineHeight: 20 },
-  identifier: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.mutedText, textDecorationLine: 'underline', textAlign: 'center' },
+  statusTitle: { ...textFace.bold, fontSize: 16 },
+  statusHeading: { ...textFace.semiBold, fontSize: 14, color: palette.black, marginTop: 4 },
+  statusText: { ...textFace.regular, fontSize: 14, color: palette.blackLight, lineHeight: 20 },
+  identifier: { ...textFace.regular, fontSize: 12, color: palette.mutedText, textDecorationLine: 'underline', textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import { Button } from '../../ui/Button';
 import { palette } from '../../ui/palette';
 import { RoundedProgressBarCircle } from '../../ui/RoundedProgressBarCircle';
 import type { GamesStackParams, GamesStackScreenProps } from '../routes';
+import { textFace } from '../../ui/AppText';
 
 const WHEEL_PICTURE: ImageSourcePropType = require('../../assets/images/wheel.png');
 const SCRATCH_PICTURE: ImageSourcePropType = require('../../assets/images/scratch.png');
@@ -116,20 +117,20 @@ const styles = StyleSheet.create({
   content: { padding: 15, paddingBottom: 30, gap: 15 },
   card: { backgroundColor: palette.white, borderRadius: 20, padding: 15 },
   allowance: { flexDirection: 'row', alignItems: 'center', gap: 15 },
-  ringText: { fontFamily: 'Montserrat-Bold', fontSize: 20, color: palette.secondary },
+  ringText: { ...textFace.bold, fontSize: 20, color: palette.secondary },
   allowanceText: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  cardTitle: { fontFamily: 'Montserrat-Bold', fontSize: 15, color: palette.black },
-  text: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.blackLight, marginTop: 6, lineHeight: 20 },
+  cardTitle: { ...textFace.bold, fontSize: 15, color: palette.black },
+  text: { ...textFace.regular, fontSize: 14, color: palette.blackLight, marginTop: 6, lineHeight: 20 },
   cardButton: { marginTop: 15 },
   flipped: { transform: [{ scaleX: -1 }] },
-  section: { fontFamily: 'Montserrat-Bold', fontSize: 20, color: palette.black, marginTop: 5 },
+  section: { ...textFace.bold, fontSize: 20, color: palette.black, marginTop: 5 },
   gameCard: { padding: 0, overflow: 'hidden' },
   picture: { width: '100%', height: 150 },
   gameBody: { flexDirection: 'row', alignItems: 'center', padding: 15, gap: 10 },
   gameText: { flex: 1 },
-  gameTitle: { fontFamily: 'Montserrat-Bold', fontSize: 17, color: palette.black },
-  gameSubtitle: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText, marginTop: 2 },
+  gameTitle: { ...textFace.bold, fontSize: 17, color: palette.black },
+  gameSubtitle: { ...textFace.regular, fontSize: 14, color: palette.mutedText, marginTop: 2 },
   playButton: { height: 40, borderRadius: 20, paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
-  playText: { fontFamily: 'Montserrat-Bold', fontSize: 15, color: palette.white },
+  playText: { ...textFace.bold, fontSize: 15, color: palette.white },
 });

@@ -13,6 +13,7 @@ import { ResultWindow, useResultWindow } from './ResultWindow';
 import { TicketCard, TicketCover } from './ScratchTicket';
 import { useGamePlay } from './useGamePlay';
 import { useLater } from './useLater';
+import { textFace } from '../../ui/AppText';
 
 // Fixed for the run, from the whole screen's width.
 const CARD_SIDE = Dimensions.get('screen').width - 40;
@@ -175,8 +176,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, userSelect: 'none' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingBottom: 10 },
   header: { alignItems: 'center' },
-  title: { fontFamily: 'Montserrat-Bold', fontSize: 24, color: palette.black },
-  subtitle: { fontFamily: 'Montserrat-Regular', fontSize: 16, color: palette.blackLight, marginTop: 4 },
+  title: { ...textFace.bold, fontSize: 24, color: palette.black },
+  subtitle: { ...textFace.regular, fontSize: 16, color: palette.blackLight, marginTop: 4 },
   card: {
     width: CARD_SIDE,
     height: CARD_SIDE,
@@ -189,5 +190,5 @@ const styles = StyleSheet.create({
   },
   grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', alignContent: 'space-evenly' },
   bottom: { width: '100%', alignItems: 'center' },
-  left: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.secondary, marginTop: 12 },
+  left: { ...textFace.semiBold, fontSize: 14, color: palette.secondary, marginTop: 12 },
 });

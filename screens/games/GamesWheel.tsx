@@ -12,6 +12,7 @@ import { ResultWindow, useResultWindow } from './ResultWindow';
 import { useGamePlay } from './useGamePlay';
 import { useLater } from './useLater';
 import { WheelOfFortune, type WheelHandle } from './WheelOfFortune';
+import { textFace } from '../../ui/AppText';
 
 // Fixed for the run: the whole screen, not the window.
 const SCREEN = Dimensions.get('screen');
@@ -142,10 +143,10 @@ function WheelGame() {
 const styles = StyleSheet.create({
   column: { flex: 1, overflow: 'hidden' },
   header: { alignItems: 'center', paddingHorizontal: 30, paddingTop: 10, zIndex: 1 },
-  title: { fontFamily: 'Montserrat-Bold', fontSize: 24, color: palette.black, textAlign: 'center' },
-  subtitle: { fontFamily: 'Montserrat-Regular', fontSize: 16, color: palette.blackLight, marginTop: 4 },
+  title: { ...textFace.bold, fontSize: 24, color: palette.black, textAlign: 'center' },
+  subtitle: { ...textFace.regular, fontSize: 16, color: palette.blackLight, marginTop: 4 },
   spinButton: { marginTop: 20 },
-  left: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.secondary, marginTop: 12 },
+  left: { ...textFace.semiBold, fontSize: 14, color: palette.secondary, marginTop: 12 },
   wheelArea: { flex: 1 },
   wheel: { position: 'absolute', bottom: -(WHEEL_SIZE / 2 - 50), left: (SCREEN.width - WHEEL_SIZE) / 2, width: WHEEL_SIZE, height: WHEEL_SIZE },
 });

@@ -4,6 +4,7 @@ import { type ArchiveTab, gameTitle, type Play, playLabels, type StatusLabel, ti
 import { dateFormatter, DateFormatType } from '../../ui/dateFormatter';
 import { DateLines } from '../../ui/DateLines';
 import { palette, readableTextOn } from '../../ui/palette';
+import { textFace } from '../../ui/AppText';
 
 /** "25 Marzo 2026" of a date-time text, its day as written (no zone conversion, like the time beside it). */
 export function writtenDate(text: string, withYear = true): string {
@@ -58,12 +59,12 @@ const toneStyles = { success: toneStyle('success'), warning: toneStyle('warning'
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: palette.white, borderRadius: 15, padding: 15, gap: 10 },
   left: { flex: 1, gap: 4 },
-  title: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black, marginBottom: 2 },
+  title: { ...textFace.bold, fontSize: 16, color: palette.black, marginBottom: 2 },
   right: { alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 },
   labels: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4 },
   pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
-  pillText: { fontFamily: 'Montserrat-SemiBold', fontSize: 11 },
+  pillText: { ...textFace.semiBold, fontSize: 11 },
   details: { backgroundColor: palette.primary, borderRadius: 15, paddingHorizontal: 14, paddingVertical: 6 },
   pressed: { backgroundColor: palette.primaryDark },
-  detailsText: { fontFamily: 'Montserrat-Bold', fontSize: 13, color: palette.black },
+  detailsText: { ...textFace.bold, fontSize: 13, color: palette.black },
 });

@@ -7,6 +7,7 @@ import { logError } from '../../platform/log';
 import { loadSound, type SoundHandle } from '../../platform/sound';
 import { preloadAnimation, VectorAnimation } from '../../platform/vectorAnimation';
 import { palette } from '../../ui/palette';
+import { textFace } from '../../ui/AppText';
 
 const LOST_GREY = '#8E8E8E';
 
@@ -109,11 +110,11 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   box: { width: '100%', borderRadius: 25, paddingTop: 60, paddingBottom: 25, paddingHorizontal: 20, alignItems: 'center' },
-  title: { fontFamily: 'Montserrat-Bold', fontSize: 26, color: palette.black, textAlign: 'center' },
+  title: { ...textFace.bold, fontSize: 26, color: palette.black, textAlign: 'center' },
   prizeBadge: { backgroundColor: palette.primary, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4, marginTop: 10 },
-  prizeBadgeText: { fontFamily: 'Montserrat-Bold', fontSize: 12, color: palette.white },
-  body: { fontFamily: 'Montserrat-Regular', fontSize: 16, color: palette.blackLight, textAlign: 'center', marginTop: 15, lineHeight: 22 },
+  prizeBadgeText: { ...textFace.bold, fontSize: 12, color: palette.white },
+  body: { ...textFace.regular, fontSize: 16, color: palette.blackLight, textAlign: 'center', marginTop: 15, lineHeight: 22 },
   button: { marginTop: 25, alignSelf: 'stretch', height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.white },
+  buttonText: { ...textFace.bold, fontSize: 16, color: palette.white },
 });

@@ -5,6 +5,7 @@ import { sliceAngle, sliceAt, spinTarget, stopIndex } from '../../domain/games';
 import { NATIVE_DRIVER, useAnimatedValue } from '../../ui/motion';
 import { palette } from '../../ui/palette';
 import { shorten } from '../../ui/text';
+import { textFace } from '../../ui/AppText';
 
 export const SPIN_MS = 6000;
 const SPIN_TURNS = 6;
@@ -51,7 +52,7 @@ const Slice = memo(function Slice({ index, count, text, centre, radius }: SliceP
     <G>
       <Path d={sectorPath(index, count, centre, radius)} fill={SLICE_COLOURS[index % SLICE_COLOURS.length]} stroke={palette.white} strokeWidth={2} />
       <G transform={`rotate(${(index + 0.5) * angle - 90} ${centre} ${centre})`}>
-        <SvgText x={centre + radius - 24} y={centre + 6} textAnchor="end" fill={palette.white} fontSize={17} fontFamily="Montserrat-SemiBold">
+        <SvgText x={centre + radius - 24} y={centre + 6} textAnchor="end" fill={palette.white} fontSize={17} {...textFace.semiBold}>
           {shorten(text, LABEL_LIMIT)}
         </SvgText>
       </G>

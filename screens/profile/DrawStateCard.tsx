@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { drawState, finalDrawDate, timeProgress, type ProfileCompetition } from '../../domain/profile';
 import { palette } from '../../ui/palette';
+import { textFace } from '../../ui/AppText';
 
 const LOOKS: Record<ReturnType<typeof drawState>, { circle: string; title: string }> = {
   waiting: { circle: '#eeeeee', title: 'In attesa di estrazione' },
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
   progress: { position: 'absolute', top: 0, left: 0, height: 10, backgroundColor: '#a9acb9' },
   circle: { width: 45, height: 45, borderRadius: 22.5, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, gap: 4 },
-  title: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black },
-  text: { fontFamily: 'Montserrat-Regular', fontSize: 14, lineHeight: 20, color: palette.blackLight },
-  bold: { fontFamily: 'Montserrat-Bold' },
+  title: { ...textFace.bold, fontSize: 16, color: palette.black },
+  text: { ...textFace.regular, fontSize: 14, lineHeight: 20, color: palette.blackLight },
+  bold: { ...textFace.bold },
 });

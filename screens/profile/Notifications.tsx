@@ -7,6 +7,7 @@ import { palette } from '../../ui/palette';
 import type { ProfileStackScreenProps } from '../routes';
 import { ProfilePage } from './ProfilePage';
 import { useNotificationsData } from './useNotificationsData';
+import { textFace } from '../../ui/AppText';
 
 const BACKGROUND = '#fafafa';
 
@@ -42,9 +43,9 @@ function NotificationCard({ notification }: { notification: NotificationItem }) 
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 15, paddingBottom: 20 },
-  heading: { fontFamily: 'Montserrat-Bold', fontSize: 20, color: palette.black, marginVertical: 12 },
+  heading: { ...textFace.bold, fontSize: 20, color: palette.black, marginVertical: 12 },
   card: { backgroundColor: palette.white, borderRadius: 15, padding: 15, marginBottom: 10 },
-  date: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.mutedText },
-  title: { fontFamily: 'Montserrat-SemiBold', fontSize: 15, color: palette.black, marginTop: 4 },
-  message: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.black, marginTop: 4 },
+  date: { ...textFace.regular, fontSize: 12, color: palette.mutedText },
+  title: { ...textFace.semiBold, fontSize: 15, color: palette.black, marginTop: 4 },
+  message: { ...textFace.regular, fontSize: 14, color: palette.black, marginTop: 4 },
 });

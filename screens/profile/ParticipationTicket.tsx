@@ -4,6 +4,7 @@ import Svg, { ClipPath, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-
 import type { ProfileParticipation } from '../../domain/profile';
 import { useAnimatedValue } from '../../ui/motion';
 import { palette } from '../../ui/palette';
+import { textFace } from '../../ui/AppText';
 
 const HEIGHT = 150;
 const NOTCH = 15;
@@ -88,6 +89,6 @@ export function ParticipationTicket({ participation }: { participation: ProfileP
 
 const styles = StyleSheet.create({
   ticket: { width: '100%', height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  caption: { fontFamily: 'Montserrat-SemiBold', fontSize: 13, letterSpacing: 2.5, color: palette.primaryExtraDark },
-  code: { fontFamily: 'Montserrat-Bold', fontSize: 34, letterSpacing: 2, color: palette.black, marginTop: 6 },
+  caption: { ...textFace.semiBold, fontSize: 13, letterSpacing: 2.5, color: palette.primaryExtraDark },
+  code: { ...textFace.bold, fontSize: 34, letterSpacing: 2, color: palette.black, marginTop: 6 },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SCAN_PERIODS, type ScanPeriodMonths } from '../../domain/profile';
 import { palette } from '../../ui/palette';
+import { textFace } from '../../ui/AppText';
 
 /** A drop-down of the scan periods showing the current one; the open list marks it in the primary colour. */
 export function PeriodSelect({ months, onChange }: { months: ScanPeriodMonths; onChange: (months: ScanPeriodMonths) => void }) {
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: palette.white,
   },
-  fieldText: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.black },
+  fieldText: { ...textFace.semiBold, fontSize: 14, color: palette.black },
   list: {
     position: 'absolute',
     top: 44,
@@ -75,6 +76,6 @@ const styles = StyleSheet.create({
   },
   option: { paddingVertical: 11, paddingHorizontal: 12 },
   selected: { backgroundColor: palette.primary },
-  optionText: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.black },
-  selectedText: { color: palette.white, fontFamily: 'Montserrat-SemiBold' },
+  optionText: { ...textFace.regular, fontSize: 14, color: palette.black },
+  selectedText: { color: palette.white, ...textFace.semiBold },
 });

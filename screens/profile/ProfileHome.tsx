@@ -12,6 +12,7 @@ import { Logo } from '../../ui/Logo';
 import { palette } from '../../ui/palette';
 import type { ProfileStackScreenProps } from '../routes';
 import { useUnreadCount } from './useUnreadCount';
+import { textFace } from '../../ui/AppText';
 
 type Props = ProfileStackScreenProps<'Profile_Home'>;
 
@@ -190,10 +191,10 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 15, paddingBottom: 20, gap: 12 },
   userCard: { flexDirection: 'row', alignItems: 'center', gap: 14, backgroundColor: palette.white, borderRadius: 15, padding: 15 },
   initials: { width: 56, height: 56, borderRadius: 28, backgroundColor: palette.secondary, alignItems: 'center', justifyContent: 'center' },
-  initialsText: { fontFamily: 'Montserrat-Bold', fontSize: 20, color: palette.white },
+  initialsText: { ...textFace.bold, fontSize: 20, color: palette.white },
   userText: { flex: 1 },
-  fullName: { fontFamily: 'Montserrat-Bold', fontSize: 17, color: palette.black },
-  phone: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText, marginTop: 3 },
+  fullName: { ...textFace.bold, fontSize: 17, color: palette.black },
+  phone: { ...textFace.regular, fontSize: 14, color: palette.mutedText, marginTop: 3 },
   tileRow: { flexDirection: 'row', gap: 12 },
   tile: {
     backgroundColor: palette.white,
@@ -205,7 +206,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   halfTile: { flex: 1 },
-  tileText: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.black, flexShrink: 1 },
+  tileText: { ...textFace.semiBold, fontSize: 14, color: palette.black, flexShrink: 1 },
   badge: {
     position: 'absolute',
     top: 8,
@@ -218,15 +219,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: 'Montserrat-Bold', fontSize: 12, color: palette.white },
+  badgeText: { ...textFace.bold, fontSize: 12, color: palette.white },
   list: { backgroundColor: palette.white, borderRadius: 15, paddingHorizontal: 15 },
   listRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
   separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.lightGray },
-  listText: { flex: 1, fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.black },
+  listText: { flex: 1, ...textFace.regular, fontSize: 14, color: palette.black },
   danger: { color: palette.errorText },
   pressed: { opacity: 0.6 },
   footer: { alignItems: 'center', marginTop: 10 },
-  footerText: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.mutedText, textAlign: 'center' },
+  footerText: { ...textFace.regular, fontSize: 12, color: palette.mutedText, textAlign: 'center' },
   logoutBar: {
     height: 40,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -236,5 +237,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logoutButton: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20, height: 40 },
-  logoutText: { fontFamily: 'Montserrat-SemiBold', fontSize: 15, color: palette.black },
+  logoutText: { ...textFace.semiBold, fontSize: 15, color: palette.black },
 });

@@ -8,6 +8,7 @@ import type { ProfileStackScreenProps } from '../routes';
 import { ProfilePage } from './ProfilePage';
 import { CompetitionDates } from './CompetitionDates';
 import { useParticipationsData } from './useParticipationsData';
+import { textFace } from '../../ui/AppText';
 
 type Props = ProfileStackScreenProps<'Profile_Participations'>;
 
@@ -61,9 +62,9 @@ const styles = StyleSheet.create({
   centred: { flexGrow: 1, justifyContent: 'center' },
   card: { flexDirection: 'row', backgroundColor: palette.white, borderRadius: 15, padding: 15, marginBottom: 10, gap: 10 },
   left: { flex: 1, gap: 8 },
-  name: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black },
+  name: { ...textFace.bold, fontSize: 16, color: palette.black },
   right: { alignItems: 'flex-end', justifyContent: 'space-between', gap: 10 },
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { fontFamily: 'Montserrat-SemiBold', fontSize: 12 },
+  pillText: { ...textFace.semiBold, fontSize: 12 },
   button: { width: 110 },
 });

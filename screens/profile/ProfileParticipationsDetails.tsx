@@ -9,6 +9,7 @@ import { CompetitionDates } from './CompetitionDates';
 import { DrawStateCard } from './DrawStateCard';
 import { ParticipationTicket } from './ParticipationTicket';
 import { useParticipationDetailsData } from './useParticipationsData';
+import { textFace } from '../../ui/AppText';
 
 type Props = ProfileStackScreenProps<'Profile_Participations_Details'>;
 
@@ -60,12 +61,12 @@ export function ProfileParticipationsDetails({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 30, gap: 10 },
-  name: { fontFamily: 'Montserrat-Bold', fontSize: 24, color: palette.black },
+  name: { ...textFace.bold, fontSize: 24, color: palette.black },
   photo: { width: '100%', height: 200 },
-  section: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, marginTop: 12 },
+  section: { ...textFace.bold, fontSize: 18, color: palette.black, marginTop: 12 },
   scansCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, borderRadius: 15, padding: 15 },
   scansText: { flex: 1 },
-  label: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.blackLight },
-  count: { fontFamily: 'Montserrat-Bold', fontSize: 40, color: palette.secondary },
-  week: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.primaryExtraDark },
+  label: { ...textFace.semiBold, fontSize: 14, color: palette.blackLight },
+  count: { ...textFace.bold, fontSize: 40, color: palette.secondary },
+  week: { ...textFace.semiBold, fontSize: 14, color: palette.primaryExtraDark },
 });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { palette } from '../../ui/palette';
 import type { ProfileStackScreenProps } from '../routes';
+import { textFace } from '../../ui/AppText';
 
 type Props = ProfileStackScreenProps<'Profile_Rules'>;
 
@@ -80,8 +81,8 @@ export default function ProfileRules({ navigation }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 40 },
-  top: { fontFamily: 'Montserrat-Bold', fontSize: 25, color: palette.black, textAlign: 'center', marginVertical: 10 },
+  top: { ...textFace.bold, fontSize: 25, color: palette.black, textAlign: 'center', marginVertical: 10 },
   article: { marginTop: 18, gap: 8 },
-  heading: { fontFamily: 'Montserrat-SemiBold', fontSize: 18, color: palette.black },
-  clause: { fontFamily: 'Montserrat-Regular', fontSize: 15, lineHeight: 22, color: palette.blackLight },
+  heading: { ...textFace.semiBold, fontSize: 18, color: palette.black },
+  clause: { ...textFace.regular, fontSize: 15, lineHeight: 22, color: palette.blackLight },
 });

@@ -1,4 +1,4 @@
-import { Text } from '../../ui/AppText';
+import { Text, textFace } from '../../ui/AppText';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useFormDraft } from '../../state/forms';
 import { BaseScreen } from '../../ui/BaseScreen';
@@ -65,6 +65,6 @@ export default function ProfileSecurity({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   content: { gap: 14, paddingBottom: 40 },
-  heading: { fontSize: 20, fontFamily: 'Montserrat-Bold', color: palette.black },
+  heading: { fontSize: 20, ...textFace.bold, color: palette.black },
   save: { marginTop: 10 },
 });

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import type { SettingName, Settings, SettingValue } from '../../services/Settings';
 import { palette } from '../../ui/palette';
+import { textFace } from '../../ui/AppText';
 
 type Props = {
   label: string;
@@ -60,8 +61,8 @@ export function SettingItem({ label, settingKey, defaultValue, settings, renderI
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
   // At least 40% each; the label takes the room a switch leaves, so a short label stays on one line.
-  label: { flexBasis: '40%', flexGrow: 1, flexShrink: 1, fontFamily: 'Montserrat-SemiBold', fontSize: 15, color: palette.black },
+  label: { flexBasis: '40%', flexGrow: 1, flexShrink: 1, ...textFace.semiBold, fontSize: 15, color: palette.black },
   input: { flexBasis: '40%', flexShrink: 0, alignItems: 'flex-end' },
-  field: { width: '100%', height: 36, borderRadius: 18, paddingHorizontal: 14, backgroundColor: palette.lightGray, fontFamily: 'Montserrat-Regular' },
+  field: { width: '100%', height: 36, borderRadius: 18, paddingHorizontal: 14, backgroundColor: palette.lightGray, ...textFace.regular },
   number: { textAlign: 'right' },
 });

@@ -1,7 +1,7 @@
 import { Ionicons, MaterialCommunityIcons } from '../../ui/icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from '../../ui/AppText';
+import { Text, textFace } from '../../ui/AppText';
 import type { Participation } from '../../domain/records';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
@@ -145,18 +145,18 @@ export function ScanOverlay({ barcode, shop, notice, onRetry, status, torch }: O
 const styles = StyleSheet.create({
   veil: { position: 'absolute', borderColor: VEIL },
   codes: { position: 'absolute', top: 15, left: 20, right: 20, gap: 4 },
-  white: { color: palette.white, fontFamily: 'Montserrat-SemiBold', fontSize: 14 },
-  instruction: { position: 'absolute', left: 20, right: 20, textAlign: 'center', color: palette.white, fontFamily: 'Montserrat-Bold', fontSize: 16 },
+  white: { color: palette.white, ...textFace.semiBold, fontSize: 14 },
+  instruction: { position: 'absolute', left: 20, right: 20, textAlign: 'center', color: palette.white, ...textFace.bold, fontSize: 16 },
   window: { position: 'absolute', left: 20, height: WINDOW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   barcodeHint: { transform: [{ scaleX: 2 }] },
-  shopHint: { color: HINT, fontFamily: 'Montserrat-Bold', fontSize: 32, letterSpacing: 2 },
+  shopHint: { color: HINT, ...textFace.bold, fontSize: 32, letterSpacing: 2 },
   below: { position: 'absolute', left: 20, right: 20, alignItems: 'center', gap: 12 },
   notice: { color: palette.white, textAlign: 'center', fontSize: 14 },
   retryBox: { width: '60%' },
   torch: { width: 52, height: 52, borderRadius: 26, borderWidth: 1, borderColor: palette.white, alignItems: 'center', justifyContent: 'center' },
   // The second button keeps the page's own space above it: as much goes above "oppure".
-  or: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText, marginTop: SUCCESS_BUTTON_GAP },
+  or: { ...textFace.regular, fontSize: 14, color: palette.mutedText, marginTop: SUCCESS_BUTTON_GAP },
   unavailable: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 20, gap: 12 },
-  unavailableTitle: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, textAlign: 'center' },
+  unavailableTitle: { ...textFace.bold, fontSize: 18, color: palette.black, textAlign: 'center' },
   unavailableText: { fontSize: 14, color: palette.blackLight, textAlign: 'center' },
 });

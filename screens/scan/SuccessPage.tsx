@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { VectorAnimation } from '../../platform/vectorAnimation';
 import { Button } from '../../ui/Button';
 import { palette } from '../../ui/palette';
+import { textFace } from '../../ui/AppText';
 
 export type SuccessPageProps = {
   title: string;
@@ -68,7 +69,7 @@ export function SuccessPageButton({ text, onPress }: { text: string; onPress: ()
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: 40 },
   animation: { width: '100%', height: 300 },
-  title: { fontFamily: 'Montserrat-Bold', fontSize: 24, color: palette.black, textAlign: 'center', marginTop: 10 },
-  message: { fontFamily: 'Montserrat-Regular', fontSize: 16, color: palette.blackLight, textAlign: 'center', marginTop: 15, paddingHorizontal: 10 },
+  title: { ...textFace.bold, fontSize: 24, color: palette.black, textAlign: 'center', marginTop: 10 },
+  message: { ...textFace.regular, fontSize: 16, color: palette.blackLight, textAlign: 'center', marginTop: 15, paddingHorizontal: 10 },
   buttonBox: { width: '60%', marginTop: SUCCESS_BUTTON_GAP },
 });

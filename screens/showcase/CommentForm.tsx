@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSignedInUser } from '../../state/signedInUser';
 import { palette } from '../../ui/palette';
 import { Initials } from './Initials';
+import { textFace } from '../../ui/AppText';
 
 type Props = { text: string; onChangeText: (text: string) => void; onSubmit: () => void; sending: boolean };
 
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 15,
     backgroundColor: palette.background,
-    fontFamily: 'Montserrat-Regular',
+    ...textFace.regular,
     fontSize: 14,
     color: palette.black,
   },

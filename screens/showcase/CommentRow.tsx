@@ -1,10 +1,11 @@
-import { Ionicons } from '../../ui/icons';
+import { Ionicons, ioniconsFace } from '../../ui/icons';
 import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { authorName, type Comment, showsMoreAnswers, showsSeeAnswers } from '../../domain/showcase';
 import { palette } from '../../ui/palette';
 import { Initials } from './Initials';
 import { type Thread, useAnswers } from './useShowcaseData';
+import { textFace } from '../../ui/AppText';
 
 // The heart is a glyph of the icon family's font in the row's own text: the icon component would add two
 // components and an inline style to every one of the thousand rows a scroll makes. Codes of "heart" and
@@ -90,13 +91,13 @@ function Answers({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 8 },
   body: { flex: 1 },
-  author: { fontFamily: 'Montserrat-Bold', fontSize: 14, color: palette.black },
-  text: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.blackLight, marginTop: 2 },
+  author: { ...textFace.bold, fontSize: 14, color: palette.black },
+  text: { ...textFace.regular, fontSize: 14, color: palette.blackLight, marginTop: 2 },
   like: { minWidth: 36, textAlign: 'center', paddingHorizontal: 4 },
-  unliked: { fontFamily: Ionicons.getFontFamily(), fontSize: 22, lineHeight: 24, color: palette.black },
-  liked: { fontFamily: Ionicons.getFontFamily(), fontSize: 22, lineHeight: 24, color: palette.error },
-  likes: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.black },
-  link: { fontFamily: 'Montserrat-SemiBold', fontSize: 13, color: palette.secondary, marginLeft: 50, paddingVertical: 4 },
+  unliked: { ...ioniconsFace, fontSize: 22, lineHeight: 24, color: palette.black },
+  liked: { ...ioniconsFace, fontSize: 22, lineHeight: 24, color: palette.error },
+  likes: { ...textFace.regular, fontSize: 12, color: palette.black },
+  link: { ...textFace.semiBold, fontSize: 13, color: palette.secondary, marginLeft: 50, paddingVertical: 4 },
   answers: { marginLeft: 40 },
   spinner: { marginVertical: 6 },
 });

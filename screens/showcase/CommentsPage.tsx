@@ -11,6 +11,7 @@ import { CommentForm } from './CommentForm';
 import { CommentRow, loadHeartFont } from './CommentRow';
 import type { Thread, useCommentThread } from './useShowcaseData';
 import { type FrameNavigation, ShowcaseFrame } from './ShowcaseFrame';
+import { textFace } from '../../ui/AppText';
 
 type Props = {
   thread: Thread;
@@ -159,6 +160,6 @@ const styles = StyleSheet.create({
   list: { backgroundColor: palette.background },
   content: { paddingBottom: 20 },
   item: { paddingHorizontal: 15 },
-  heading: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, marginTop: 20, marginBottom: 6, marginHorizontal: 15 },
-  empty: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText, marginHorizontal: 15 },
+  heading: { ...textFace.bold, fontSize: 18, color: palette.black, marginTop: 20, marginBottom: 6, marginHorizontal: 15 },
+  empty: { ...textFace.regular, fontSize: 14, color: palette.mutedText, marginHorizontal: 15 },
 });

@@ -5,6 +5,7 @@ import { Button } from '../../ui/Button';
 import { periodFormatter } from '../../ui/dateFormatter';
 import { palette } from '../../ui/palette';
 import { useShowcaseNavigation } from './useShowcaseNavigation';
+import { textFace } from '../../ui/AppText';
 
 type Props = { tip: ExpertTip; main?: boolean };
 
@@ -68,13 +69,13 @@ const styles = StyleSheet.create({
   mainCard: { marginBottom: 10 },
   mainPicture: { width: '100%', height: 180, backgroundColor: palette.lightGray },
   mainBody: { padding: 15 },
-  mainPeriod: { fontFamily: 'Montserrat-Regular', fontSize: 15, color: palette.mutedText },
-  mainTitle: { fontFamily: 'Montserrat-Bold', fontSize: 18, color: palette.black, marginTop: 4 },
-  description: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.blackLight, marginTop: 6 },
+  mainPeriod: { ...textFace.regular, fontSize: 15, color: palette.mutedText },
+  mainTitle: { ...textFace.bold, fontSize: 18, color: palette.black, marginTop: 4 },
+  description: { ...textFace.regular, fontSize: 14, color: palette.blackLight, marginTop: 6 },
   button: { marginTop: 15 },
   row: { flexDirection: 'row', padding: 10, gap: 12 },
   rowPicture: { width: 100, height: 100, borderRadius: 10, backgroundColor: palette.lightGray },
   rowBody: { flex: 1 },
-  rowPeriod: { fontFamily: 'Montserrat-Regular', fontSize: 13, color: palette.mutedText },
-  rowTitle: { fontFamily: 'Montserrat-Bold', fontSize: 15, color: palette.secondary, marginTop: 2 },
+  rowPeriod: { ...textFace.regular, fontSize: 13, color: palette.mutedText },
+  rowTitle: { ...textFace.bold, fontSize: 15, color: palette.secondary, marginTop: 2 },
 });

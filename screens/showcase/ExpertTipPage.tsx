@@ -11,6 +11,7 @@ import { CommentsPage } from './CommentsPage';
 import { LinkedRecord } from './LinkedRecord';
 import { TIP_THREAD, useCommentThread } from './useShowcaseData';
 import { ZoomViewer } from './ZoomViewer';
+import { textFace } from '../../ui/AppText';
 
 const PICTURE_HEIGHT = 300;
 const TITLE_OVERLAP = 90;
@@ -98,18 +99,18 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     backgroundColor: palette.secondary,
     color: palette.white,
-    fontFamily: 'Montserrat-Bold',
+    ...textFace.bold,
     fontSize: 11,
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 4,
     overflow: 'hidden',
   },
-  title: { fontFamily: 'Montserrat-Bold', fontSize: 22, color: palette.black, marginTop: 6 },
+  title: { ...textFace.bold, fontSize: 22, color: palette.black, marginTop: 6 },
   period: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
-  periodText: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText },
+  periodText: { ...textFace.regular, fontSize: 14, color: palette.mutedText },
   card: { backgroundColor: palette.white, borderRadius: 15, padding: 15, marginHorizontal: 15, marginTop: 15 },
-  cardTitle: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black, marginBottom: 4 },
-  text: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.blackLight, lineHeight: 20 },
+  cardTitle: { ...textFace.bold, fontSize: 16, color: palette.black, marginBottom: 4 },
+  text: { ...textFace.regular, fontSize: 14, color: palette.blackLight, lineHeight: 20 },
   tipBox: { marginTop: 15, paddingLeft: 12, borderLeftWidth: 4, borderLeftColor: palette.secondary },
 });

@@ -7,6 +7,7 @@ import type { ShowcaseStackScreenProps } from '../routes';
 import { ExpertTipItem } from './ExpertTipItem';
 import { useExpertTipsArchive } from './useShowcaseData';
 import { ShowcaseFrame } from './ShowcaseFrame';
+import { textFace } from '../../ui/AppText';
 
 type Props = ShowcaseStackScreenProps<'Showcase_ExpertTips_Archive'>;
 
@@ -63,9 +64,9 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', backgroundColor: palette.white },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   tabSelected: { borderBottomColor: palette.primary },
-  tabText: { fontFamily: 'Montserrat-Regular', fontSize: 15, color: palette.black },
-  tabTextSelected: { fontFamily: 'Montserrat-Bold' },
+  tabText: { ...textFace.regular, fontSize: 15, color: palette.black },
+  tabTextSelected: { ...textFace.bold },
   content: { padding: 15 },
   separator: { height: 10 },
-  empty: { fontFamily: 'Montserrat-Regular', fontSize: 15, color: palette.mutedText, textAlign: 'center', marginTop: 30 },
+  empty: { ...textFace.regular, fontSize: 15, color: palette.mutedText, textAlign: 'center', marginTop: 30 },
 });

@@ -4,6 +4,7 @@ import { dateFormatter, DateFormatType } from '../../ui/dateFormatter';
 import { palette } from '../../ui/palette';
 import { ProportionalPicture } from './ProportionalPicture';
 import { useShowcaseNavigation } from './useShowcaseNavigation';
+import { textFace } from '../../ui/AppText';
 
 type Props = { win: FeaturedWin; thumbnail?: boolean };
 
@@ -42,9 +43,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   picture: { backgroundColor: palette.lightGray },
   amount: { position: 'absolute', top: 8, right: 8, backgroundColor: palette.primary, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  amountText: { fontFamily: 'Montserrat-Bold', fontSize: 14, color: palette.black },
+  amountText: { ...textFace.bold, fontSize: 14, color: palette.black },
   body: { padding: 10 },
-  date: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.mutedText },
-  title: { fontFamily: 'Montserrat-Bold', fontSize: 14, color: palette.black, marginTop: 2 },
-  description: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: palette.blackLight, marginTop: 4 },
+  date: { ...textFace.regular, fontSize: 12, color: palette.mutedText },
+  title: { ...textFace.bold, fontSize: 14, color: palette.black, marginTop: 2 },
+  description: { ...textFace.regular, fontSize: 12, color: palette.blackLight, marginTop: 4 },
 });

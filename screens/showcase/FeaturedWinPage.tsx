@@ -9,6 +9,7 @@ import { CommentsPage } from './CommentsPage';
 import { LinkedRecord } from './LinkedRecord';
 import { ProportionalPicture } from './ProportionalPicture';
 import { useCommentThread, useWinLike, WIN_THREAD } from './useShowcaseData';
+import { textFace } from '../../ui/AppText';
 
 type Props = ShowcaseStackScreenProps<'Showcase_FeaturedWinPage'>;
 
@@ -73,13 +74,13 @@ function WinPage({ shown, navigation }: { shown: FeaturedWin; navigation: Props[
 const styles = StyleSheet.create({
   picture: { backgroundColor: palette.lightGray },
   amount: { position: 'absolute', top: 12, right: 12, backgroundColor: palette.primary, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 5 },
-  amountText: { fontFamily: 'Montserrat-Bold', fontSize: 15, color: palette.black },
+  amountText: { ...textFace.bold, fontSize: 15, color: palette.black },
   card: { backgroundColor: palette.white, borderRadius: 15, padding: 15, marginHorizontal: 15, marginTop: 15 },
-  title: { fontFamily: 'Montserrat-Bold', fontSize: 20, color: palette.black },
+  title: { ...textFace.bold, fontSize: 20, color: palette.black },
   date: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4, marginBottom: 12 },
-  dateText: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText },
-  cardTitle: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.black, marginBottom: 4 },
-  text: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.blackLight, lineHeight: 20 },
+  dateText: { ...textFace.regular, fontSize: 14, color: palette.mutedText },
+  cardTitle: { ...textFace.bold, fontSize: 16, color: palette.black, marginBottom: 4 },
+  text: { ...textFace.regular, fontSize: 14, color: palette.blackLight, lineHeight: 20 },
   like: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 15, alignSelf: 'flex-start' },
-  likeText: { fontFamily: 'Montserrat-Bold', fontSize: 15, color: palette.black },
+  likeText: { ...textFace.bold, fontSize: 15, color: palette.black },
 });

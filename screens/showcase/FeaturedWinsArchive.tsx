@@ -6,6 +6,7 @@ import type { ShowcaseStackScreenProps } from '../routes';
 import { useFeaturedWinsArchive } from './useShowcaseData';
 import { Wall } from './Wall';
 import { ShowcaseFrame } from './ShowcaseFrame';
+import { textFace } from '../../ui/AppText';
 
 type Props = ShowcaseStackScreenProps<'Showcase_FeaturedWins_Archive'>;
 
@@ -54,5 +55,5 @@ export function FeaturedWinsArchive({ navigation }: Props) {
 const styles = StyleSheet.create({
   content: { padding: 15 },
   spinner: { marginVertical: 15 },
-  empty: { fontFamily: 'Montserrat-Regular', fontSize: 15, color: palette.mutedText, textAlign: 'center', marginTop: 30 },
+  empty: { ...textFace.regular, fontSize: 15, color: palette.mutedText, textAlign: 'center', marginTop: 30 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { initials } from '../../domain/profile';
 import { palette } from '../../ui/palette';
+import { textFace } from '../../ui/AppText';
 
 type Props = { person: { name?: string | null; surname?: string | null } | null | undefined; size?: number };
 
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
   badge: {
     backgroundColor: palette.secondary,
     color: palette.white,
-    fontFamily: 'Montserrat-Bold',
+    ...textFace.bold,
     textAlign: 'center',
     textAlignVertical: 'center',
     includeFontPadding: false,

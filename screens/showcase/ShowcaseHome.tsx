@@ -8,6 +8,7 @@ import { ExpertTipItem } from './ExpertTipItem';
 import { useShowcaseHome } from './useShowcaseData';
 import { Wall } from './Wall';
 import { ShowcaseFrame } from './ShowcaseFrame';
+import { textFace } from '../../ui/AppText';
 
 type Props = ShowcaseStackScreenProps<'Showcase_Home'>;
 
@@ -70,11 +71,11 @@ function MoreLink({ text, onPress }: { text: string; onPress: () => void }) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 15, paddingBottom: 30 },
   heading: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 20, marginBottom: 10, gap: 10 },
-  headingText: { flexShrink: 1, fontFamily: 'Montserrat-Bold', fontSize: 20, color: palette.black },
-  headingLink: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.secondary },
-  empty: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText, marginVertical: 10 },
+  headingText: { flexShrink: 1, ...textFace.bold, fontSize: 20, color: palette.black },
+  headingLink: { ...textFace.semiBold, fontSize: 14, color: palette.secondary },
+  empty: { ...textFace.regular, fontSize: 14, color: palette.mutedText, marginVertical: 10 },
   more: {
-    fontFamily: 'Montserrat-SemiBold',
+    ...textFace.semiBold,
     fontSize: 14,
     color: palette.secondary,
     textDecorationLine: 'underline',

@@ -4,6 +4,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { type SharedValue, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette } from '../../ui/palette';
+import { textFace } from '../../ui/AppText';
 
 export const MAX_SCALE = 5;
 /** How far a double tap on the whole picture zooms in, about the tapped point. */
@@ -211,5 +212,5 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
-  closeText: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: palette.white },
+  closeText: { ...textFace.bold, fontSize: 16, color: palette.white },
 });
