@@ -1,7 +1,6 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
-import type { HomeStackParams } from '../routes';
+import type { HomeStackScreenProps } from '../routes';
 import { loadSound, type SoundHandle, type SoundName } from '../../platform/sound';
 import type { VectorAnimationHandle } from '../../platform/vectorAnimation';
 import { logError } from '../../platform/log';
@@ -15,7 +14,7 @@ import { createDrawValues, DrawCard } from './ExtractionCard';
 import { useFramesDrawn } from './useAfterFirstFrame';
 import { textFace } from '../../ui/AppText';
 
-type Props = NativeStackScreenProps<HomeStackParams, 'Home_Extraction'>;
+type Props = HomeStackScreenProps<'Home_Extraction'>;
 
 const BACKGROUND_PICTURE: ImageSourcePropType = require('../../assets/images/background.png');
 const SOUNDS = { machine: 'complete', win: 'win', loss: 'loose' } as const satisfies Record<string, SoundName>;

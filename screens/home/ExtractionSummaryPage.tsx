@@ -1,6 +1,5 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { HomeStackParams } from '../routes';
+import type { HomeStackScreenProps } from '../routes';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { dateFormatter } from '../../ui/dateFormatter';
 import { palette } from '../../ui/palette';
@@ -10,7 +9,7 @@ import { textFace } from '../../ui/AppText';
 
 const BACKGROUND_PICTURE = require('../../assets/images/background.png');
 
-type Props = NativeStackScreenProps<HomeStackParams, 'Home_ExtractionSummary'>;
+type Props = HomeStackScreenProps<'Home_ExtractionSummary'>;
 
 export function ExtractionSummaryPage({ navigation, route }: Props) {
   const { competition, participation } = route.params;

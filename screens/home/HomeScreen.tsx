@@ -1,11 +1,9 @@
 import { MaterialCommunityIcons } from '../../ui/icons';
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { type CompositeScreenProps, useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuthContext } from '../../state/contexts';
-import type { HomeStackParams, MainTabParams } from '../routes';
+import type { HomeStackScreenProps } from '../routes';
 import type { Competition, Participation } from '../../domain/records';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { palette } from '../../ui/palette';
@@ -16,7 +14,7 @@ import { useHomeData } from './useHomeData';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { textFace } from '../../ui/AppText';
 
-type Props = CompositeScreenProps<NativeStackScreenProps<HomeStackParams, 'Home_Home'>, BottomTabScreenProps<MainTabParams>>;
+type Props = HomeStackScreenProps<'Home_Home'>;
 
 // The tickets' icon face travels with the tab bar's code, so Home's header is drawn once.
 MaterialCommunityIcons.loadFont().catch(() => undefined);

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { type ImageRequireSource, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -11,12 +10,12 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { Loader } from '../../ui/Loader';
 import { palette } from '../../ui/palette';
 import { showToast } from '../../ui/toast';
-import type { HomeStackParams } from '../routes';
+import type { HomeStackScreenProps } from '../routes';
 import { useMapPageData } from './MapPageData';
 import { ShopSheet, type ShopSheetHandle } from './MapShopSheet';
 import { textFace } from '../../ui/AppText';
 
-type Props = NativeStackScreenProps<HomeStackParams, 'Home_Map'>;
+type Props = HomeStackScreenProps<'Home_Map'>;
 
 const PIN: ImageRequireSource = require('../../assets/images/map_pin.png');
 /** The camera's fixed start: the phone's position is not used. */

@@ -1,6 +1,5 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import type { HomeStackParams } from '../routes';
+import type { HomeStackScreenProps } from '../routes';
 import type { Competition, Prize } from '../../domain/records';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { dateFormatter } from '../../ui/dateFormatter';
@@ -14,7 +13,7 @@ export const MAIN_PRIZE_DESCRIPTION_LIMIT = 80;
 
 const MAIN_BADGE = { fill: '#ffd700', border: palette.primaryDark, text: palette.black };
 
-type Props = NativeStackScreenProps<HomeStackParams, 'Home_Prizes'>;
+type Props = HomeStackScreenProps<'Home_Prizes'>;
 
 export function PrizesPage({ navigation, route }: Props) {
   const { competition } = route.params;
