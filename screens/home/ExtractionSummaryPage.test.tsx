@@ -1,11 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
-import type { DrawParams, HomeStackParams } from '../routes';
+import { screen } from '@testing-library/react-native';
+import type { DrawParams } from '../routes';
 import type { Competition } from '../../domain/records';
+import { renderScreen } from '../../testing/renderScreen';
 import { ExtractionSummaryPage } from './ExtractionSummaryPage';
-
-const Stack = createNativeStackNavigator<HomeStackParams>();
 
 const competition: Competition = {
   id: 5,
@@ -28,13 +25,7 @@ const competition: Competition = {
 };
 
 async function openSummary(params: DrawParams) {
-  await render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home_ExtractionSummary" component={ExtractionSummaryPage} initialParams={params} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderScreen({ screens: { Home_ExtractionSummary: ExtractionSummaryPage }, initialRoute: 'Home_ExtractionSummary', params });
 }
 
 type Node = { children: (Node | string)[] };

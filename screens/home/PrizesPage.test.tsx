@@ -1,12 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
-import type { HomeStackParams } from '../routes';
 import type { Competition, Prize } from '../../domain/records';
+import { renderScreen } from '../../testing/renderScreen';
 import { PrizeItem } from './PrizeItem';
 import { PrizesPage } from './PrizesPage';
-
-const Stack = createNativeStackNavigator<HomeStackParams>();
 
 const text = (length: number, letter = 'a') => letter.repeat(length);
 
@@ -19,13 +15,7 @@ function competitionWith(prizes: Prize[]): Competition {
 }
 
 async function openPrizes(competition: Competition) {
-  await render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home_Prizes" component={PrizesPage} initialParams={{ competition }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderScreen({ screens: { Home_Prizes: PrizesPage }, initialRoute: 'Home_Prizes', params: { competition } });
 }
 
 test.each([

@@ -1,13 +1,11 @@
-import { createNavigationContainerRef, NavigationContainer, StackActions, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type NavigationContainerRefWithCurrent, type ParamListBase, StackActions, useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { animationFake } from '../../platform/testing/mediaMocks';
+import { renderScreen } from '../../testing/renderScreen';
 import { SuccessPage } from './SuccessPage';
 
-type Params = { Start: { keep?: string; message?: string; extra?: number }; Done: undefined };
-const Stack = createNativeStackNavigator<Params>();
-const navigation = createNavigationContainerRef<Params>();
+type Navigation = NavigationContainerRefWithCurrent<ParamListBase>;
 
 function Start() {
   const { params } = useRoute();
@@ -33,16 +31,10 @@ function Done() {
 }
 
 async function openDone() {
-  await render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Start" component={Start} initialParams={{ keep: 'sì' }} />
-        <Stack.Screen name="Done" component={Done} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const { navigation } = await renderScreen({ screens: { Start, Done }, initialRoute: 'Start', params: { keep: 'sì' } });
   await act(async () => navigation.navigate('Done'));
   expect(screen.getByText('Contenuto in più')).toBeTruthy();
+  return navigation;
 }
 
 test('the success animation plays once, frames 0 to 50', async () => {
@@ -51,17 +43,17 @@ test('the success animation plays once, frames 0 to 50', async () => {
 });
 
 test.each([
-  ['back', () => navigation.goBack()],
-  ['pop', () => navigation.dispatch(StackActions.pop())],
-  ['pop to top', () => navigation.dispatch(StackActions.popToTop())],
+  ['back', (navigation: Navigation) => navigation.goBack()],
+  ['pop', (navigation: Navigation) => navigation.dispatch(StackActions.pop())],
+  ['pop to top', (navigation: Navigation) => navigation.dispatch(StackActions.popToTop())],
 ])('%s does not leave the page', async (_case, leave) => {
-  await openDone();
-  await act(async () => leave());
+  const navigation = await openDone();
+  await act(async () => leave(navigation));
   expect(navigation.getCurrentRoute()?.name).toBe('Done');
 });
 
 test('the button navigates with the message and extra parameters merged into the target, then runs the action', async () => {
-  await openDone();
+  const navigation = await openDone();
   await fireEvent.press(screen.getByRole('button', { name: 'Avanti' }));
   expect(navigation.getCurrentRoute()?.name).toBe('Start');
   expect(screen.getByText(`Parametri ${JSON.stringify({ keep: 'sì', message: 'Benvenuto', extra: 7 })}`)).toBeTruthy();
