@@ -1,10 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { AuthContext, useAuthContextState, type AuthContextValue } from '../state/contexts';
-import { appAuth } from '../services/Auth';
+import { renderScreen } from '../testing/renderScreen';
 import { MainTabs } from './MainTabs';
 
 type ProbeParams = { Probe_Home: undefined; Probe_Page: undefined };
@@ -35,29 +32,17 @@ const mockScanTab = () => <Text>Scansione</Text>;
 jest.mock('../screens/home/HomeStack', () => ({ HomeStack: () => mockTabStack() }));
 jest.mock('../screens/scan/ScanScreen', () => ({ __esModule: true, default: () => mockScanTab() }));
 
-const latest: { context: AuthContextValue | null } = { context: null };
-
-function Harness() {
-  const context = useAuthContextState(appAuth, { minigamePlay: { count_playable: 3, count_played: 1 } });
-  useEffect(() => {
-    latest.context = context;
-  });
-  return (
-    <AuthContext.Provider value={context}>
-      <NavigationContainer>
-        <MainTabs />
-      </NavigationContainer>
-    </AuthContext.Provider>
-  );
-}
-
 const tab = (name: string) => screen.getByLabelText(name, { exact: true });
 const selected = (name: string) => tab(name).props.accessibilityState?.selected;
 // The tab bar draws each icon twice (selected and not), to fade between them.
 const gamesDot = () => screen.queryAllByLabelText('Giocate disponibili').length > 0;
 
 test('the tab bar follows the selected tab, a page opened inside a tab and the games dot', async () => {
-  await render(<Harness />);
+  const { context } = await renderScreen({
+    screens: { Main: MainTabs },
+    initialRoute: 'Main',
+    context: { minigamePlay: { count_playable: 3, count_played: 1 } },
+  });
   expect(selected('Home')).toBe(true);
   expect(gamesDot()).toBe(true);
 
@@ -70,9 +55,9 @@ test('the tab bar follows the selected tab, a page opened inside a tab and the g
   expect(selected('Scan')).toBe(true);
   expect(selected('Home')).toBe(false);
 
-  await act(async () => latest.context?.setMinigamePlay({ count_playable: 3, count_played: 3 }));
+  await act(async () => context().setMinigamePlay({ count_playable: 3, count_played: 3 }));
   expect(gamesDot()).toBe(false);
-  await act(async () => latest.context?.setMinigamePlay({ count_playable: 4, count_played: 3 }));
+  await act(async () => context().setMinigamePlay({ count_playable: 4, count_played: 3 }));
   expect(gamesDot()).toBe(true);
 
   // Back on Home, the page opened there is still shown.

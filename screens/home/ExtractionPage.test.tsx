@@ -1,16 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import type { DrawParams, HomeStackParams } from '../routes';
+import type { DrawParams, HomeStackScreenProps } from '../routes';
 import { animationFake, soundFake } from '../../platform/testing/mediaMocks';
 import type { Competition, Participation, Winner } from '../../domain/records';
+import { renderScreen } from '../../testing/renderScreen';
 import { ExtractionPage } from './ExtractionPage';
 
-const Stack = createNativeStackNavigator<HomeStackParams>();
 const summariesOpened: DrawParams[] = [];
 
-function HomeProbe({ navigation }: NativeStackScreenProps<HomeStackParams, 'Home_Home'>) {
+function HomeProbe({ navigation }: HomeStackScreenProps<'Home_Home'>) {
   return (
     <Pressable accessibilityLabel="Apri estrazione" onPress={() => navigation.navigate('Home_Extraction', params)}>
       <Text>Home</Text>
@@ -18,7 +16,7 @@ function HomeProbe({ navigation }: NativeStackScreenProps<HomeStackParams, 'Home
   );
 }
 
-function SummaryProbe({ route }: NativeStackScreenProps<HomeStackParams, 'Home_ExtractionSummary'>) {
+function SummaryProbe({ route }: HomeStackScreenProps<'Home_ExtractionSummary'>) {
   summariesOpened.push(route.params);
   return <Text>Riepilogo</Text>;
 }
@@ -27,15 +25,10 @@ let params: DrawParams;
 
 async function openDraw(drawParams: DrawParams) {
   params = drawParams;
-  await render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Home_Home" component={HomeProbe} />
-        <Stack.Screen name="Home_Extraction" component={ExtractionPage} />
-        <Stack.Screen name="Home_ExtractionSummary" component={SummaryProbe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderScreen({
+    screens: { Home_Home: HomeProbe, Home_Extraction: ExtractionPage, Home_ExtractionSummary: SummaryProbe },
+    initialRoute: 'Home_Home',
+  });
   await fireEvent.press(screen.getByLabelText('Apri estrazione'));
   // A frame at a time: each part is rendered once the act that drew the one before has ended.
   for (let frame = 0; frame < OPENED_MS / FRAME_MS; frame++) await advance(FRAME_MS);
