@@ -1,37 +1,37 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Api, type OnFailure, type OnSuccess, type Params } from '../../services/Api';
+import { startStub, pointApiAt, type StubServer } from '../../testing/stubServer';
 import { showToast } from '../../ui/toast';
 import { fillRegistration as fillForm, openRegister } from './testing/register';
 
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
 
-// The code step's resend timers, with fake timers and a stand-in backend that answers at once.
+// The code step's resend timers, with fake timers and a stub backend that answers every request at once (the
+// sandbox limits how many codes a number gets, which these timings go past).
 describe('resend timing, with fake timers', () => {
-  let resends: number;
+  const RESEND = '/api/register/otp/resend';
+  let stub: StubServer;
   let resendFails: boolean;
+  const resends = () => stub.seen.filter((request) => request.url === RESEND).length;
 
+  beforeAll(async () => {
+    stub = await startStub((request) =>
+      request.url === RESEND && resendFails ? { status: 500, json: { message: 'fallita' } } : { json: { data: {} } },
+    );
+    pointApiAt(stub.root);
+  });
+  afterAll(() => stub.close());
   beforeEach(() => {
     jest.useFakeTimers();
-    resends = 0;
+    stub.seen.length = 0;
     resendFails = false;
-    jest
-      .spyOn(Api, 'post')
-      .mockImplementation((path: string, _data?: Params | null, _auth?: boolean, onSuccess?: OnSuccess, onFailure?: OnFailure) => {
-        if (path === '/register/otp/resend') resends += 1;
-        const failed = path === '/register/otp/resend' && resendFails;
-        void Promise.resolve().then(() =>
-          failed
-            ? onFailure?.({ response: { status: 500, data: null }, responseTime: 1, message: 'fallita' })
-            : onSuccess?.({ data: { data: {} }, status: 200, headers: {}, responseTime: 1 }),
-        );
-      });
   });
   afterEach(() => {
     jest.useRealTimers();
     toast.mockClear();
   });
 
+  // Fake time passes in steps that let the stub's answers in (the network is real).
   const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
   async function openCodeStep() {
@@ -54,16 +54,16 @@ describe('resend timing, with fake timers', () => {
     await fireEvent.press(button);
     await fireEvent.press(button);
     await advance(0);
-    expect(resends).toBe(1);
+    expect(resends()).toBe(1);
     expect(screen.queryByLabelText('Rinvia SMS')).toBeNull();
 
     await advance(39_999);
     expect(screen.queryByLabelText('Rinvia SMS')).toBeNull();
-    expect(resends).toBe(1);
+    expect(resends()).toBe(1);
     await advance(1);
     await fireEvent.press(screen.getByLabelText('Rinvia SMS'));
     await advance(0);
-    expect(resends).toBe(2);
+    expect(resends()).toBe(2);
   });
 
   test('a failed resend shows its toast and the prompt again at once', async () => {
@@ -91,6 +91,6 @@ describe('resend timing, with fake timers', () => {
     const cooling = set.mock.results[set.mock.calls.findIndex(([, ms]) => ms === 40_000)].value;
     await view.unmount();
     expect(clear).toHaveBeenCalledWith(cooling);
-    expect(resends).toBe(1);
+    expect(resends()).toBe(1);
   });
 });
