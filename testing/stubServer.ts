@@ -4,8 +4,11 @@ import type { AddressInfo } from 'node:net';
 export type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
 export type Reply = { status?: number; body?: string; json?: unknown; hang?: boolean; drop?: boolean };
 
-/** A tiny HTTP server for faults the sandbox can't make: no answer, broken JSON, dropped connections. */
-export async function startStub(answer: (seen: Seen) => Reply) {
+/**
+ * A tiny HTTP server for faults the sandbox can't make: no answer, broken JSON, dropped connections, answers
+ * held until the test gives them (`answer` returns a promise) so that they can arrive in any order.
+ */
+export async function startStub(answer: (seen: Seen) => Reply | Promise<Reply>) {
   const seen: Seen[] = [];
   const hanging: http.ServerResponse[] = [];
   const server = http.createServer((req, res) => {
@@ -14,12 +17,13 @@ export async function startStub(answer: (seen: Seen) => Reply) {
     req.on('end', () => {
       const request = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') };
       seen.push(request);
-      const reply = answer(request);
-      if (reply.hang) return void hanging.push(res);
-      if (reply.drop) return void req.socket.destroy();
-      const body = reply.json !== undefined ? JSON.stringify(reply.json) : (reply.body ?? '');
-      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.json !== undefined ? 'application/json' : 'text/plain' });
-      res.end(body);
+      void Promise.resolve(answer(request)).then((reply) => {
+        if (reply.hang) return void hanging.push(res);
+        if (reply.drop) return void req.socket.destroy();
+        const body = reply.json !== undefined ? JSON.stringify(reply.json) : (reply.body ?? '');
+        res.writeHead(reply.status ?? 200, { 'Content-Type': reply.json !== undefined ? 'application/json' : 'text/plain' });
+        res.end(body);
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

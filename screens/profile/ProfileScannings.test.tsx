@@ -1,26 +1,28 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Scan } from '../../domain/records';
-import { Api, type OnFailure, type OnSuccess, type Params } from '../../services/Api';
 import { renderScreen } from '../../testing/renderScreen';
+import { pointApiAt, startStub, type Reply, type StubServer } from '../../testing/stubServer';
 import { ProfileScannings } from './ProfileScannings';
 
 // Each request waits until the test answers it, so answers can come in any order.
-type Pending = { months: unknown; succeed: (rows: Scan[]) => void; fail: () => void };
+type Pending = { months: number; reply: (reply: Reply) => void };
 let pending: Pending[] = [];
+let stub: StubServer;
 
+beforeAll(async () => {
+  stub = await startStub(
+    (request) => new Promise<Reply>((reply) => pending.push({ months: Number(new URL(request.url, stub.root).searchParams.get('months')), reply })),
+  );
+  pointApiAt(stub.root);
+});
+afterAll(() => stub.close());
 beforeEach(() => {
   pending = [];
-  jest
-    .spyOn(Api, 'get')
-    .mockImplementation((_path: string, params?: Params | null, _auth?: boolean, onSuccess?: OnSuccess, onFailure?: OnFailure) => {
-      pending.push({
-        months: params?.months,
-        succeed: (rows) => onSuccess?.({ data: { data: rows }, status: 200, headers: {}, responseTime: 5 }),
-        fail: () => onFailure?.({ response: { status: 500, data: null }, responseTime: 5, message: 'boom' }),
-      });
-    });
 });
 afterEach(() => jest.restoreAllMocks());
+
+/** The periods asked for so far, once the stub has received them. */
+const asked = (months: number[]) => waitFor(() => expect(pending.map((request) => request.months)).toEqual(months));
 
 const scan = (id: number, shop: string): Scan => ({
   id,
@@ -31,7 +33,8 @@ const scan = (id: number, shop: string): Scan => ({
 });
 
 async function answer(index: number, outcome: Scan[] | 'fail') {
-  await act(async () => (outcome === 'fail' ? pending[index].fail() : pending[index].succeed(outcome)));
+  await waitFor(() => expect(pending[index]).toBeDefined());
+  await act(async () => pending[index].reply(outcome === 'fail' ? { status: 500, json: { message: 'boom' } } : { json: { data: outcome } }));
 }
 
 async function openScannings() {
@@ -45,13 +48,13 @@ async function pickPeriod(label: string) {
 
 test('opening asks for three months; picking "Ultimo anno" asks for twelve and its rows replace the list', async () => {
   await openScannings();
-  expect(pending.map((request) => request.months)).toEqual([3]);
+  await asked([3]);
   await answer(0, [scan(1, 'Ricevitoria Centrale')]);
   expect(await screen.findByText('Ricevitoria Centrale')).toBeTruthy();
   expect(screen.getByLabelText('Periodo: Ultimi 3 mesi')).toBeTruthy();
 
   await pickPeriod('Ultimo anno');
-  expect(pending.map((request) => request.months)).toEqual([3, 12]);
+  await asked([3, 12]);
   await answer(1, [scan(2, 'Bar Sport Vesuvio'), scan(3, 'Edicola Irpinia')]);
   expect(await screen.findByText('Edicola Irpinia')).toBeTruthy();
   expect(screen.queryByText('Ricevitoria Centrale')).toBeNull();
@@ -63,7 +66,7 @@ test('an answer for a period the user has already left is dropped', async () => 
   await openScannings();
   await pickPeriod('Ultimi 6 mesi');
   await pickPeriod('Ultimi 2 anni');
-  expect(pending.map((request) => request.months)).toEqual([3, 6, 24]);
+  await asked([3, 6, 24]);
   await answer(2, [scan(24, 'Due anni')]);
   expect(await screen.findByText('Due anni')).toBeTruthy();
   // The earlier periods answer late: neither may replace the two-year rows.
@@ -80,8 +83,9 @@ test('a failed request after a change of period keeps the rows shown under the n
   await answer(0, [scan(1, 'Ricevitoria Centrale')]);
   expect(await screen.findByText('Ricevitoria Centrale')).toBeTruthy();
   await pickPeriod('Ultimi 6 mesi');
+  await asked([3, 6]);
   await answer(1, 'fail');
-  await waitFor(() => expect(console.warn).toHaveBeenCalledWith('[PROFILE] ERROR scannings', 'boom'));
+  await waitFor(() => expect(console.warn).toHaveBeenCalledWith('[PROFILE] ERROR scannings', 'Request failed with status code 500'));
   expect(screen.getByText('Ricevitoria Centrale')).toBeTruthy();
   expect(screen.getByLabelText('Periodo: Ultimi 6 mesi')).toBeTruthy();
 });
