@@ -14,7 +14,14 @@ export type SandboxHandle = {
   control(route: string, body?: object): Promise<unknown>;
   /** Signs in as `phone` through "/login" and stores the credentials as the Login screen would. */
   signIn(phone?: string, password?: string): Promise<void>;
+  /**
+   * Makes the next request matching `method` and `path` (without "/api") fail: answered `status`, or with its
+   * connection cut when no status is given. `used` says whether it has happened.
+   */
+  failNext(method: string, path: RegExp, status?: number): { used(): boolean };
 };
+
+type Fault = { method: string; path: RegExp; status?: number; used: boolean };
 
 /**
  * The sandbox backend in-process for a test file, with the Api pointed at it: reset to its seed data and
@@ -22,8 +29,18 @@ export type SandboxHandle = {
  */
 export function sandboxPerFile(options: { signedIn?: boolean } = {}): SandboxHandle {
   const handle = { answered: [] as string[] } as SandboxHandle;
+  let faults: Fault[] = [];
   beforeAll(async () => {
     handle.server = buildServer({ dev: true });
+    handle.server.addHook('onRequest', async (request, reply) => {
+      const path = request.url.replace(/^\/api/, '');
+      const fault = faults.find((next) => !next.used && next.method === request.method && next.path.test(path));
+      if (!fault) return;
+      fault.used = true;
+      if (fault.status !== undefined) return reply.code(fault.status).send({ message: 'Errore di prova' });
+      reply.hijack();
+      request.raw.socket.destroy();
+    });
     handle.server.addHook('onResponse', async (request, reply) => {
       handle.answered.push(`${request.method} ${request.url.replace(/^\/api/, '')} ${reply.statusCode}`);
     });
@@ -52,7 +69,13 @@ export function sandboxPerFile(options: { signedIn?: boolean } = {}): SandboxHan
     );
     await appAuth.login(payload.user, payload.token);
   };
+  handle.failNext = (method, path, status) => {
+    const fault: Fault = { method, path, status, used: false };
+    faults.push(fault);
+    return { used: () => fault.used };
+  };
   beforeEach(async () => {
+    faults = [];
     pointApiAt(handle.root);
     await handle.control('reset');
     if (options.signedIn !== false) await handle.signIn();

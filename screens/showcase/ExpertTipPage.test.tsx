@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Api, ApiError } from '../../services/Api';
 import { renderScreen } from '../../testing/renderScreen';
 import { sandboxPerFile } from '../../testing/sandbox';
 import ioniconGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
@@ -50,10 +49,9 @@ test('one page of comments only: the end of the list asks for no more', async ()
 
 test('after a failed first page of answers, "Mostra altre risposte" asks for it again and shows it', async () => {
   await openFirstTip();
-  const failing = jest.spyOn(Api, 'request').mockRejectedValueOnce(new ApiError({ responseTime: 1, message: 'Network Error' }));
+  const failing = sandbox.failNext('GET', /answers/);
   await fireEvent.press(screen.getAllByLabelText('Vedi risposte')[0]);
-  await waitFor(() => expect(failing).toHaveBeenCalledTimes(1));
-  failing.mockRestore();
+  await waitFor(() => expect(failing.used()).toBe(true));
   await fireEvent.press(await screen.findByLabelText('Mostra altre risposte'));
   expect(await screen.findByText(/\(5\)$/)).toBeTruthy();
   expect(answered(/answers/).map((line) => /expert_tip_comment_page=(\d)/.exec(line)?.[1])).toEqual(['1']);
@@ -109,7 +107,7 @@ test('a sent comment empties the field and the list is fetched again with it fir
   expect(await screen.findByText('Vedo un 2-1, occhio al <i>live</i>')).toBeTruthy();
   expect(answered(/comments\?/)).toHaveLength(2);
 
-  jest.spyOn(Api, 'request').mockRejectedValueOnce(new ApiError({ response: { status: 500, data: null }, responseTime: 1, message: 'Errore' }));
+  sandbox.failNext('POST', /\/comment$/, 500);
   await fireEvent.changeText(field, 'Non partirà');
   await fireEvent.press(screen.getByLabelText('Invia commento'));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -129,9 +127,10 @@ test.each([
   expect(screen.getAllByText('Raddoppio la posta')).toHaveLength(1);
   expect(screen.getByLabelText('Scrivi un commento').props.value).toBe('');
   jest.restoreAllMocks();
-  if (reloadFails) jest.spyOn(Api, 'request').mockRejectedValueOnce(new ApiError({ responseTime: 1, message: 'Network Error' }));
+  const reloadFault = reloadFails ? sandbox.failNext('GET', /\/comments\?/) : null;
   await act(async () => hold.release());
   await waitFor(() => expect(screen.queryByLabelText('Caricamento commenti')).toBeNull());
+  if (reloadFault) expect(reloadFault.used()).toBe(true);
   expect(screen.getAllByText('Raddoppio la posta')).toHaveLength(1);
   expect(answered(/POST .*\/comment /)).toEqual(['POST /showcase/expert-tips/comment 200']);
 });
