@@ -120,21 +120,60 @@ async function withServiceWorker(page: Page, context: BrowserContext, url: strin
   });
 }
 
-test("with the service worker installed, a reload offline shows the app's own no-connection page", async ({ page, context, sandbox }) => {
+test('with the service worker installed, an offline start shows the whole no-connection page and serves what was cached', async ({
+  page,
+  context,
+  sandbox,
+}) => {
   void sandbox;
   const apiThroughWorker: string[] = [];
   context.on('request', (request) => {
     if (request.serviceWorker() && new URL(request.url()).pathname.startsWith('/api/')) apiThroughWorker.push(request.url());
   });
+  // The chunks fetched after the first screen (the tab bar's comes once the form is up), each cached on its way.
+  const lazyChunks = new Set<string>();
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (/^\/_expo\/static\/js\/web\/.+\.js$/.test(pathname)) lazyChunks.add(pathname);
+  });
   await withServiceWorker(page, context, '/');
+  const firstScripts = await page.evaluate(() => [...document.scripts].map((script) => new URL(script.src || location.href).pathname));
+  const chunksCached = () =>
+    page.evaluate(async () => {
+      const cache = await caches.open('quintaro-chunks');
+      return (await cache.keys()).map((request) => new URL(request.url).pathname).filter((pathname) => pathname.endsWith('.js'));
+    });
+  // Fetched through the worker once it controls the page, so it is cached whatever the timing of the first one.
+  await page.evaluate(async (chunks) => void (await Promise.all(chunks.map((chunk) => fetch(chunk)))), [...lazyChunks]);
+  await expect.poll(chunksCached).not.toEqual([]);
+  const cached = await chunksCached();
+  expect(cached.filter((chunk) => firstScripts.includes(chunk))).toEqual([]);
 
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByText('Nessuna connessione a Internet')).toBeVisible();
+  // Drawn, not only named: the logo's picture decoded and the icon's font (its glyph) loaded from the cache.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const logo = document.querySelector<HTMLImageElement>('img[src*="/logo."]');
+        return logo !== null && logo.complete && logo.naturalWidth > 0;
+      }),
+    )
+    .toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(() => [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'material-community' && face.status === 'loaded')),
+    )
+    .toBe(true);
+  await expect.poll(() => page.evaluate(() => document.fonts.check('16px "Montserrat-Bold"'))).toBe(true);
+  // Offline, a chunk fetched before is answered from the worker's cache.
+  const answers = await page.evaluate(async (chunks) => Promise.all(chunks.map(async (chunk) => (await fetch(chunk)).status)), cached);
+  expect(answers.every((status) => status === 200)).toBe(true);
+
   await context.setOffline(false);
   await expect(page.getByText('Nessuna connessione a Internet')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-  expect(await page.evaluate(async () => (await caches.keys()).length)).toBeGreaterThan(0);
   expect(apiThroughWorker).toEqual([]);
 });
 
