@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import nodePath from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { buildServer } from '../sandbox/server';
-import { expect, signIn, test, WEB_BUILD } from './support';
+import { DEMO, expect, fillLogin, signIn, test, WEB_BUILD } from './support';
 
 // The web build as a channel of its own: addresses, the browser's Back and Forward, the install and the offline start.
 
@@ -82,6 +82,56 @@ test("a tip's address opens the tip with its comments; an unknown address or a r
   // The draw needs the competition handed over: its address alone opens Home.
   await page.goto('/home/extraction');
   await expect(page.getByRole('button', { name: 'Dove giocare' }).first()).toBeVisible();
+});
+
+/** Opens the first expert tip from Bacheca and returns its address. */
+async function openTip(page: Page): Promise<string> {
+  await page.getByRole('tab', { name: 'Bacheca' }).click();
+  await page.getByRole('button', { name: /^Vedi analisi completa/ }).click();
+  await expect(page.getByText('Commenti (20)')).toBeVisible();
+  return path(page);
+}
+
+test("Back after a change of tab shows the screen that was showing, with the tab's stack as it was", async ({ page, sandbox }) => {
+  void sandbox;
+  await signIn(page);
+  const tip = await openTip(page);
+  await page.getByRole('tab', { name: 'Profilo' }).click();
+  await expect.poll(() => path(page)).toBe('/profile');
+
+  await page.goBack();
+  await expect(page.getByText('Commenti (20)')).toBeVisible();
+  expect(path(page)).toBe(tip);
+  // The tip is still on top of Bacheca's stack: Back from it reaches Bacheca's first screen.
+  await page.goBack();
+  await expect(page.getByRole('button', { name: /^Vedi analisi completa/ }).first()).toBeVisible();
+  expect(path(page)).toBe('/showcase');
+});
+
+test("a tip's address opened signed out opens the tip after sign-in, through a visit to the registration too", async ({ page, sandbox }) => {
+  void sandbox;
+  await signIn(page);
+  const tip = await openTip(page);
+  await page.getByRole('tab', { name: 'Profilo' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+
+  await page.goto(tip);
+  await page.getByRole('link', { name: 'Registrati' }).click();
+  await expect(page.getByLabel('Nome', { exact: true }).filter({ visible: true })).toBeVisible();
+  await page.getByRole('link', { name: 'Torna al login' }).click();
+  await fillLogin(page, DEMO.phone, DEMO.password);
+  await expect(page.getByText("CONSIGLIO DELL'ESPERTO")).toBeVisible();
+  await expect(page.getByText('Commenti (20)')).toBeVisible();
+  expect(path(page)).toBe(tip);
+});
+
+test("a record's page opened signed out that needs its record handed over opens its tab and says why", async ({ page, sandbox }) => {
+  void sandbox;
+  await page.goto('/home/extraction');
+  await fillLogin(page, DEMO.phone, DEMO.password);
+  await expect(page.getByRole('button', { name: 'Dove giocare' }).first()).toBeVisible();
+  await expect(page.getByText(/si apre dall.interno dell.app/)).toBeVisible();
 });
 
 test('the manifest is served and complete, with both icons', async ({ page, request }) => {
