@@ -191,11 +191,12 @@ export default function App() {
     // The sign-in screens stay mounted under the no-connection page, so nothing typed is lost.
     content = (
       <RootActionsContext.Provider value={rootActions}>
-        <View style={[styles.fill, onward !== null && styles.hidden]}>
+        {/* Under the no-connection page nothing of them takes the focus or is read. */}
+        <View style={[styles.fill, (onward !== null || !online) && styles.hidden]}>
           <LoginScreen navigation={signInNavigation} route={{ params: loginParams }} />
         </View>
         {onward && (
-          <View style={[StyleSheet.absoluteFill, styles.page]}>
+          <View style={[StyleSheet.absoluteFill, styles.page, !online && styles.hidden]}>
             {onward.Stack ? <onward.Stack start={onward.start} onBack={backToLogin} /> : <Loader />}
           </View>
         )}

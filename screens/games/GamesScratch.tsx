@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useFocusAfter } from '../../ui/focusAfter';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { playsLeft } from '../../domain/counters';
 import { countFlags, flagScratched, type MinigamePrize, SCRATCH_CARDS, ScratchAnswer, scratchResult, scratchSymbols } from '../../domain/games';
@@ -48,6 +49,9 @@ function ScratchGame() {
   const flags = useRef(NO_FLAGS);
   const prize = useRef<MinigamePrize | null>(null);
   const later = useLater();
+  // After a play and its window, the button that started it leads again.
+  const playButton = useRef<View>(null);
+  useFocusAfter(requesting || starting || playing || result.visible, playButton);
 
   // Two losses in a row keep the same arrangement: only a change of prize deals again.
   const symbols = useMemo(() => scratchSymbols(wonPrize !== null), [wonPrize]);
@@ -157,6 +161,7 @@ function ScratchGame() {
         </Animated.View>
         <Animated.View style={[styles.bottom, fadeWithIntro]}>
           <Button
+            ref={playButton}
             text="Gioca ora!"
             onPress={() => void onScratchButtonPress()}
             busy={requesting || starting || playing}

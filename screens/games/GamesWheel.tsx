@@ -1,5 +1,6 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useFocusAfter } from '../../ui/focusAfter';
 import { playsLeft } from '../../domain/counters';
 import { DEFAULT_SLICES, type MinigamePrize, sliceTexts, stopIndex, WheelAnswer, wheelResult } from '../../domain/games';
 import { useAuthContext } from '../../state/contexts';
@@ -111,6 +112,9 @@ function WheelGame() {
   // nothing until the result window has closed; while the wheel settles after it, the button says to wait
   // rather than ignore a tap.
   const disabled = requesting || leadIn || settling;
+  // From the spin to the wheel at rest after its window, the button that started it leads again.
+  const spinButton = useRef<View>(null);
+  useFocusAfter(disabled || result.visible || isCentered, spinButton);
 
   return (
     <>
@@ -119,6 +123,7 @@ function WheelGame() {
           <Text style={styles.title}>RUOTA DELLA FORTUNA</Text>
           <Text style={styles.subtitle}>Gira e vinci!</Text>
           <Button
+            ref={spinButton}
             text={disabled ? 'Attendi...' : 'Gira la ruota!'}
             accessibilityLabel="Gira la ruota"
             onPress={() => void onSpinButtonPress()}
