@@ -152,6 +152,32 @@ test('by keyboard alone: sign in, every tab, the wheel and its window, a comment
   });
 });
 
+test('the text links open with Enter', async ({ page, sandbox }) => {
+  void sandbox;
+  await page.goto('/');
+  for (const [link, shows] of [
+    ['Registrati', 'Registrazione account'],
+    ['Torna al login', 'Ho dimenticato la password'],
+    ['Ho dimenticato la password', 'Password dimenticata'],
+    ['Torna al login', 'Registrati'],
+  ]) {
+    await tabTo(page, { name: link, role: 'link' });
+    await page.keyboard.press('Enter');
+    await expect(page.getByText(shows, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  }
+  await signInByKeyboard(page);
+  for (const [link, path] of [
+    ['Vedi tutti: Consigli degli esperti', '/showcase/expert-tips'],
+    ['Vedi tutte: Giocate più belle', '/showcase/featured-wins'],
+  ]) {
+    // Bacheca's button takes its stack back to the first screen.
+    await openTab(page, 'Bacheca', '/showcase');
+    await tabTo(page, { name: link, role: 'link' }, true);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+  }
+});
+
 test('a Tab round on each main screen stops only on controls on screen and never scrolls the page', async ({ page, sandbox }) => {
   void sandbox;
   await signInByKeyboard(page);
