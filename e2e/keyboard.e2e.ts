@@ -112,6 +112,8 @@ test('by keyboard alone: sign in, every tab, the wheel and its window, a comment
     await press(page, 'Gira la ruota');
     const result = page.getByText(/^(COMPLIMENTI|PECCATO)!$/);
     await expect(result).toBeVisible({ timeout: 15_000 });
+    // Under the window the app takes no focus and is not read.
+    expect(await page.evaluate(() => document.getElementById('root')?.inert)).toBe(true);
     await tabTo(page, { name: /^(CONTINUA|RIPROVA)$/ });
     await page.keyboard.press(' ');
     await expect(result).toHaveCount(0);
@@ -150,6 +152,23 @@ test('by keyboard alone: sign in, every tab, the wheel and its window, a comment
     await press(page, 'Logout');
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   });
+});
+
+test('offline, nothing of the sign-in form under the no-connection page takes the focus', async ({ page, context, sandbox }) => {
+  void sandbox;
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByText('Nessuna connessione a Internet')).toBeVisible();
+  const stops: string[] = [];
+  for (let stop = 0; stop < 8; stop++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (now) stops.push(now.name);
+  }
+  expect(stops).toEqual([]);
+  await context.setOffline(false);
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
 });
 
 test('the text links open with Enter', async ({ page, sandbox }) => {
