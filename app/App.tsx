@@ -11,7 +11,7 @@ import { AuthContext, SessionContext, SettingsContext, useAuthContextState } fro
 import { LoginScreen, type SignInNavigation, type SignInRoute } from '../screens/account/LoginScreen';
 import { dropEarlyHomeRequest, requestHomeEarly } from '../screens/home/homeRequest';
 import type { SignInStackParams } from '../screens/routes';
-import { signInStart } from './signInAddress';
+import { keepAddress, signInStart } from './signInAddress';
 import { NoInternet } from './NoInternet';
 import { registerDeviceToken, registerDeviceTokenNotifications } from './push';
 import { forgetUnreadNotifications } from '../state/unreadNotifications';
@@ -100,6 +100,7 @@ export default function App() {
       // Signed out, an address naming a sign-in screen (a reload on the registration, a reset link) opens it.
       const start = signInStart();
       if (start) openOnward(start);
+      else keepAddress();
     },
     [openOnward],
   );
@@ -190,11 +191,12 @@ export default function App() {
     // The sign-in screens stay mounted under the no-connection page, so nothing typed is lost.
     content = (
       <RootActionsContext.Provider value={rootActions}>
-        <View style={[styles.fill, onward !== null && styles.hidden]}>
+        {/* Under the no-connection page nothing of them takes the focus or is read. */}
+        <View style={[styles.fill, (onward !== null || !online) && styles.hidden]}>
           <LoginScreen navigation={signInNavigation} route={{ params: loginParams }} />
         </View>
         {onward && (
-          <View style={[StyleSheet.absoluteFill, styles.page]}>
+          <View style={[StyleSheet.absoluteFill, styles.page, !online && styles.hidden]}>
             {onward.Stack ? <onward.Stack start={onward.start} onBack={backToLogin} /> : <Loader />}
           </View>
         )}

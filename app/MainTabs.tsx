@@ -98,6 +98,9 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      // On the web every change of tab is a page of the browser's history, so its Back returns to the screen that
+      // was showing, inside its tab's stack as it was; a phone's back goes to Home as before.
+      backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'firstRoute'}
       tabBar={tabBar}
       screenOptions={({ navigation }) => ({
         headerShown: false,

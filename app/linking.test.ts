@@ -1,5 +1,6 @@
 import { findFocusedRoute } from '@react-navigation/native';
-import { pathFromState, signInLinking, stateFromPath } from './linking';
+import * as toasts from '../ui/toast';
+import { HANDED_RECORD_NOTICE, openedFromAddress, pathFromState, signInLinking, stateFromPath } from './linking';
 
 const focused = (path: string) => {
   const state = stateFromPath(path);
@@ -75,5 +76,21 @@ describe('addresses of the sign-in screens', () => {
     ['the finished registration', 'RegisterComplete', undefined, '/register/complete'],
   ])('%s', (_, name, params, expected) => {
     expect(path(name, params)).toBe(expected);
+  });
+});
+
+describe('an address that needs its record handed over', () => {
+  const toast = jest.spyOn(toasts, 'showToast').mockImplementation(() => undefined);
+  afterEach(() => toast.mockClear());
+
+  it.each([
+    ['/home/extraction', true, 'Home_Home'],
+    ['/profile/participations/details', true, 'Profile_Home'],
+    ['/showcase/expert-tips/4', false, 'Showcase_ExpertTipPage'],
+    ['/nowhere', false, undefined],
+  ])('%s: says why it falls back (%s) and opens %s', (path, told, name) => {
+    const state = openedFromAddress(path);
+    expect(state && findFocusedRoute(state)?.name).toBe(name);
+    expect(toast.mock.calls).toEqual(told ? [['info', 'Info', HANDED_RECORD_NOTICE]] : []);
   });
 });

@@ -1,6 +1,7 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import type { MainTabParams, SignInStackParams } from '../screens/routes';
+import { showToast } from '../ui/toast';
 import { phoneParam } from './signInAddress';
 
 // Every screen behind sign-in has an address on the web: "/<tab>/<screen>", the route's name in kebab case without
@@ -96,6 +97,17 @@ export function stateFromPath(path: string): Parsed | undefined {
   return routes.length ? { ...state, routes, index: routes.length - 1 } : undefined;
 }
 
+const namesHandedRecord = (routes: readonly Route[] | undefined): boolean =>
+  routes?.some((route) => HANDED_RECORD.has(route.name) || namesHandedRecord(route.state?.routes)) ?? false;
+
+export const HANDED_RECORD_NOTICE = "Questa pagina si apre dall'interno dell'app, dal contenuto a cui appartiene: eccoti nella sua sezione.";
+
+/** The state an address opens, saying why when it names a screen that needs its record handed over. */
+export function openedFromAddress(path: string): Parsed | undefined {
+  if (namesHandedRecord(getStateFromPath<MainTabParams>(path, { screens })?.routes)) showToast('info', 'Info', HANDED_RECORD_NOTICE);
+  return stateFromPath(path);
+}
+
 /** The address of a state: a record handed over shows as its id, nothing else of the parameters is written. */
 function addressable(state: Held): Held {
   const routes = (state.routes as readonly HeldRoute[]).map((route) => {
@@ -130,7 +142,7 @@ export function mainLinking(signedIn: boolean): LinkingOptions<MainTabParams> {
     enabled: Platform.OS === 'web' && signedIn,
     prefixes: [],
     config: { initialRouteName: 'Home', screens },
-    getStateFromPath: stateFromPath,
+    getStateFromPath: openedFromAddress,
     getPathFromState: pathFromState,
   };
 }

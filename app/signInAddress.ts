@@ -27,3 +27,23 @@ export function signInStart(): SignInRoute | null {
       return null;
   }
 }
+
+let kept: string | null = null;
+
+/**
+ * Signed out at start-up on an address behind sign-in (a link to a tip, the map): kept in memory so that signing
+ * in, even after a visit to the registration or the password reset, opens it rather than Home.
+ */
+export function keepAddress(): void {
+  if (Platform.OS !== 'web') return;
+  const { pathname, search } = window.location;
+  const path = pathname.replace(/\/+$/, '');
+  kept = path === '' || path === '/login' ? null : `${path}${search}`;
+}
+
+/** The kept address, once: a later sign-in (after a sign-out) opens Home as usual. */
+export function takeKeptAddress(): string | null {
+  const address = kept;
+  kept = null;
+  return address;
+}

@@ -16,6 +16,8 @@ function toastType(Toast: ComponentType<BaseToastProps>, leftBar?: string, title
       <Toast
         {...params}
         style={[styles.toast, leftBar !== undefined && { borderLeftColor: leftBar }, params.props?.style]}
+        // Never a Tab stop: the layer keeps its last toast mounted out of sight, and focusing it scrolled the page.
+        touchableContainerProps={NOT_FOCUSABLE}
         contentContainerStyle={styles.content}
         text1Style={[styles.titleFace, titleStyle]}
         // Titles and messages wrap to the lines they need (0: no limit), on a screen of any width.
@@ -27,6 +29,8 @@ function toastType(Toast: ComponentType<BaseToastProps>, leftBar?: string, title
   }
   return TypedToast;
 }
+
+const NOT_FOCUSABLE = { focusable: false };
 
 const styles = StyleSheet.create({
   toast: { height: 'auto', minHeight: 60, maxWidth: '92%' },

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import nodePath from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { buildServer } from '../sandbox/server';
-import { expect, signIn, test, WEB_BUILD } from './support';
+import { DEMO, expect, fillLogin, signIn, test, WEB_BUILD } from './support';
 
 // The web build as a channel of its own: addresses, the browser's Back and Forward, the install and the offline start.
 
@@ -84,6 +84,56 @@ test("a tip's address opens the tip with its comments; an unknown address or a r
   await expect(page.getByRole('button', { name: 'Dove giocare' }).first()).toBeVisible();
 });
 
+/** Opens the first expert tip from Bacheca and returns its address. */
+async function openTip(page: Page): Promise<string> {
+  await page.getByRole('tab', { name: 'Bacheca' }).click();
+  await page.getByRole('button', { name: /^Vedi analisi completa/ }).click();
+  await expect(page.getByText('Commenti (20)')).toBeVisible();
+  return path(page);
+}
+
+test("Back after a change of tab shows the screen that was showing, with the tab's stack as it was", async ({ page, sandbox }) => {
+  void sandbox;
+  await signIn(page);
+  const tip = await openTip(page);
+  await page.getByRole('tab', { name: 'Profilo' }).click();
+  await expect.poll(() => path(page)).toBe('/profile');
+
+  await page.goBack();
+  await expect(page.getByText('Commenti (20)')).toBeVisible();
+  expect(path(page)).toBe(tip);
+  // The tip is still on top of Bacheca's stack: Back from it reaches Bacheca's first screen.
+  await page.goBack();
+  await expect(page.getByRole('button', { name: /^Vedi analisi completa/ }).first()).toBeVisible();
+  expect(path(page)).toBe('/showcase');
+});
+
+test("a tip's address opened signed out opens the tip after sign-in, through a visit to the registration too", async ({ page, sandbox }) => {
+  void sandbox;
+  await signIn(page);
+  const tip = await openTip(page);
+  await page.getByRole('tab', { name: 'Profilo' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+
+  await page.goto(tip);
+  await page.getByRole('link', { name: 'Registrati' }).click();
+  await expect(page.getByLabel('Nome', { exact: true }).filter({ visible: true })).toBeVisible();
+  await page.getByRole('link', { name: 'Torna al login' }).click();
+  await fillLogin(page, DEMO.phone, DEMO.password);
+  await expect(page.getByText("CONSIGLIO DELL'ESPERTO")).toBeVisible();
+  await expect(page.getByText('Commenti (20)')).toBeVisible();
+  expect(path(page)).toBe(tip);
+});
+
+test("a record's page opened signed out that needs its record handed over opens its tab and says why", async ({ page, sandbox }) => {
+  void sandbox;
+  await page.goto('/home/extraction');
+  await fillLogin(page, DEMO.phone, DEMO.password);
+  await expect(page.getByRole('button', { name: 'Dove giocare' }).first()).toBeVisible();
+  await expect(page.getByText(/si apre dall.interno dell.app/)).toBeVisible();
+});
+
 test('the manifest is served and complete, with both icons', async ({ page, request }) => {
   await page.goto('/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -120,21 +170,60 @@ async function withServiceWorker(page: Page, context: BrowserContext, url: strin
   });
 }
 
-test("with the service worker installed, a reload offline shows the app's own no-connection page", async ({ page, context, sandbox }) => {
+test('with the service worker installed, an offline start shows the whole no-connection page and serves what was cached', async ({
+  page,
+  context,
+  sandbox,
+}) => {
   void sandbox;
   const apiThroughWorker: string[] = [];
   context.on('request', (request) => {
     if (request.serviceWorker() && new URL(request.url()).pathname.startsWith('/api/')) apiThroughWorker.push(request.url());
   });
+  // The chunks fetched after the first screen (the tab bar's comes once the form is up), each cached on its way.
+  const lazyChunks = new Set<string>();
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (/^\/_expo\/static\/js\/web\/.+\.js$/.test(pathname)) lazyChunks.add(pathname);
+  });
   await withServiceWorker(page, context, '/');
+  const firstScripts = await page.evaluate(() => [...document.scripts].map((script) => new URL(script.src || location.href).pathname));
+  const chunksCached = () =>
+    page.evaluate(async () => {
+      const cache = await caches.open('quintaro-chunks');
+      return (await cache.keys()).map((request) => new URL(request.url).pathname).filter((pathname) => pathname.endsWith('.js'));
+    });
+  // Fetched through the worker once it controls the page, so it is cached whatever the timing of the first one.
+  await page.evaluate(async (chunks) => void (await Promise.all(chunks.map((chunk) => fetch(chunk)))), [...lazyChunks]);
+  await expect.poll(chunksCached).not.toEqual([]);
+  const cached = await chunksCached();
+  expect(cached.filter((chunk) => firstScripts.includes(chunk))).toEqual([]);
 
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByText('Nessuna connessione a Internet')).toBeVisible();
+  // Drawn, not only named: the logo's picture decoded and the icon's font (its glyph) loaded from the cache.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const logo = document.querySelector<HTMLImageElement>('img[src*="/logo."]');
+        return logo !== null && logo.complete && logo.naturalWidth > 0;
+      }),
+    )
+    .toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(() => [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'material-community' && face.status === 'loaded')),
+    )
+    .toBe(true);
+  await expect.poll(() => page.evaluate(() => document.fonts.check('16px "Montserrat-Bold"'))).toBe(true);
+  // Offline, a chunk fetched before is answered from the worker's cache.
+  const answers = await page.evaluate(async (chunks) => Promise.all(chunks.map(async (chunk) => (await fetch(chunk)).status)), cached);
+  expect(answers.every((status) => status === 200)).toBe(true);
+
   await context.setOffline(false);
   await expect(page.getByText('Nessuna connessione a Internet')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-  expect(await page.evaluate(async () => (await caches.keys()).length)).toBeGreaterThan(0);
   expect(apiThroughWorker).toEqual([]);
 });
 

@@ -5,7 +5,7 @@ source "$(dirname "$0")/env.sh"
 out=${1:-dist-web}
 export EXPO_PUBLIC_ALLOW_LOCAL_HTTP=1
 if [ "${2:-}" = e2e ]; then export EXPO_PUBLIC_E2E=1; else unset EXPO_PUBLIC_E2E; fi
-echo "[build] bundling the web app into $out (about a minute; log: $TMPDIR/export-$(basename "$out").log)"
+echo "[build] bundling the web app into $out (under half a minute on a quiet machine; log: $TMPDIR/export-$(basename "$out").log)"
 npx expo export --platform web --output-dir "$out" --clear "${@:3}" >"$TMPDIR/export-$(basename "$out").log" 2>&1 || {
   cat "$TMPDIR/export-$(basename "$out").log"; exit 1; }
 for step in scripts/copy-*-assets.mjs; do

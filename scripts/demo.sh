@@ -8,5 +8,7 @@ if ! node -e "const s = require('node:net').createServer(); s.once('error', () =
   echo "[demo] port $port is already in use (a demo already running?). Stop it, or pick another port: PORT=8081 npm run demo" >&2
   exit 1
 fi
-bash scripts/build-web.sh dist-web
-exec npx tsx sandbox/main.ts --port "$port" --dev --web dist-web
+# Each port has a build folder of its own: a demo started on another port never rebuilds the one being served.
+out="dist-web-$port"
+bash scripts/build-web.sh "$out"
+exec npx tsx sandbox/main.ts --port "$port" --dev --web "$out"

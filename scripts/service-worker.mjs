@@ -56,7 +56,6 @@ const tags = [
 ].join('\n');
 writeFileSync(indexFile, original.replace('</head>', `${tags}\n</head>`));
 
-const notApi = ({ url, sameOrigin }) => sameOrigin && !url.pathname.startsWith('/api/');
 const { count, size, warnings } = await generateSW({
   globDirectory: target,
   globPatterns: [
@@ -67,6 +66,9 @@ const { count, size, warnings } = await generateSW({
     ...firstScripts,
     'assets/**/Montserrat_*.woff2',
     'assets/**/Ionicons.*.ttf',
+    // What the no-connection page draws: it must show whole on an offline start.
+    'assets/**/MaterialCommunityIcons.*.ttf',
+    'assets/assets/images/logo.*.png',
   ],
   // The icon font sits under assets/node_modules/, which Workbox leaves out unless told otherwise.
   globIgnores: ['sw.js'],
@@ -81,15 +83,17 @@ const { count, size, warnings } = await generateSW({
   // Every address of the app is the same page: offline it starts from the cache and shows its own notice.
   navigateFallback: '/index.html',
   navigateFallbackDenylist: [/^\/api\//, /^\/sandbox-assets\//],
+  // Workbox writes each pattern's source into the worker: they must stand alone (no names from this script).
+  // "/api" matches neither prefix, so it is never cached.
   runtimeCaching: [
     {
       // Hashed names: a chunk once fetched never changes.
-      urlPattern: ({ url, sameOrigin }) => notApi({ url, sameOrigin }) && /^\/(_expo|assets)\//.test(url.pathname),
+      urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/(_expo|assets)\//.test(url.pathname),
       handler: 'CacheFirst',
       options: { cacheName: 'quintaro-chunks', expiration: { maxEntries: 300 } },
     },
     {
-      urlPattern: ({ url, sameOrigin }) => notApi({ url, sameOrigin }) && /^\/(scanner|map)\//.test(url.pathname),
+      urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/(scanner|map)\//.test(url.pathname),
       handler: 'StaleWhileRevalidate',
       options: { cacheName: 'quintaro-scanner-map', expiration: { maxEntries: 60 } },
     },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { palette, readableTextOn } from './palette';
 
@@ -20,16 +20,18 @@ export type ButtonProps = {
   /** Shown pressed and ignoring taps, for a request in flight. */
   busy?: boolean;
   accessibilityLabel?: string;
+  ref?: Ref<View>;
 };
 
 /** Full-width pill in the primary colour (or the container style's) with centred text in whichever of dark or white reads on it. */
-export function Button({ text, onPress, size = 'medium', icon, containerStyle, pressedColor, busy = false, accessibilityLabel }: ButtonProps) {
+export function Button({ text, onPress, size = 'medium', icon, containerStyle, pressedColor, busy = false, accessibilityLabel, ref }: ButtonProps) {
   const { fontSize, height } = SIZES[size];
   const background = StyleSheet.flatten(containerStyle)?.backgroundColor;
   const restingColour = typeof background === 'string' ? background : palette.primary;
   const pressedColour = pressedColor ?? palette.secondary;
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       // Disabled and busy reach the web's DOM too (react-native-web reads no accessibilityState).
       disabled={busy}

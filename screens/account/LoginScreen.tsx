@@ -1,6 +1,6 @@
 import { Text } from '../../ui/AppText';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { accountFailureToast, type ToastText } from '../../domain/account';
 import { type LoginAnswerReader, useRootActions } from '../../state/RootActions';
 import type { SignInStackParams } from '../routes';
@@ -10,6 +10,7 @@ import { log } from '../../platform/log';
 import { Button } from '../../ui/Button';
 import { palette } from '../../ui/palette';
 import { TextField } from '../../ui/form/TextField';
+import { TextLink } from '../../ui/form/TextLink';
 import { showToast } from '../../ui/toast';
 import { AccountHeading, AccountPage } from './AccountPage';
 import { useE2ESignInHook } from './e2eHook';
@@ -131,15 +132,15 @@ export function LoginScreen({ navigation, route }: Props) {
         returnKeyType="go"
         accessibilityLabel="Password"
       />
-      <Pressable onPress={() => navigation.navigate('ForgotPassword')} accessibilityRole="link" accessibilityLabel="Ho dimenticato la password">
+      <TextLink text="Ho dimenticato la password" onPress={() => navigation.navigate('ForgotPassword')}>
         <Text style={styles.forgot}>Ho dimenticato la password</Text>
-      </Pressable>
+      </TextLink>
       <Button text="LOGIN" accessibilityLabel="Login" onPress={onButtonLoginPress} busy={busy} pressedColor={palette.primaryDark} />
-      <Pressable onPress={() => navigation.navigate('Register')} accessibilityRole="link" accessibilityLabel="Registrati" style={styles.registerLine}>
+      <TextLink text="Registrati" onPress={() => navigation.navigate('Register')} style={styles.registerLine}>
         <Text style={styles.registerText}>
           Non hai un account? <Text style={styles.registerLink}>Registrati</Text>
         </Text>
-      </Pressable>
+      </TextLink>
     </AccountPage>
   );
 }

@@ -10,12 +10,15 @@ import { dateFormatter, DateFormatType } from '../../ui/dateFormatter';
 import { CheckBox } from '../../ui/form/CheckBox';
 import { PasswordChecklist } from '../../ui/form/PasswordChecklist';
 import { EMAIL_FIELD, FIELD_BOX, FieldLabel, NEW_PASSWORD_FIELD, PREFIX_FIELD, TextField } from '../../ui/form/TextField';
-import { TextLink } from '../../ui/form/TextLink';
+import { enterOpens, TextLink } from '../../ui/form/TextLink';
 import type { Form } from '../../ui/form/useForm';
 import { palette } from '../../ui/palette';
 import { AccountHeading } from './AccountPage';
 import type { RegisterValues } from './registerValues';
 import { openWebsitePage } from '../../state/website';
+
+const openPrivacy = () => void openWebsitePage('/pp.php');
+const openTerms = () => void openWebsitePage('/tms.php');
 
 type Props = {
   form: Form<RegisterValues>;
@@ -89,11 +92,11 @@ export function RegisterForm({ form, adultLimit, onNextPress, busy, onLoginPress
         />
         <Text style={styles.acceptanceText}>
           Ho letto e accettato la{' '}
-          <Text style={styles.legalLink} onPress={() => void openWebsitePage('/pp.php')} accessibilityRole="link">
+          <Text style={styles.legalLink} onPress={openPrivacy} accessibilityRole="link" {...enterOpens(openPrivacy)}>
             Privacy Policy
           </Text>{' '}
           e i{' '}
-          <Text style={styles.legalLink} onPress={() => void openWebsitePage('/tms.php')} accessibilityRole="link">
+          <Text style={styles.legalLink} onPress={openTerms} accessibilityRole="link" {...enterOpens(openTerms)}>
             Termini e Condizioni
           </Text>
         </Text>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Dimensions, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useFocusAfter } from '../../ui/focusAfter';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { playsLeft } from '../../domain/counters';
 import { countFlags, flagScratched, type MinigamePrize, SCRATCH_CARDS, ScratchAnswer, scratchResult, scratchSymbols } from '../../domain/games';
@@ -15,9 +16,6 @@ import { useGamePlay } from './useGamePlay';
 import { useLater } from './useLater';
 import { textFace } from '../../ui/AppText';
 
-// Fixed for the run, from the whole screen's width.
-const CARD_SIDE = Dimensions.get('screen').width - 40;
-const MINI_SIDE = Math.floor(CARD_SIDE * 0.45);
 const PLAY_DELAY_MS = 200;
 const COVER_FADE_MS = 800;
 const NO_FLAGS: readonly boolean[] = Array.from({ length: SCRATCH_CARDS }, () => false);
@@ -35,6 +33,10 @@ export function GamesScratch({ navigation }: GamesStackScreenProps<'Games_Scratc
 }
 
 function ScratchGame() {
+  // From the window, not the screen: in a browser window, split screen or a folded phone the two differ, and a
+  // ticket as wide as the screen would not fit. A phone in full screen has the same width either way.
+  const cardSide = useWindowDimensions().width - 40;
+  const miniSide = Math.floor(cardSide * 0.45);
   const { minigamePlay } = useAuthContext();
   const { play, finish, requesting } = useGamePlay('scratch', ScratchAnswer);
   const result = useResultWindow();
@@ -48,6 +50,9 @@ function ScratchGame() {
   const flags = useRef(NO_FLAGS);
   const prize = useRef<MinigamePrize | null>(null);
   const later = useLater();
+  // After a play and its window, the button that started it leads again.
+  const playButton = useRef<View>(null);
+  useFocusAfter(requesting || starting || playing || result.visible, playButton);
 
   // Two losses in a row keep the same arrangement: only a change of prize deals again.
   const symbols = useMemo(() => scratchSymbols(wonPrize !== null), [wonPrize]);
@@ -137,13 +142,13 @@ function ScratchGame() {
           <Text style={styles.title}>GRATTA E VINCI</Text>
           <Text style={styles.subtitle}>Scopri il premio!</Text>
         </Animated.View>
-        <Animated.View style={[styles.card, cardStyle]}>
+        <Animated.View style={[styles.card, { width: cardSide, height: cardSide }, cardStyle]}>
           <View style={styles.grid}>
             {symbols.map((symbol, card) => (
               <TicketCard
                 key={card}
                 card={card}
-                side={MINI_SIDE}
+                side={miniSide}
                 symbol={symbol}
                 revealed={scratchStarted}
                 enabled={playing && !finished}
@@ -153,10 +158,11 @@ function ScratchGame() {
               />
             ))}
           </View>
-          <TicketCover playing={playing} side={CARD_SIDE} />
+          <TicketCover playing={playing} side={cardSide} />
         </Animated.View>
         <Animated.View style={[styles.bottom, fadeWithIntro]}>
           <Button
+            ref={playButton}
             text="Gioca ora!"
             onPress={() => void onScratchButtonPress()}
             busy={requesting || starting || playing}
@@ -179,8 +185,6 @@ const styles = StyleSheet.create({
   title: { ...textFace.bold, fontSize: 24, color: palette.black },
   subtitle: { ...textFace.regular, fontSize: 16, color: palette.blackLight, marginTop: 4 },
   card: {
-    width: CARD_SIDE,
-    height: CARD_SIDE,
     backgroundColor: '#f8f9fa',
     borderColor: '#d4af37',
     borderWidth: 4,

@@ -1,5 +1,6 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Dimensions, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useFocusAfter } from '../../ui/focusAfter';
 import { playsLeft } from '../../domain/counters';
 import { DEFAULT_SLICES, type MinigamePrize, sliceTexts, stopIndex, WheelAnswer, wheelResult } from '../../domain/games';
 import { useAuthContext } from '../../state/contexts';
@@ -14,10 +15,6 @@ import { useLater } from './useLater';
 import { WheelOfFortune, type WheelHandle } from './WheelOfFortune';
 import { textFace } from '../../ui/AppText';
 
-// Fixed for the run: the whole screen, not the window.
-const SCREEN = Dimensions.get('screen');
-export const WHEEL_SIZE = SCREEN.width * 1.4;
-const CENTER_OFFSET = -(SCREEN.height / 2) + WHEEL_SIZE / 4;
 const RAISE_MS = 600;
 const FADE_MS = 300;
 const LEAD_IN_MS = 600;
@@ -34,6 +31,11 @@ export function GamesWheel({ navigation }: GamesStackScreenProps<'Games_Wheel'>)
 }
 
 function WheelGame() {
+  // From the window, not the screen: in a browser window, split screen or a folded phone the two differ, and a
+  // wheel sized from the screen would not fit. A phone in full screen has the same size either way.
+  const window = useWindowDimensions();
+  const wheelSize = window.width * 1.4;
+  const centerOffset = -(window.height / 2) + wheelSize / 4;
   const { minigamePlay } = useAuthContext();
   const { play, finish, requesting } = useGamePlay('wheel', WheelAnswer);
   const result = useResultWindow();
@@ -63,11 +65,11 @@ function WheelGame() {
   const wheelStyle = useMemo(
     () => ({
       transform: [
-        { translateY: lift.interpolate({ inputRange: [0, 1], outputRange: [0, CENTER_OFFSET] }) },
+        { translateY: lift.interpolate({ inputRange: [0, 1], outputRange: [0, centerOffset] }) },
         { scale: lift.interpolate({ inputRange: [0, 1], outputRange: [1, 0.7] }) },
       ],
     }),
-    [lift],
+    [lift, centerOffset],
   );
   const headerStyle = { opacity: headerOpacity };
 
@@ -111,6 +113,9 @@ function WheelGame() {
   // nothing until the result window has closed; while the wheel settles after it, the button says to wait
   // rather than ignore a tap.
   const disabled = requesting || leadIn || settling;
+  // From the spin to the wheel at rest after its window, the button that started it leads again.
+  const spinButton = useRef<View>(null);
+  useFocusAfter(disabled || result.visible || isCentered, spinButton);
 
   return (
     <>
@@ -119,6 +124,7 @@ function WheelGame() {
           <Text style={styles.title}>RUOTA DELLA FORTUNA</Text>
           <Text style={styles.subtitle}>Gira e vinci!</Text>
           <Button
+            ref={spinButton}
             text={disabled ? 'Attendi...' : 'Gira la ruota!'}
             accessibilityLabel="Gira la ruota"
             onPress={() => void onSpinButtonPress()}
@@ -130,8 +136,14 @@ function WheelGame() {
           {minigamePlay && <Text style={styles.left}>{`Puoi giocare altre ${playsLeft(minigamePlay)} volte`}</Text>}
         </Animated.View>
         <View style={styles.wheelArea}>
-          <Animated.View style={[styles.wheel, wheelStyle]}>
-            <WheelOfFortune ref={wheel} size={WHEEL_SIZE} slices={slices} knobColor={palette.primary} onSpinEnd={handleSpinEnd} />
+          <Animated.View
+            style={[
+              styles.wheel,
+              { bottom: -(wheelSize / 2 - 50), left: (window.width - wheelSize) / 2, width: wheelSize, height: wheelSize },
+              wheelStyle,
+            ]}
+          >
+            <WheelOfFortune ref={wheel} size={wheelSize} slices={slices} knobColor={palette.primary} onSpinEnd={handleSpinEnd} />
           </Animated.View>
         </View>
       </View>
@@ -148,5 +160,5 @@ const styles = StyleSheet.create({
   spinButton: { marginTop: 20 },
   left: { ...textFace.semiBold, fontSize: 14, color: palette.secondary, marginTop: 12 },
   wheelArea: { flex: 1 },
-  wheel: { position: 'absolute', bottom: -(WHEEL_SIZE / 2 - 50), left: (SCREEN.width - WHEEL_SIZE) / 2, width: WHEEL_SIZE, height: WHEEL_SIZE },
+  wheel: { position: 'absolute' },
 });

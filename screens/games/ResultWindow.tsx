@@ -6,6 +6,7 @@ import { NO_RESULT, type ResultContent } from '../../domain/games';
 import { logError } from '../../platform/log';
 import { loadSound, type SoundHandle } from '../../platform/sound';
 import { preloadAnimation, VectorAnimation } from '../../platform/vectorAnimation';
+import { useInertBehind } from '../../ui/inertBehind';
 import { palette } from '../../ui/palette';
 import { textFace } from '../../ui/AppText';
 
@@ -58,6 +59,7 @@ type Props = {
 /** Slides in over a dark veil; the button and the system back action both close it. Redrawn only for its own props. */
 export const ResultWindow = memo(function ResultWindow({ visible, content, onClose }: Props) {
   const { won } = content;
+  useInertBehind(visible);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.veil}>

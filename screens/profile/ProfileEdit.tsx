@@ -1,5 +1,6 @@
 import { Text } from '../../ui/AppText';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 import { firstFailure, profileEditChecks, type ProfileEditValues } from '../../domain/account';
 import { useFormDraft } from '../../state/forms';
 import { useSignedInUser } from '../../state/signedInUser';
@@ -7,6 +8,7 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { EMAIL_FIELD, FieldLabel, PREFIX_FIELD, TextField } from '../../ui/form/TextField';
 import { useForm } from '../../ui/form/useForm';
+import { useFocusAfter } from '../../ui/focusAfter';
 import { palette } from '../../ui/palette';
 import { showToast } from '../../ui/toast';
 import type { ProfileStackScreenProps } from '../routes';
@@ -21,6 +23,9 @@ export default function ProfileEdit({ navigation }: Props) {
     useFormDraft('profile-edit'),
   );
   const save = useProfileEditData();
+  // Saved (or not), the form starts again at its first field.
+  const firstField = useRef<TextInput>(null);
+  useFocusAfter(save.isPending, firstField);
 
   const onSaveButtonPress = () => {
     const problem = firstFailure(profileEditChecks, form.values);
@@ -35,7 +40,7 @@ export default function ProfileEdit({ navigation }: Props) {
     <BaseScreen title="Modifica profilo" navigation={navigation} backgroundColor={palette.background} autoStretch>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.required}>* campi obbligatori</Text>
-        <TextField label="Nome*" accessibilityLabel="Nome" autoComplete="given-name" {...form.text('name')} />
+        <TextField ref={firstField} label="Nome*" accessibilityLabel="Nome" autoComplete="given-name" {...form.text('name')} />
         <TextField label="Cognome*" accessibilityLabel="Cognome" autoComplete="family-name" {...form.text('surname')} />
         <View>
           <FieldLabel text="Telefono*" />

@@ -1,5 +1,7 @@
 import { Ionicons } from '../../ui/icons';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useFocusAfter } from '../../ui/focusAfter';
 import { useSignedInUser } from '../../state/signedInUser';
 import { palette } from '../../ui/palette';
 import { Initials } from './Initials';
@@ -10,10 +12,14 @@ type Props = { text: string; onChangeText: (text: string) => void; onSubmit: () 
 /** The comment field fixed under a thread: the user's initials, the field and the send button. */
 export function CommentForm({ text, onChangeText, onSubmit, sending }: Props) {
   const user = useSignedInUser();
+  // After a send the field leads again, for the next comment.
+  const field = useRef<TextInput>(null);
+  useFocusAfter(sending, field);
   return (
     <View style={styles.form}>
       <Initials person={user} size={36} />
       <TextInput
+        ref={field}
         value={text}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}

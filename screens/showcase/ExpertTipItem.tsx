@@ -3,6 +3,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, View } from 'react-native'
 import type { ExpertTip } from '../../domain/showcase';
 import { Button } from '../../ui/Button';
 import { periodFormatter } from '../../ui/dateFormatter';
+import { enterOpens } from '../../ui/form/TextLink';
 import { palette } from '../../ui/palette';
 import { useShowcaseNavigation } from './useShowcaseNavigation';
 import { textFace } from '../../ui/AppText';
@@ -46,7 +47,7 @@ export function ExpertTipItem({ tip, main = false }: Props) {
       </Pressable>
       <View style={styles.rowBody}>
         <Text style={styles.rowPeriod}>{period}</Text>
-        <Text style={styles.rowTitle} onPress={onOpenPress} accessibilityRole="link">
+        <Text style={styles.rowTitle} onPress={onOpenPress} accessibilityRole="link" {...enterOpens(onOpenPress)}>
           {tip.title}
         </Text>
         <Text style={styles.description}>{tip.description}</Text>

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { moreFeaturedWins, moreTips } from '../../domain/showcase';
 import { logError } from '../../platform/log';
+import { TextLink } from '../../ui/form/TextLink';
 import { palette } from '../../ui/palette';
 import type { ShowcaseStackScreenProps } from '../routes';
 import { ExpertTipItem } from './ExpertTipItem';
@@ -53,19 +54,13 @@ function SectionHeading({ title, link, onLinkPress }: { title: string; link: str
       <Text style={styles.headingText} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={styles.headingLink} onPress={onLinkPress} accessibilityRole="link" accessibilityLabel={`${link}: ${title}`}>
-        {link}
-      </Text>
+      <TextLink text={link} onPress={onLinkPress} textStyle={styles.headingLink} accessibilityLabel={`${link}: ${title}`} />
     </View>
   );
 }
 
 function MoreLink({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <Text style={styles.more} onPress={onPress} accessibilityRole="link">
-      {text}
-    </Text>
-  );
+  return <TextLink text={text} onPress={onPress} textStyle={styles.more} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import { type AccessibilityActionEvent, type LayoutChangeEvent, Modal, Pressable
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { type SharedValue, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useInertBehind } from '../../ui/inertBehind';
 import { palette } from '../../ui/palette';
 import { textFace } from '../../ui/AppText';
 
@@ -95,6 +96,7 @@ type Props = { uri: string | undefined; visible: boolean; onClose: () => void };
 
 /** The picture full screen: two fingers zoom it, one moves it, a double tap zooms in or back out. */
 export function ZoomViewer({ uri, visible, onClose }: Props) {
+  useInertBehind(visible);
   return (
     <Modal visible={visible} onRequestClose={onClose} animationType="fade" transparent={false} supportedOrientations={['portrait', 'landscape']}>
       {/* A modal is a window of its own: gestures need their root inside it. */}
