@@ -2,8 +2,10 @@ import { type AudioPlayer, createAudioPlayer, setAudioModeAsync } from 'expo-aud
 import type { LoadSound, SoundHandle } from './types';
 import { soundFiles } from './files';
 import { whenLoaded } from './loading';
+import { soundHook } from './useSound';
 
 export type { LoadSound, SoundHandle, SoundName } from './types';
+export type { Sounds } from './useSound';
 
 let audioMode: Promise<void> | null = null;
 
@@ -15,9 +17,11 @@ function setPlaybackMode(): Promise<void> {
 
 function handle(player: AudioPlayer): SoundHandle {
   let released = false;
+  let held = false;
   return {
     play() {
       if (released) return;
+      held = false;
       if (player.currentTime === 0) {
         player.play();
         return;
@@ -32,8 +36,19 @@ function handle(player: AudioPlayer): SoundHandle {
     },
     stop() {
       if (released) return;
+      held = false;
       player.pause();
       player.seekTo(0).catch(() => undefined);
+    },
+    pause() {
+      if (released || held || !player.playing) return;
+      held = true;
+      player.pause();
+    },
+    resume() {
+      if (released || !held) return;
+      held = false;
+      player.play();
     },
     release() {
       if (released) return;
@@ -62,3 +77,6 @@ export const loadSound: LoadSound = async (name) => {
   }
   return handle(player);
 };
+
+/** The sounds of one component: see `soundHook`. */
+export const useSound = soundHook(loadSound);

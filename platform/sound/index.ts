@@ -2,22 +2,37 @@ import { Asset } from 'expo-asset';
 import type { LoadSound, SoundHandle } from './types';
 import { soundFiles } from './files';
 import { whenLoaded } from './loading';
+import { soundHook } from './useSound';
 
 export type { LoadSound, SoundHandle, SoundName } from './types';
+export type { Sounds } from './useSound';
 
 function handle(audio: HTMLAudioElement): SoundHandle {
   let released = false;
+  let held = false;
   return {
     play() {
       if (released) return;
+      held = false;
       if (audio.currentTime > 0) audio.currentTime = 0;
       // The browser may refuse sound before the user has touched the page; the app goes on silent then.
       audio.play().catch(() => undefined);
     },
     stop() {
       if (released) return;
+      held = false;
       audio.pause();
       audio.currentTime = 0;
+    },
+    pause() {
+      if (released || held || audio.paused || audio.ended) return;
+      held = true;
+      audio.pause();
+    },
+    resume() {
+      if (released || !held) return;
+      held = false;
+      audio.play().catch(() => undefined);
     },
     release() {
       if (released) return;
@@ -51,3 +66,6 @@ export const loadSound: LoadSound = async (name) => {
   }
   return handle(audio);
 };
+
+/** The sounds of one component: see `soundHook`. */
+export const useSound = soundHook(loadSound);
