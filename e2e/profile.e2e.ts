@@ -102,6 +102,36 @@ test('the scans list follows the chosen period', async ({ page, sandbox }) => {
   await shot(page, 'profile-scannings-two-years');
 });
 
+test('the open period list closes on a tap outside it and on Escape, keeping the period and asking nothing', async ({ page, sandbox }) => {
+  void sandbox;
+  const periods: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/profile/scannings') periods.push(url.searchParams.get('months') ?? '');
+  });
+  await signIn(page);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Scansioni' }).click();
+  const field = page.getByRole('button', { name: 'Periodo: Ultimi 3 mesi' });
+  const option = page.getByRole('button', { name: 'Ultimo anno' });
+  await expect(field).toBeVisible();
+  await expect.poll(() => periods).toEqual(['3']);
+
+  for (const [how, dismiss] of [
+    ['a tap outside', () => page.mouse.click(40, 600)],
+    ['Escape', () => page.keyboard.press('Escape')],
+  ] as const) {
+    await field.click();
+    await expect(option, how).toBeVisible();
+    await dismiss();
+    await expect(option, how).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Periodo: Ultimi 3 mesi', expanded: false }), how).toBeVisible();
+  }
+  // Escape hands the focus back to the field it opened from.
+  await expect(field).toBeFocused();
+  expect(periods).toEqual(['3']);
+});
+
 test('with "Login automatico" off, a reload shows Login', async ({ page, sandbox }) => {
   void sandbox;
   await signIn(page);
