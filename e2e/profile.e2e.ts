@@ -74,8 +74,8 @@ test("a participation's details: ticket, scans, draw state; a concluded one won"
   await shotOfEnd(page, 'details-lost');
 });
 
-test('the scans list follows the chosen period', async ({ page, sandbox }) => {
-  void sandbox;
+/** Signs in and opens the scans list; the periods it asks for are collected in the list returned. */
+async function openScannings(page: Page): Promise<string[]> {
   const periods: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -84,6 +84,12 @@ test('the scans list follows the chosen period', async ({ page, sandbox }) => {
   await signIn(page);
   await openProfile(page);
   await page.getByRole('button', { name: 'Scansioni' }).click();
+  return periods;
+}
+
+test('the scans list follows the chosen period', async ({ page, sandbox }) => {
+  void sandbox;
+  const periods = await openScannings(page);
   await expect(page.getByRole('button', { name: 'Periodo: Ultimi 3 mesi' })).toBeVisible();
   // The list's rows only, not the latest scans on Home in the tab left behind.
   const rows = page.getByText('+1', { exact: true }).filter({ visible: true });
@@ -104,14 +110,7 @@ test('the scans list follows the chosen period', async ({ page, sandbox }) => {
 
 test('the open period list closes on a tap outside it and on Escape, keeping the period and asking nothing', async ({ page, sandbox }) => {
   void sandbox;
-  const periods: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/api/profile/scannings') periods.push(url.searchParams.get('months') ?? '');
-  });
-  await signIn(page);
-  await openProfile(page);
-  await page.getByRole('button', { name: 'Scansioni' }).click();
+  const periods = await openScannings(page);
   const field = page.getByRole('button', { name: 'Periodo: Ultimi 3 mesi' });
   const option = page.getByRole('button', { name: 'Ultimo anno' });
   await expect(field).toBeVisible();

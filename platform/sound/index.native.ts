@@ -1,6 +1,7 @@
 import { type AudioPlayer, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import type { LoadSound, SoundHandle } from './types';
 import { soundFiles } from './files';
+import { makeHandle } from './handle';
 import { whenLoaded } from './loading';
 import { soundHook } from './useSound';
 
@@ -16,12 +17,8 @@ function setPlaybackMode(): Promise<void> {
 }
 
 function handle(player: AudioPlayer): SoundHandle {
-  let released = false;
-  let held = false;
-  return {
-    play() {
-      if (released) return;
-      held = false;
+  return makeHandle((alive) => ({
+    playFromStart() {
       if (player.currentTime === 0) {
         player.play();
         return;
@@ -29,33 +26,20 @@ function handle(player: AudioPlayer): SoundHandle {
       // A player left at its end plays nothing, so rewind first and start once the seek is done.
       player.seekTo(0).then(
         () => {
-          if (!released) player.play();
+          if (alive()) player.play();
         },
         () => undefined,
       );
     },
-    stop() {
-      if (released) return;
-      held = false;
+    stopAndRewind() {
       player.pause();
       player.seekTo(0).catch(() => undefined);
     },
-    pause() {
-      if (released || held || !player.playing) return;
-      held = true;
-      player.pause();
-    },
-    resume() {
-      if (released || !held) return;
-      held = false;
-      player.play();
-    },
-    release() {
-      if (released) return;
-      released = true;
-      player.remove();
-    },
-  };
+    isPlaying: () => player.playing,
+    hold: () => player.pause(),
+    goOn: () => player.play(),
+    free: () => player.remove(),
+  }));
 }
 
 /** Phones: one expo-audio player per sound, ready once the player reports it has loaded. */

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import type { LoadSound, SoundHandle } from './types';
 import { soundFiles } from './files';
+import { makeHandle } from './handle';
 import { whenLoaded } from './loading';
 import { soundHook } from './useSound';
 
@@ -8,40 +9,26 @@ export type { LoadSound, SoundHandle, SoundName } from './types';
 export type { Sounds } from './useSound';
 
 function handle(audio: HTMLAudioElement): SoundHandle {
-  let released = false;
-  let held = false;
-  return {
-    play() {
-      if (released) return;
-      held = false;
+  // The browser may refuse sound before the user has touched the page; the app goes on silent then.
+  const start = () => audio.play().catch(() => undefined);
+  return makeHandle(() => ({
+    playFromStart() {
       if (audio.currentTime > 0) audio.currentTime = 0;
-      // The browser may refuse sound before the user has touched the page; the app goes on silent then.
-      audio.play().catch(() => undefined);
+      void start();
     },
-    stop() {
-      if (released) return;
-      held = false;
+    stopAndRewind() {
       audio.pause();
       audio.currentTime = 0;
     },
-    pause() {
-      if (released || held || audio.paused || audio.ended) return;
-      held = true;
-      audio.pause();
-    },
-    resume() {
-      if (released || !held) return;
-      held = false;
-      audio.play().catch(() => undefined);
-    },
-    release() {
-      if (released) return;
-      released = true;
+    isPlaying: () => !audio.paused && !audio.ended,
+    hold: () => audio.pause(),
+    goOn: () => void start(),
+    free() {
       audio.pause();
       audio.removeAttribute('src');
       audio.load();
     },
-  };
+  }));
 }
 
 /** Web: one HTMLAudioElement per sound, loaded in full before the sound counts as ready. */

@@ -1,4 +1,4 @@
-import type { LoadSound } from './types';
+import type { LoadSound, SoundName } from './types';
 
 // Both sound adapters, driven through the same cases: the phone one over a stand-in for expo-audio's player,
 // the web one over a stand-in for HTMLAudioElement. Each stand-in logs what the adapter did to it as
@@ -149,11 +149,16 @@ describe.each([
   });
   afterEach(() => jest.useRealTimers());
 
-  test('resolves once the player has loaded, and plays from the start', async () => {
-    const loading = driver.loadSound('win');
+  /** A sound whose player has reported that it loaded. */
+  const ready = async (name: SoundName) => {
+    const loading = driver.loadSound(name);
     await settle();
     driver.loaded();
-    const sound = await loading;
+    return loading;
+  };
+
+  test('resolves once the player has loaded, and plays from the start', async () => {
+    const sound = await ready('win');
     sound.play();
     expect(driver.log()).toEqual(['play']);
   });
@@ -181,10 +186,7 @@ describe.each([
   });
 
   test('pause holds a playing sound and resume goes on; a sound not playing stays silent', async () => {
-    const loading = driver.loadSound('win');
-    await settle();
-    driver.loaded();
-    const sound = await loading;
+    const sound = await ready('win');
     sound.pause();
     sound.resume();
     expect(driver.log()).toEqual([]);
@@ -207,10 +209,7 @@ describe.each([
   });
 
   test('rewinds a sound that has played to its end before playing it again', async () => {
-    const loading = driver.loadSound('complete');
-    await settle();
-    driver.loaded();
-    const sound = await loading;
+    const sound = await ready('complete');
     sound.play();
     driver.ended();
     sound.play();
@@ -219,10 +218,7 @@ describe.each([
   });
 
   test('stop and release may come twice, and nothing plays after release', async () => {
-    const loading = driver.loadSound('win');
-    await settle();
-    driver.loaded();
-    const sound = await loading;
+    const sound = await ready('win');
     sound.stop();
     sound.release();
     sound.stop();
