@@ -15,31 +15,29 @@ export function makeHandle(ops: (alive: () => boolean) => PlayerOps): SoundHandl
   let released = false;
   let held = false;
   const player = ops(() => !released);
+  /** An action that runs only on a live handle and when `allowed`, leaving the sound held or not. */
+  const action = (allowed: () => boolean, holds: boolean, run: () => void) => () => {
+    if (released || !allowed()) return;
+    held = holds;
+    run();
+  };
+  const always = () => true;
   return {
-    play() {
-      if (released) return;
-      held = false;
-      player.playFromStart();
-    },
-    stop() {
-      if (released) return;
-      held = false;
-      player.stopAndRewind();
-    },
-    pause() {
-      if (released || held || !player.isPlaying()) return;
-      held = true;
-      player.hold();
-    },
-    resume() {
-      if (released || !held) return;
-      held = false;
-      player.goOn();
-    },
-    release() {
-      if (released) return;
+    play: action(always, false, () => player.playFromStart()),
+    stop: action(always, false, () => player.stopAndRewind()),
+    pause: action(
+      () => !held && player.isPlaying(),
+      true,
+      () => player.hold(),
+    ),
+    resume: action(
+      () => held,
+      false,
+      () => player.goOn(),
+    ),
+    release: action(always, false, () => {
       released = true;
       player.free();
-    },
+    }),
   };
 }
