@@ -38,7 +38,7 @@ function runFrom(parts: readonly (readonly [Animated.Value, number])[], offset: 
   return Animated.sequence(remaining);
 }
 
-/** When the running animations began on the draw's clock; null when none is under way. */
+/** When the place's draw and result animations began on the draw's clock; null until they begin. */
 type Motions = { draw: number | null; result: number | null };
 
 export function ExtractionPage({ navigation, route }: Props) {
