@@ -61,6 +61,12 @@ test("a participation's details: ticket, scans, draw state; a concluded one won"
   await expect(page.getByText('IL TUO CODICE')).toBeVisible();
   await expect(page.getByLabel('Scansioni totali: 3')).toBeVisible();
   await expect(page.getByText(/^\+\d+ questa settimana$/)).toBeVisible();
+  // The ring tells screen readers this week's share of the scans.
+  const week = Number(/\d+/.exec((await page.getByText(/^\+\d+ questa settimana$/).textContent()) ?? '')?.[0]);
+  const ring = page.getByRole('progressbar', { name: 'Scansioni di questa settimana' });
+  await expect(ring).toHaveAttribute('aria-valuenow', String(Math.round((week / 3) * 100)));
+  await expect(ring).toHaveAttribute('aria-valuemin', '0');
+  await expect(ring).toHaveAttribute('aria-valuemax', '100');
   await expect(page.getByText('In attesa di estrazione')).toBeVisible();
   await shot(page, 'profile-details-running');
   await shotOfEnd(page, 'details-running-bottom');
