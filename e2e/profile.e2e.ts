@@ -61,6 +61,12 @@ test("a participation's details: ticket, scans, draw state; a concluded one won"
   await expect(page.getByText('IL TUO CODICE')).toBeVisible();
   await expect(page.getByLabel('Scansioni totali: 3')).toBeVisible();
   await expect(page.getByText(/^\+\d+ questa settimana$/)).toBeVisible();
+  // The ring tells screen readers this week's share of the scans.
+  const week = Number(/\d+/.exec((await page.getByText(/^\+\d+ questa settimana$/).textContent()) ?? '')?.[0]);
+  const ring = page.getByRole('progressbar', { name: 'Scansioni di questa settimana' });
+  await expect(ring).toHaveAttribute('aria-valuenow', String(Math.round((week / 3) * 100)));
+  await expect(ring).toHaveAttribute('aria-valuemin', '0');
+  await expect(ring).toHaveAttribute('aria-valuemax', '100');
   await expect(page.getByText('In attesa di estrazione')).toBeVisible();
   await shot(page, 'profile-details-running');
   await shotOfEnd(page, 'details-running-bottom');
@@ -74,8 +80,8 @@ test("a participation's details: ticket, scans, draw state; a concluded one won"
   await shotOfEnd(page, 'details-lost');
 });
 
-test('the scans list follows the chosen period', async ({ page, sandbox }) => {
-  void sandbox;
+/** Signs in and opens the scans list; the periods it asks for are collected in the list returned. */
+async function openScannings(page: Page): Promise<string[]> {
   const periods: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -84,6 +90,12 @@ test('the scans list follows the chosen period', async ({ page, sandbox }) => {
   await signIn(page);
   await openProfile(page);
   await page.getByRole('button', { name: 'Scansioni' }).click();
+  return periods;
+}
+
+test('the scans list follows the chosen period', async ({ page, sandbox }) => {
+  void sandbox;
+  const periods = await openScannings(page);
   await expect(page.getByRole('button', { name: 'Periodo: Ultimi 3 mesi' })).toBeVisible();
   // The list's rows only, not the latest scans on Home in the tab left behind.
   const rows = page.getByText('+1', { exact: true }).filter({ visible: true });
@@ -100,6 +112,29 @@ test('the scans list follows the chosen period', async ({ page, sandbox }) => {
   await expect.poll(() => rows.count()).toBeGreaterThan(recent);
   expect(periods).toEqual(['3', '24']);
   await shot(page, 'profile-scannings-two-years');
+});
+
+test('the open period list closes on a tap outside it and on Escape, keeping the period and asking nothing', async ({ page, sandbox }) => {
+  void sandbox;
+  const periods = await openScannings(page);
+  const field = page.getByRole('button', { name: 'Periodo: Ultimi 3 mesi' });
+  const option = page.getByRole('button', { name: 'Ultimo anno' });
+  await expect(field).toBeVisible();
+  await expect.poll(() => periods).toEqual(['3']);
+
+  for (const [how, dismiss] of [
+    ['a tap outside', () => page.mouse.click(40, 600)],
+    ['Escape', () => page.keyboard.press('Escape')],
+  ] as const) {
+    await field.click();
+    await expect(option, how).toBeVisible();
+    await dismiss();
+    await expect(option, how).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Periodo: Ultimi 3 mesi', expanded: false }), how).toBeVisible();
+  }
+  // Escape hands the focus back to the field it opened from.
+  await expect(field).toBeFocused();
+  expect(periods).toEqual(['3']);
 });
 
 test('with "Login automatico" off, a reload shows Login', async ({ page, sandbox }) => {

@@ -9,6 +9,8 @@ type Props = {
   strokeWidth?: number;
   baseColor?: string;
   progressColor?: string;
+  /** Given, the ring is a progress bar for screen readers, named so and valued by its percentage. */
+  label?: string;
   children?: ReactNode;
 };
 
@@ -25,12 +27,26 @@ export function RoundedProgressBarCircle({
   strokeWidth = 12,
   baseColor = palette.secondary,
   progressColor = palette.primary,
+  label,
   children,
 }: Props) {
   const { r, circumference, dashOffset } = ringGeometry(radius, strokeWidth, percentage);
   const side = radius * 2;
+  const shown = Math.round(Math.min(Math.max(percentage, 0), 100));
+  // The aria props reach the web's DOM, where accessibilityValue does not, and mean the same on phones.
+  const meter = label
+    ? ({
+        accessible: true,
+        role: 'progressbar',
+        'aria-label': label,
+        'aria-valuemin': 0,
+        'aria-valuemax': 100,
+        'aria-valuenow': shown,
+        'aria-valuetext': `${shown}%`,
+      } as const)
+    : null;
   return (
-    <View style={{ width: side, height: side }}>
+    <View style={{ width: side, height: side }} {...meter}>
       <View style={StyleSheet.absoluteFill}>
         <Svg width={side} height={side}>
           <Circle cx={radius} cy={radius} r={r} stroke={baseColor} strokeWidth={strokeWidth} fill="none" />

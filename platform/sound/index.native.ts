@@ -1,9 +1,12 @@
 import { type AudioPlayer, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import type { LoadSound, SoundHandle } from './types';
 import { soundFiles } from './files';
+import { makeHandle } from './handle';
 import { whenLoaded } from './loading';
+import { soundHook } from './useSound';
 
 export type { LoadSound, SoundHandle, SoundName } from './types';
+export type { Sounds } from './useSound';
 
 let audioMode: Promise<void> | null = null;
 
@@ -14,10 +17,8 @@ function setPlaybackMode(): Promise<void> {
 }
 
 function handle(player: AudioPlayer): SoundHandle {
-  let released = false;
-  return {
-    play() {
-      if (released) return;
+  return makeHandle((alive) => ({
+    playFromStart() {
       if (player.currentTime === 0) {
         player.play();
         return;
@@ -25,22 +26,20 @@ function handle(player: AudioPlayer): SoundHandle {
       // A player left at its end plays nothing, so rewind first and start once the seek is done.
       player.seekTo(0).then(
         () => {
-          if (!released) player.play();
+          if (alive()) player.play();
         },
         () => undefined,
       );
     },
-    stop() {
-      if (released) return;
+    stopAndRewind() {
       player.pause();
       player.seekTo(0).catch(() => undefined);
     },
-    release() {
-      if (released) return;
-      released = true;
-      player.remove();
-    },
-  };
+    isPlaying: () => player.playing,
+    hold: () => player.pause(),
+    goOn: () => player.play(),
+    free: () => player.remove(),
+  }));
 }
 
 /** Phones: one expo-audio player per sound, ready once the player reports it has loaded. */
@@ -62,3 +61,6 @@ export const loadSound: LoadSound = async (name) => {
   }
   return handle(player);
 };
+
+/** The sounds of one component: see `soundHook`. */
+export const useSound = soundHook(loadSound);

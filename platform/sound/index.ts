@@ -1,32 +1,34 @@
 import { Asset } from 'expo-asset';
 import type { LoadSound, SoundHandle } from './types';
 import { soundFiles } from './files';
+import { makeHandle } from './handle';
 import { whenLoaded } from './loading';
+import { soundHook } from './useSound';
 
 export type { LoadSound, SoundHandle, SoundName } from './types';
+export type { Sounds } from './useSound';
 
 function handle(audio: HTMLAudioElement): SoundHandle {
-  let released = false;
-  return {
-    play() {
-      if (released) return;
+  // The browser may refuse sound before the user has touched the page; the app goes on silent then.
+  const start = () => audio.play().catch(() => undefined);
+  return makeHandle(() => ({
+    playFromStart() {
       if (audio.currentTime > 0) audio.currentTime = 0;
-      // The browser may refuse sound before the user has touched the page; the app goes on silent then.
-      audio.play().catch(() => undefined);
+      void start();
     },
-    stop() {
-      if (released) return;
+    stopAndRewind() {
       audio.pause();
       audio.currentTime = 0;
     },
-    release() {
-      if (released) return;
-      released = true;
+    isPlaying: () => !audio.paused && !audio.ended,
+    hold: () => audio.pause(),
+    goOn: () => void start(),
+    free() {
       audio.pause();
       audio.removeAttribute('src');
       audio.load();
     },
-  };
+  }));
 }
 
 /** Web: one HTMLAudioElement per sound, loaded in full before the sound counts as ready. */
@@ -51,3 +53,6 @@ export const loadSound: LoadSound = async (name) => {
   }
   return handle(audio);
 };
+
+/** The sounds of one component: see `soundHook`. */
+export const useSound = soundHook(loadSound);

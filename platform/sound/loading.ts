@@ -1,9 +1,7 @@
-/** A sound that gives neither an answer nor an error in this time counts as failed, so no caller waits for ever. */
-export const SOUND_LOAD_TIMEOUT_MS = 15000;
-
 /**
  * Waits for a player to report that it loaded. `watch` attaches listeners and returns their removal, which runs
- * once the first of loaded, failed or timed out has happened.
+ * once the first of loaded or failed has happened. A slow file is waited for: callers that can go on without a
+ * sound don't wait, and the one that can't shows that it is loading.
  */
 export function whenLoaded(name: string, watch: (loaded: () => void, failed: (reason: string) => void) => () => void): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -12,12 +10,10 @@ export function whenLoaded(name: string, watch: (loaded: () => void, failed: (re
     const settle = (reason?: string) => {
       if (settled) return;
       settled = true;
-      clearTimeout(timer);
       detach?.();
       if (reason === undefined) resolve();
       else reject(new Error(`Sound "${name}" could not be loaded: ${reason}`));
     };
-    const timer = setTimeout(() => settle(`no answer within ${SOUND_LOAD_TIMEOUT_MS} ms`), SOUND_LOAD_TIMEOUT_MS);
     detach = watch(
       () => settle(),
       (reason) => settle(reason),

@@ -1,5 +1,4 @@
-import type { LoadSound } from './types';
-import { SOUND_LOAD_TIMEOUT_MS } from './loading';
+import type { LoadSound, SoundName } from './types';
 
 // Both sound adapters, driven through the same cases: the phone one over a stand-in for expo-audio's player,
 // the web one over a stand-in for HTMLAudioElement. Each stand-in logs what the adapter did to it as
@@ -32,11 +31,14 @@ class FakeAudioPlayer {
   emit(status: { isLoaded: boolean; error: string | null }) {
     this.listeners.forEach((listener) => listener(status));
   }
+  playing = false;
   play() {
     this.log.push('play');
+    this.playing = true;
   }
   pause() {
     this.log.push('pause');
+    this.playing = false;
   }
   seekTo(seconds: number) {
     this.log.push(seconds === 0 ? 'rewind' : `seek ${seconds}`);
@@ -76,13 +78,17 @@ class FakeAudioElement {
   emit(type: string) {
     this.listeners.get(type)?.forEach((listener) => listener());
   }
+  paused = true;
+  ended = false;
   load() {}
   play() {
     this.log.push('play');
+    this.paused = false;
     return Promise.resolve();
   }
   pause() {
     this.log.push('pause');
+    this.paused = true;
   }
   removeAttribute(name: string) {
     if (name === 'src') this.log.push('free');
@@ -143,11 +149,16 @@ describe.each([
   });
   afterEach(() => jest.useRealTimers());
 
-  test('resolves once the player has loaded, and plays from the start', async () => {
-    const loading = driver.loadSound('win');
+  /** A sound whose player has reported that it loaded. */
+  const ready = async (name: SoundName) => {
+    const loading = driver.loadSound(name);
     await settle();
     driver.loaded();
-    const sound = await loading;
+    return loading;
+  };
+
+  test('resolves once the player has loaded, and plays from the start', async () => {
+    const sound = await ready('win');
     sound.play();
     expect(driver.log()).toEqual(['play']);
   });
@@ -160,13 +171,33 @@ describe.each([
     expect(driver.log()).toContain('free');
   });
 
-  test('rejects when the player never answers', async () => {
+  test('waits for a player that answers late, however late', async () => {
     jest.useFakeTimers();
-    const loading = driver.loadSound('complete');
-    const outcome = expect(loading).rejects.toThrow(`no answer within ${SOUND_LOAD_TIMEOUT_MS} ms`);
-    await jest.advanceTimersByTimeAsync(SOUND_LOAD_TIMEOUT_MS);
-    await outcome;
-    expect(driver.log()).toContain('free');
+    let ready = false;
+    const loading = driver.loadSound('complete').then((sound) => {
+      ready = true;
+      return sound;
+    });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(ready).toBe(false);
+    driver.loaded();
+    (await loading).play();
+    expect(driver.log()).toEqual(['play']);
+  });
+
+  test('pause holds a playing sound and resume goes on; a sound not playing stays silent', async () => {
+    const sound = await ready('win');
+    sound.pause();
+    sound.resume();
+    expect(driver.log()).toEqual([]);
+    sound.play();
+    sound.pause();
+    sound.pause();
+    sound.resume();
+    sound.resume();
+    sound.stop();
+    sound.resume();
+    expect(driver.log()).toEqual(['play', 'pause', 'play', 'pause', 'rewind']);
   });
 
   test('a late answer after a failure changes nothing', async () => {
@@ -178,10 +209,7 @@ describe.each([
   });
 
   test('rewinds a sound that has played to its end before playing it again', async () => {
-    const loading = driver.loadSound('complete');
-    await settle();
-    driver.loaded();
-    const sound = await loading;
+    const sound = await ready('complete');
     sound.play();
     driver.ended();
     sound.play();
@@ -190,10 +218,7 @@ describe.each([
   });
 
   test('stop and release may come twice, and nothing plays after release', async () => {
-    const loading = driver.loadSound('win');
-    await settle();
-    driver.loaded();
-    const sound = await loading;
+    const sound = await ready('win');
     sound.stop();
     sound.release();
     sound.stop();

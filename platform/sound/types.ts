@@ -7,9 +7,12 @@ export interface SoundHandle {
   play(): void;
   /** Stops playback and rewinds. */
   stop(): void;
+  /** Holds a sound that is playing where it is; `resume` goes on from there. A sound not playing stays silent. */
+  pause(): void;
+  resume(): void;
   /** Frees the player; afterwards every method does nothing. */
   release(): void;
 }
 
-/** Loads a sound; rejects when its file can't be loaded. */
+/** Loads a sound, however long that takes; rejects when its file can't be loaded. */
 export type LoadSound = (name: SoundName) => Promise<SoundHandle>;

@@ -7,7 +7,7 @@ import type { AnimationName, PreloadAnimation, VectorAnimationComponent, VectorA
 // In-memory sound, video and vector animation for Jest, behind the adapters' own interfaces.
 // Tests read what the screens asked of them and decide which sound files fail to load.
 
-export type SoundAction = 'load' | 'play' | 'stop' | 'release';
+export type SoundAction = 'load' | 'play' | 'stop' | 'pause' | 'resume' | 'release';
 export type SoundEvent = { name: SoundName; action: SoundAction; afterRelease: boolean };
 
 type HeldLoad = { name: SoundName; settle: () => void };
@@ -20,15 +20,30 @@ let playing = new Map<SoundHandle, SoundName>();
 
 function fakeHandle(name: SoundName): SoundHandle {
   let released = false;
+  let held = false;
   const record = (action: SoundAction) => soundEvents.push({ name, action, afterRelease: released });
   const handle: SoundHandle = {
     play() {
       record('play');
+      held = false;
       if (!released) playing.set(handle, name);
     },
     stop() {
       record('stop');
+      held = false;
       playing.delete(handle);
+    },
+    pause() {
+      record('pause');
+      if (!playing.has(handle)) return;
+      held = true;
+      playing.delete(handle);
+    },
+    resume() {
+      record('resume');
+      if (!held || released) return;
+      held = false;
+      playing.set(handle, name);
     },
     release() {
       record('release');
@@ -81,7 +96,7 @@ export const soundFake = {
   count(name: SoundName, action: SoundAction): number {
     return soundEvents.filter((event) => event.name === name && event.action === action).length;
   },
-  /** Sounds played and neither stopped nor released since (a fake sound never ends by itself). */
+  /** Sounds played and neither stopped, paused nor released since (a fake sound never ends by itself). */
   get playing(): SoundName[] {
     return [...playing.values()];
   },

@@ -9,7 +9,11 @@ export type { AnimationCall, SoundAction, SoundEvent } from './mediaFakes';
  * soundFake, videoFake and animationFake from here to steer and inspect them.
  */
 export function mockMediaAdapters(): void {
-  jest.doMock('../sound', () => ({ loadSound: jest.requireActual('./mediaFakes').loadSound }));
+  jest.doMock('../sound', () => {
+    const { loadSound } = jest.requireActual<typeof import('./mediaFakes')>('./mediaFakes');
+    const { soundHook } = jest.requireActual<typeof import('../sound/useSound')>('../sound/useSound');
+    return { loadSound, useSound: soundHook(loadSound) };
+  });
   jest.doMock('../video', () => ({ MachineVideo: jest.requireActual('./mediaFakes').MachineVideo }));
   jest.doMock('../vectorAnimation', () => {
     const { VectorAnimation, preloadAnimation } = jest.requireActual<typeof import('./mediaFakes')>('./mediaFakes');

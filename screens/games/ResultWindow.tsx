@@ -1,16 +1,16 @@
 import { Ionicons, MaterialCommunityIcons } from '../../ui/icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NO_RESULT, type ResultContent } from '../../domain/games';
-import { logError } from '../../platform/log';
-import { loadSound, type SoundHandle } from '../../platform/sound';
+import { useSound } from '../../platform/sound';
 import { preloadAnimation, VectorAnimation } from '../../platform/vectorAnimation';
 import { useInertBehind } from '../../ui/inertBehind';
 import { palette } from '../../ui/palette';
 import { textFace } from '../../ui/AppText';
 
 const LOST_GREY = '#8E8E8E';
+const WIN_SOUND = ['win'] as const;
 
 /**
  * The result window of both games: its content and the win sound (loaded once; a game without it goes on
@@ -19,32 +19,22 @@ const LOST_GREY = '#8E8E8E';
 export function useResultWindow() {
   const [visible, setVisible] = useState(false);
   const [content, setContent] = useState<ResultContent>(NO_RESULT);
-  const sound = useRef<SoundHandle | null>(null);
+  const { play } = useSound(WIN_SOUND, '[GAMES]');
 
-  useEffect(() => {
-    // A won window's celebration then starts without holding up its first frames.
-    preloadAnimation('celebration');
-    let gone = false;
-    loadSound('win')
-      .then((handle) => {
-        if (gone) handle.release();
-        else sound.current = handle;
-      })
-      .catch((error: unknown) => logError('[GAMES] Failed to load sound', String(error)));
-    return () => {
-      gone = true;
-      sound.current?.release();
-    };
-  }, []);
+  // A won window's celebration then starts without holding up its first frames.
+  useEffect(() => preloadAnimation('celebration'), []);
 
-  const show = useCallback((result: ResultContent) => {
-    // The window is drawn in slices while the game's last frames go on; the sound starts at once.
-    startTransition(() => {
-      setContent(result);
-      setVisible(true);
-    });
-    if (result.won) sound.current?.play();
-  }, []);
+  const show = useCallback(
+    (result: ResultContent) => {
+      // The window is drawn in slices while the game's last frames go on; the sound starts at once.
+      startTransition(() => {
+        setContent(result);
+        setVisible(true);
+      });
+      if (result.won) play('win');
+    },
+    [play],
+  );
   const hide = useCallback(() => setVisible(false), []);
 
   return { visible, content, show, hide };

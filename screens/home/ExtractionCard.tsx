@@ -1,5 +1,5 @@
 import { memo, type RefObject, useMemo, useState } from 'react';
-import { Animated, Dimensions, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Dimensions, Easing, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import type { Prize } from '../../domain/records';
 import { VectorAnimation, type VectorAnimationHandle } from '../../platform/vectorAnimation';
 import { MachineVideo } from '../../platform/video';
@@ -7,6 +7,7 @@ import { palette } from '../../ui/palette';
 import { isUsersPlace } from './drawSequence';
 import { PrizePicture } from './PrizePicture';
 import { type DrawRun, useDrawRun } from './ExtractionRun';
+import { FittedCode } from './FittedCode';
 import { placeColours } from './places';
 import { useFramesDrawn } from './useAfterFirstFrame';
 import { textFace } from '../../ui/AppText';
@@ -27,6 +28,9 @@ const BALL_HALF = { width: 100, height: 50 };
 const TICKET_HEIGHT = 150;
 const NOTCH = 40;
 const NOTCH_OVERLAP = 15;
+const TICKET_BORDER = 6;
+/** The room for the code inside the ticket's frame. */
+const TICKET_FRAME_HEIGHT = TICKET_HEIGHT - 40 - 2 * TICKET_BORDER;
 /** Where the ball comes to rest, above the machine area's middle. */
 const DROP_END = -70;
 const MACHINE_RATE = 1.3;
@@ -45,16 +49,31 @@ export function createDrawValues() {
   };
 }
 
+/** Quadratic run through a sine mapping, so the ticket starts slowly and snaps to full size. */
+const ticketGrowthEasing = (t: number) => 1 - Math.cos((t * t * Math.PI) / 2);
+/** Where Penner's bounce-out touches the ground: kept as points so no bounce is cut short. */
+const BOUNCES = [1 / 2.75, 2 / 2.75, 2.5 / 2.75];
+
+/**
+ * A value's time share mapped through an easing, as points the native driver takes too (it runs no easing
+ * function); the draw can then go on from any moment by setting its values to their share of time gone.
+ */
+function eased(value: Animated.Value, easing: (t: number) => number, from: number, to: number, extra: readonly number[] = []) {
+  const samples = 96;
+  const inputRange = [...new Set([...Array.from({ length: samples + 1 }, (_, i) => i / samples), ...extra])].sort((a, b) => a - b);
+  return value.interpolate({ inputRange, outputRange: inputRange.map((t) => from + (to - from) * easing(t)) });
+}
+
 /** The machine's styles that follow the values, made once when the machine is first drawn. */
 function machineMotion(values: DrawValues, windowHeight: number) {
   const opening = values.ballOpening.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '50deg'] });
-  const groupOffset = values.ballDrop.interpolate({ inputRange: [0, 1], outputRange: [-(windowHeight / 2 + 200), DROP_END] });
+  const groupOffset = eased(values.ballDrop, Easing.bounce, -(windowHeight / 2 + 200), DROP_END, BOUNCES);
   return {
     video: [StyleSheet.absoluteFill, { opacity: values.machineFade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }],
     group: [styles.group, { transform: [{ translateY: groupOffset }] }],
     ballTop: [styles.ballHalf, { transformOrigin: 'top', transform: [{ perspective: 400 }, { rotateX: opening }] }],
     ballBottom: [styles.ballHalf, { transformOrigin: 'bottom', transform: [{ perspective: 400 }, { rotateX: opening }] }],
-    ticketScale: { transform: [{ scale: values.ticketGrowth }] },
+    ticketScale: { transform: [{ scale: eased(values.ticketGrowth, ticketGrowthEasing, 0, 1) }] },
   };
 }
 
@@ -74,12 +93,21 @@ export function DrawCard({
   prizes,
   userCode,
   celebration,
-}: PartProps & { prizes: readonly Prize[]; userCode: string | null; celebration: RefObject<VectorAnimationHandle | null> }) {
+  loading,
+}: PartProps & { prizes: readonly Prize[]; userCode: string | null; celebration: RefObject<VectorAnimationHandle | null>; loading: boolean }) {
   const parts = useFramesDrawn(PARTS.player);
   return (
     <>
       <PlaceHeading run={run} prizes={prizes} userCode={userCode} />
-      <View style={styles.machine}>{parts >= PARTS.machine && <DrawMachine run={run} values={values} />}</View>
+      <View style={styles.machine}>
+        {parts >= PARTS.machine && <DrawMachine run={run} values={values} />}
+        {loading && (
+          <View style={styles.loading} accessibilityRole="progressbar" accessibilityLabel="Caricamento estrazione">
+            <ActivityIndicator size="large" color={palette.secondary} />
+            <Text style={styles.loadingText}>Caricamento estrazione</Text>
+          </View>
+        )}
+      </View>
       {parts >= PARTS.result && (
         <DrawResult run={run} values={values} userCode={userCode} celebration={parts >= PARTS.player && userCode !== null ? celebration : null} />
       )}
@@ -141,9 +169,7 @@ const DrawMachine = memo(function DrawMachine({ run, values }: PartProps) {
           <View style={[styles.notch, styles.notchBottomLeft]} />
           <View style={[styles.notch, styles.notchBottomRight]} />
           <View style={ticketFrame}>
-            <Text style={ticketCode} numberOfLines={1} adjustsFontSizeToFit>
-              {shownCode === null ? 'Non assegnato' : '#' + shownCode}
-            </Text>
+            <FittedCode text={shownCode === null ? 'Non assegnato' : '#' + shownCode} style={ticketCode} height={TICKET_FRAME_HEIGHT} />
           </View>
         </Animated.View>
       </Animated.View>
@@ -153,7 +179,7 @@ const DrawMachine = memo(function DrawMachine({ run, values }: PartProps) {
 
 /** The video alone redraws when it starts. */
 const PlayingMachine = memo(function PlayingMachine({ run }: { run: DrawRun }) {
-  const playing = useDrawRun(run, (state) => state.videoPlaying);
+  const playing = useDrawRun(run, (state) => state.videoPlaying && !state.held);
   return <MachineVideo source="machine" poster={MACHINE_POSTER} playbackRate={MACHINE_RATE} playing={playing} />;
 });
 
@@ -232,14 +258,16 @@ const styles = StyleSheet.create({
   ticketFrame: {
     marginHorizontal: 25,
     height: TICKET_HEIGHT - 40,
-    borderWidth: 6,
+    borderWidth: TICKET_BORDER,
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  ticketCodeDark: { ...textFace.bold, fontSize: 36, color: palette.black },
-  ticketCodeLight: { ...textFace.bold, fontSize: 36, color: palette.white },
+  ticketCodeDark: { ...textFace.bold, fontSize: 36, color: palette.black, textAlign: 'center' },
+  ticketCodeLight: { ...textFace.bold, fontSize: 36, color: palette.white, textAlign: 'center' },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 10, backgroundColor: 'rgba(255, 255, 255, 0.7)' },
+  loadingText: { ...textFace.semiBold, fontSize: 15, color: palette.black },
   result: { minHeight: 170, marginTop: 20, alignItems: 'center', justifyContent: 'center' },
   celebration: { position: 'absolute', width: '150%', height: 400, alignSelf: 'center' },
   celebrationFill: { width: '100%', height: '100%' },

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import type { DrawParams, HomeStackScreenProps } from '../routes';
-import { animationFake, soundFake } from '../../platform/testing/mediaMocks';
+import { animationFake, soundFake, videoFake } from '../../platform/testing/mediaMocks';
+import type { SoundName } from '../../platform/sound';
 import type { Competition, Participation, Winner } from '../../domain/records';
 import { renderScreen } from '../../testing/renderScreen';
 import { ExtractionPage } from './ExtractionPage';
@@ -22,13 +23,16 @@ function SummaryProbe({ route }: HomeStackScreenProps<'Home_ExtractionSummary'>)
 }
 
 let params: DrawParams;
+let tabs: Awaited<ReturnType<typeof renderScreen>>['navigation'];
 
+/** The draw inside the Home tab, beside a second tab to leave it for. */
 async function openDraw(drawParams: DrawParams) {
   params = drawParams;
-  await renderScreen({
+  ({ navigation: tabs } = await renderScreen({
     screens: { Home_Home: HomeProbe, Home_Extraction: ExtractionPage, Home_ExtractionSummary: SummaryProbe },
     initialRoute: 'Home_Home',
-  });
+    tabs: { current: 'Home', others: ['Games'] },
+  }));
   await fireEvent.press(screen.getByLabelText('Apri estrazione'));
   // A frame at a time: each part is rendered once the act that drew the one before has ended.
   for (let frame = 0; frame < OPENED_MS / FRAME_MS; frame++) await advance(FRAME_MS);
@@ -54,6 +58,8 @@ const entry = (code: string): Participation => ({ code, count_participations: 2 
 /** One place with a participation: 10 200 ms to the draw, 6 250 ms of draw, 1 000 ms of result. */
 const PLACE_MS = 17_450;
 const PAUSE_MS = 2_000;
+/** The result of a place shows once its draw sequence has ended. */
+const RESULT_MS = 16_450;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -152,7 +158,7 @@ test('going back during the 10 000 ms wait stops and frees every sound, and noth
   expect(drawWaits).toHaveLength(1);
 
   await fireEvent.press(screen.getByLabelText('Indietro'));
-  expect(screen.getByText('Home')).toBeTruthy();
+  expect(screen.getByLabelText('Apri estrazione')).toBeTruthy();
   // The pending wait for the ball is dropped, not left to run against a page that is gone.
   expect(clearTimer).toHaveBeenCalledWith(drawWaits[0]);
   expect(soundFake.playing).toEqual([]);
@@ -176,14 +182,71 @@ test('a sound that finishes loading after the page is gone is freed at once', as
   expect(plays()).toEqual([]);
 });
 
-test('a sound that cannot be loaded keeps the draw from starting', async () => {
-  soundFake.failLoad('win');
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+test.each<[string, (name: SoundName) => void, number, SoundName[]]>([
+  ['arrives 20 s late: the draw waits for it and plays it', (name) => soundFake.holdLoad(name), 20_000, ['complete', 'win']],
+  ['fails: the draw plays without it', (name) => soundFake.failLoad(name), 0, ['complete']],
+])('the win sound %s', async (_case, spoil, lateBy, expected) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  spoil('win');
   await openDraw({ competition: competitionWith(['AAA111']), participation: entry('AAA111') });
+  if (lateBy > 0) {
+    await advance(lateBy);
+    // Still loading: the page says so and nothing of the draw has begun.
+    expect(screen.getByLabelText('Caricamento estrazione')).toBeTruthy();
+    expect(plays()).toEqual([]);
+    expect(screen.getByTestId('machine-video')).toHaveAccessibilityValue({ text: 'paused' });
+    await act(async () => soundFake.finishLoad('win'));
+  }
+  expect(screen.queryByLabelText('Caricamento estrazione')).toBeNull();
+  const skipped = warn.mock.calls.filter(([line]) => line === '[DRAW] Sound win skipped:');
+  expect(skipped).toHaveLength(expected.includes('win') ? 0 : 1);
+  // The draw began when the last sound settled: at once for the failed one, while the page opened.
+  await advance(RESULT_MS - (lateBy > 0 ? 0 : OPENED_MS) - 1);
+  expect(screen.queryByText('Hai vinto!')).toBeNull();
+  await advance(1);
+  expect(screen.getByText('Hai vinto!')).toBeTruthy();
+  expect(plays()).toEqual(expected);
+  await advance(PLACE_MS - RESULT_MS);
+  expect(screen.getByLabelText('Vedi riepilogo estrazione')).toBeTruthy();
+});
+
+test('another tab holds the draw, its sounds and video; back on Home it goes on where it was', async () => {
+  await openDraw({ competition: competitionWith(['AAA111', 'BBB222']), participation: entry('BBB222') });
+  // Place 2, the user's, 12 s in: the ball is dropping, the machine sound playing.
+  await advance(12_000 - OPENED_MS);
+  expect(soundFake.playing).toEqual(['complete']);
+
+  await act(async () => tabs.navigate('Games'));
+  expect(screen.getByText('route:Games')).toBeTruthy();
+  expect(soundFake.playing).toEqual([]);
+  expect(videoFake.props?.playing).toBe(false);
+  await advance(120_000);
+  expect(plays()).toEqual(['complete']);
+
+  await act(async () => tabs.navigate('Home'));
+  expect(soundFake.playing).toEqual(['complete']);
+  expect(videoFake.props?.playing).toBe(true);
+  expect(soundFake.count('complete', 'play')).toBe(1);
+  // The rest of the way to the result, 4 450 ms, runs as if the tab had never changed.
+  await advance(RESULT_MS - 12_000 - 1);
+  expect(screen.queryByText('Hai vinto!')).toBeNull();
+  await advance(1);
+  expect(screen.getByText('Hai vinto!')).toBeTruthy();
+  expect(title()).toHaveTextContent('Estrazione 2° premio');
+  expect(plays()).toEqual(['complete', 'win']);
+});
+
+test('a draw whose sounds settle while another tab is in front waits there until Home is shown', async () => {
+  soundFake.holdLoad('loose');
+  await openDraw({ competition: competitionWith(['AAA111']), participation: entry('BBB222') });
+  await act(async () => tabs.navigate('Games'));
+  await act(async () => soundFake.finishLoad('loose'));
   await advance(60_000);
   expect(plays()).toEqual([]);
-  expect(screen.getByTestId('machine-video')).toHaveAccessibilityValue({ text: 'paused' });
-  expect(screen.queryByLabelText('Vedi riepilogo estrazione')).toBeNull();
+  await act(async () => tabs.navigate('Home'));
+  await advance(PLACE_MS);
+  expect(screen.getByText('Riprova con la prossima estrazione.')).toBeTruthy();
+  expect(plays()).toEqual(['complete', 'loose']);
 });
 
 test('odd draws: a prize nobody won, fewer prizes than winners', async () => {

@@ -1,16 +1,16 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import type { HomeStackScreenProps } from '../routes';
-import { loadSound, type SoundHandle, type SoundName } from '../../platform/sound';
+import { type SoundName, useSound } from '../../platform/sound';
 import type { VectorAnimationHandle } from '../../platform/vectorAnimation';
-import { logError } from '../../platform/log';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { NATIVE_DRIVER } from '../../ui/motion';
 import { palette } from '../../ui/palette';
-import { drawSpeed, drawTimeline, drawTimings, type DrawStep, runDrawTimeline } from './drawSequence';
+import { drawSpeed, drawTimeline, drawTimings, type DrawPlayer, type DrawTimings, type DrawStep, runDrawTimeline } from './drawSequence';
 import { createDrawRun, type DrawRun, useDrawRun } from './ExtractionRun';
-import { createDrawValues, DrawCard } from './ExtractionCard';
+import { createDrawValues, DrawCard, type DrawValues } from './ExtractionCard';
 import { useFramesDrawn } from './useAfterFirstFrame';
 import { textFace } from '../../ui/AppText';
 
@@ -18,11 +18,28 @@ type Props = HomeStackScreenProps<'Home_Extraction'>;
 
 const BACKGROUND_PICTURE: ImageSourcePropType = require('../../assets/images/background.png');
 const SOUNDS = { machine: 'complete', win: 'win', loss: 'loose' } as const satisfies Record<string, SoundName>;
-type SoundRole = keyof typeof SOUNDS;
-const ROLES = Object.keys(SOUNDS) as SoundRole[];
+const SOUND_NAMES = Object.values(SOUNDS);
 
-/** Quadratic run through a sine mapping, so the ticket starts slowly and snaps to full size. */
-const ticketGrowthEasing = (t: number) => 1 - Math.cos((t * t * Math.PI) / 2);
+/**
+ * Runs the values one after the other from `offset` ms into their run, so a draw held while its tab was hidden
+ * goes on where it was. Each value is its part's share of time gone; the card maps it through the part's easing.
+ */
+function runFrom(parts: readonly (readonly [Animated.Value, number])[], offset: number): Animated.CompositeAnimation {
+  const remaining: Animated.CompositeAnimation[] = [];
+  let start = 0;
+  for (const [value, duration] of parts) {
+    const done = Math.min(Math.max((offset - start) / duration, 0), 1);
+    value.setValue(done);
+    if (done < 1) {
+      remaining.push(Animated.timing(value, { toValue: 1, duration: duration * (1 - done), easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }));
+    }
+    start += duration;
+  }
+  return Animated.sequence(remaining);
+}
+
+/** When the place's draw and result animations began on the draw's clock; null until they begin. */
+type Motions = { draw: number | null; result: number | null };
 
 export function ExtractionPage({ navigation, route }: Props) {
   const { competition, participation } = route.params;
@@ -38,6 +55,7 @@ export function ExtractionPage({ navigation, route }: Props) {
       running: false,
       finishedOnce: false,
       videoPlaying: false,
+      held: false,
       result: null,
     }),
   );
@@ -48,23 +66,34 @@ export function ExtractionPage({ navigation, route }: Props) {
   // then redraws only the parts that show it.
   const framed = useFramesDrawn(1) > 0;
 
-  const sounds = useRef<Partial<Record<SoundRole, SoundHandle>>>({});
+  const { settled, play, pause: pauseSounds, resume: resumeSounds } = useSound(SOUND_NAMES, '[DRAW]');
   const celebration = useRef<VectorAnimationHandle>(null);
   const celebrating = useRef(false);
+  const player = useRef<DrawPlayer | null>(null);
+  const motions = useRef<Motions>({ draw: null, result: null });
+  // The draw goes on only while its page is in front: another tab or page holds it, sounds included.
+  const focused = useIsFocused();
+  const shown = useRef(focused);
 
-  const timing = useCallback(
-    (value: Animated.Value, duration: number, easing: (t: number) => number = Easing.linear) =>
-      Animated.timing(value, { toValue: 1, duration, easing, useNativeDriver: NATIVE_DRIVER }),
-    [],
+  const animate = useCallback(
+    (started: Motions, now: number) => {
+      if (started.draw !== null) runFrom(drawParts(values, timings), now - started.draw).start();
+      if (started.result !== null) {
+        const offset = now - started.result;
+        Animated.parallel([runFrom([[values.resultFade, timings.result]], offset), runFrom([[values.resultRise, timings.result]], offset)]).start();
+      }
+    },
+    [values, timings],
   );
 
   const apply = useCallback(
-    (step: DrawStep) => {
+    (step: DrawStep, at: number) => {
       switch (step.kind) {
         case 'place':
           // The kept player would go on looping unseen after the user's place.
           if (celebrating.current) celebration.current?.reset();
           celebrating.current = false;
+          motions.current = { draw: null, result: null };
           for (const value of Object.values(values)) {
             value.stopAnimation();
             value.setValue(0);
@@ -72,21 +101,18 @@ export function ExtractionPage({ navigation, route }: Props) {
           run.update({ result: null, place: step.place, shownCode: step.code, running: true });
           break;
         case 'machine':
-          sounds.current.machine?.play();
+          play(SOUNDS.machine);
           run.update({ videoPlaying: true });
           break;
         case 'draw':
-          Animated.sequence([
-            timing(values.machineFade, timings.machineFade),
-            timing(values.ballDrop, timings.ballDrop, Easing.bounce),
-            timing(values.ballOpening, timings.ballOpening),
-            timing(values.ticketGrowth, timings.ticketGrowth, ticketGrowthEasing),
-          ]).start();
+          motions.current = { ...motions.current, draw: at };
+          animate({ draw: at, result: null }, at);
           break;
         case 'result':
-          (step.won ? sounds.current.win : sounds.current.loss)?.play();
+          play(step.won ? SOUNDS.win : SOUNDS.loss);
           run.update({ result: { won: step.won } });
-          Animated.parallel([timing(values.resultFade, timings.result), timing(values.resultRise, timings.result)]).start();
+          motions.current = { ...motions.current, result: at };
+          animate({ draw: null, result: at }, at);
           break;
         case 'celebrate':
           celebrating.current = true;
@@ -98,40 +124,37 @@ export function ExtractionPage({ navigation, route }: Props) {
           break;
       }
     },
-    [values, run, timing, timings],
+    [values, run, animate, play],
   );
 
+  // The draw starts once every sound has loaded or failed (a failed one is left out), however long that took.
   useEffect(() => {
-    let alive = true;
-    let stopTimeline: (() => void) | undefined;
-    let ready = 0;
-    for (const role of ROLES) {
-      loadSound(SOUNDS[role]).then(
-        (sound) => {
-          if (!alive) {
-            sound.release();
-            return;
-          }
-          sounds.current[role] = sound;
-          ready += 1;
-          // The draw starts once every sound can play.
-          if (ready === ROLES.length) stopTimeline = runDrawTimeline(drawTimeline(codes, userCode, timings), apply);
-        },
-        (error: unknown) => logError(`[DRAW] Sound ${SOUNDS[role]} could not be loaded:`, String(error)),
-      );
-    }
+    if (!settled) return;
+    const started = runDrawTimeline(drawTimeline(codes, userCode, timings), apply, { paused: !shown.current });
+    player.current = started;
     return () => {
-      // Leaving stops everything: no step follows, no sound keeps playing and no animation runs on.
-      alive = false;
-      stopTimeline?.();
-      for (const sound of Object.values(sounds.current)) {
-        sound.stop();
-        sound.release();
-      }
-      sounds.current = {};
+      // Leaving stops everything: no step follows and no animation runs on; the sounds go with the page.
+      started.cancel();
+      player.current = null;
       for (const value of Object.values(values)) value.stopAnimation();
     };
-  }, [codes, userCode, timings, apply, values]);
+  }, [settled, codes, userCode, timings, apply, values]);
+
+  useEffect(() => {
+    shown.current = focused;
+    const current = player.current;
+    run.update({ held: !focused });
+    if (!current) return;
+    if (focused) {
+      current.resume();
+      resumeSounds();
+      animate(motions.current, current.now());
+    } else {
+      current.pause();
+      pauseSounds();
+      for (const value of Object.values(values)) value.stopAnimation();
+    }
+  }, [focused, run, pauseSounds, resumeSounds, animate, values]);
 
   const onSummaryButtonPress = useCallback(
     () => navigation.navigate('Home_ExtractionSummary', { competition, participation }),
@@ -153,7 +176,7 @@ export function ExtractionPage({ navigation, route }: Props) {
         {drawnNothing ? (
           <Text style={styles.nothing}>Nessun premio è stato estratto in questo concorso.</Text>
         ) : (
-          <DrawCard run={run} values={values} prizes={competition.prizes} userCode={userCode} celebration={celebration} />
+          <DrawCard run={run} values={values} prizes={competition.prizes} userCode={userCode} celebration={celebration} loading={!settled} />
         )}
       </View>
       <View style={styles.footer}>
@@ -161,6 +184,16 @@ export function ExtractionPage({ navigation, route }: Props) {
       </View>
     </BaseScreen>
   );
+}
+
+/** The draw sequence's parts in order, each with its length. */
+function drawParts(values: DrawValues, timings: DrawTimings) {
+  return [
+    [values.machineFade, timings.machineFade],
+    [values.ballDrop, timings.ballDrop],
+    [values.ballOpening, timings.ballOpening],
+    [values.ticketGrowth, timings.ticketGrowth],
+  ] as const;
 }
 
 /** Shown once the first place is done (at once when nothing was drawn). */

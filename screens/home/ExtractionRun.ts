@@ -8,6 +8,8 @@ export type DrawRunState = {
   running: boolean;
   finishedOnce: boolean;
   videoPlaying: boolean;
+  /** The page is not in front: the video waits with the draw. */
+  held: boolean;
   result: { won: boolean } | null;
 };
 

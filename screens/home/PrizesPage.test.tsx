@@ -55,3 +55,9 @@ test('a competition with a single prize shows only the main card', async () => {
   expect(screen.getByText('Jackpot Quintaro')).toBeTruthy();
   expect(screen.queryByText(/^[2-9]° Posto$/)).toBeNull();
 });
+
+test('a competition without prizes says so', async () => {
+  await openPrizes(competitionWith([]));
+  expect(screen.getByText('Premi concorso')).toBeTruthy();
+  expect(screen.getByText('Nessun premio indicato per questo concorso.')).toBeTruthy();
+});

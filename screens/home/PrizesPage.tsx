@@ -3,6 +3,7 @@ import type { HomeStackScreenProps } from '../routes';
 import type { Competition, Prize } from '../../domain/records';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { dateFormatter } from '../../ui/dateFormatter';
+import { ListEmptyComponent } from '../../ui/ListEmptyComponent';
 import { palette } from '../../ui/palette';
 import { shorten } from '../../ui/text';
 import { PlaceBadge, PrizeItem } from './PrizeItem';
@@ -24,12 +25,17 @@ export function PrizesPage({ navigation, route }: Props) {
         keyExtractor={(prize) => String(prize.id)}
         renderItem={({ item }) => (item.place === 1 ? <MainPrize prize={item} competition={competition} /> : <PrizeItem prize={item} />)}
         ItemSeparatorComponent={Separator}
+        ListEmptyComponent={NoPrizes}
         contentContainerStyle={styles.list}
         // A list of texts only: on the web it takes the keyboard focus itself, so it can be scrolled with the keys.
         focusable
       />
     </BaseScreen>
   );
+}
+
+function NoPrizes() {
+  return <ListEmptyComponent text="Nessun premio indicato per questo concorso." />;
 }
 
 function Separator() {

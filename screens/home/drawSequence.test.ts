@@ -3,11 +3,11 @@ import { drawSpeed, drawTimeline, drawTimings, runDrawTimeline, type DrawStep } 
 const timings = drawTimings();
 
 /** Runs a draw on fake timers and records each step with the time it ran at. */
-function play(codes: (string | null)[], userCode: string | null) {
+function play(codes: (string | null)[], userCode: string | null, options?: { paused: boolean }) {
   const started = Date.now();
   const seen: { at: number; step: DrawStep }[] = [];
-  const cancel = runDrawTimeline(drawTimeline(codes, userCode, timings), (step) => seen.push({ at: Date.now() - started, step }));
-  return { seen, cancel };
+  const player = runDrawTimeline(drawTimeline(codes, userCode, timings), (step) => seen.push({ at: Date.now() - started, step }), options);
+  return { seen, player, cancel: player.cancel };
 }
 
 const kinds = (seen: { step: DrawStep }[]) => seen.map(({ step }) => step.kind);
@@ -76,6 +76,42 @@ test('cancelling during the 10 000 ms wait stops everything that follows', () =>
   jest.advanceTimersByTime(120_000);
   expect(kinds(seen)).toEqual(['place', 'machine']);
   expect(jest.getTimerCount()).toBe(0);
+});
+
+test('a pause holds the clock: the steps after it come later by the time it lasted', () => {
+  const { seen, player } = play(['AAA1'], 'AAA1');
+  jest.advanceTimersByTime(5_000);
+  player.pause();
+  expect(player.now()).toBe(5_000);
+  jest.advanceTimersByTime(60_000);
+  expect(kinds(seen)).toEqual(['place', 'machine']);
+  expect(player.now()).toBe(5_000);
+  player.pause();
+  player.resume();
+  jest.advanceTimersByTime(3_000);
+  expect(player.now()).toBe(8_000);
+  player.resume();
+  jest.advanceTimersByTime(60_000);
+  expect(seen.slice(2).map(({ at, step }) => [at, step.kind])).toEqual([
+    [70_200, 'draw'],
+    [76_450, 'result'],
+    [77_450, 'celebrate'],
+    [77_450, 'placeDone'],
+  ]);
+});
+
+test('a player made paused starts on resume, and a cancelled one never does', () => {
+  const waiting = play(['AAA1'], null, { paused: true });
+  const dropped = play(['AAA1'], null, { paused: true });
+  jest.advanceTimersByTime(30_000);
+  expect(waiting.seen).toEqual([]);
+  waiting.player.resume();
+  dropped.player.cancel();
+  dropped.player.resume();
+  jest.advanceTimersByTime(60_000);
+  expect(kinds(waiting.seen)).toEqual(['place', 'machine', 'draw', 'placeDone']);
+  expect(waiting.seen[0].at).toBe(30_000);
+  expect(dropped.seen).toEqual([]);
 });
 
 test('the faster pace keeps the order and divides every time', () => {

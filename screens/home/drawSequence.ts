@@ -79,33 +79,72 @@ export function drawTimeline(codes: readonly (string | null)[], userCode: string
   return steps;
 }
 
+export type DrawPlayer = {
+  /** Where the draw is, in ms from its start; pauses don't count. */
+  now(): number;
+  /** Holds the clock: no step runs until `resume`. */
+  pause(): void;
+  resume(): void;
+  /** After it no step runs, whatever was pending. */
+  cancel(): void;
+};
+
 /**
- * Plays the steps on the JS timers, one timer pending at a time. Returns the cancel action:
- * after it no step runs, whatever was pending.
+ * Plays the steps on the JS timers, one timer pending at a time; `apply` gets each step with its time.
+ * A player made paused waits for `resume` before its first step.
  */
-export function runDrawTimeline(steps: readonly TimedStep[], apply: (step: DrawStep) => void): () => void {
+export function runDrawTimeline(
+  steps: readonly TimedStep[],
+  apply: (step: DrawStep, at: number) => void,
+  { paused: startPaused = false } = {},
+): DrawPlayer {
   let cancelled = false;
+  let paused = startPaused;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let index = 0;
+  // The clock: `now` as of the moment `since`, running unless paused.
   let now = 0;
+  let since = Date.now();
+  const clock = () => (paused ? now : now + Date.now() - since);
 
   const runDue = () => {
     timer = undefined;
-    while (!cancelled && index < steps.length && steps[index].at <= now) {
-      apply(steps[index].step);
+    while (!cancelled && !paused && index < steps.length && steps[index].at <= now) {
+      apply(steps[index].step, steps[index].at);
       index++;
     }
-    if (cancelled || index >= steps.length) return;
+    if (cancelled || paused || index >= steps.length) return;
     const next = steps[index].at;
     timer = setTimeout(() => {
       now = next;
+      since = Date.now();
       runDue();
     }, next - now);
   };
 
-  runDue();
-  return () => {
-    cancelled = true;
+  const halt = () => {
     if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+
+  if (!paused) runDue();
+  return {
+    now: clock,
+    pause() {
+      if (paused || cancelled) return;
+      now = clock();
+      paused = true;
+      halt();
+    },
+    resume() {
+      if (!paused || cancelled) return;
+      paused = false;
+      since = Date.now();
+      runDue();
+    },
+    cancel() {
+      cancelled = true;
+      halt();
+    },
   };
 }

@@ -1,22 +1,39 @@
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SCAN_PERIODS, type ScanPeriodMonths } from '../../domain/profile';
 import { palette } from '../../ui/palette';
 import { textFace } from '../../ui/AppText';
 
-/** A drop-down of the scan periods showing the current one; the open list marks it in the primary colour. */
+type Anchor = { x: number; y: number; width: number; height: number };
+
+/**
+ * A drop-down of the scan periods showing the current one; the open list marks it in the primary colour. The
+ * list opens over the screen, so a tap outside it, Escape or the back button closes it and leaves the period.
+ */
 export function PeriodSelect({ months, onChange }: { months: ScanPeriodMonths; onChange: (months: ScanPeriodMonths) => void }) {
   const [open, setOpen] = useState(false);
+  const field = useRef<View>(null);
+  // Where the field is on the screen, measured as it is laid out, so the list opens under it at once.
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const measure = () => field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   const current = SCAN_PERIODS.find((period) => period.months === months) ?? SCAN_PERIODS[0];
+  const close = () => setOpen(false);
+  const onFieldPress = () => {
+    measure();
+    setOpen(!open);
+  };
   const onPick = (next: ScanPeriodMonths) => {
     setOpen(false);
     if (next !== months) onChange(next);
   };
+  const placed = anchor && { top: anchor.y + anchor.height + 4, left: anchor.x, width: anchor.width };
   return (
     <View style={styles.box}>
       <Pressable
-        onPress={() => setOpen(!open)}
+        ref={field}
+        onLayout={measure}
+        onPress={onFieldPress}
         style={styles.field}
         accessibilityRole="button"
         accessibilityLabel={`Periodo: ${current.label}`}
@@ -25,8 +42,9 @@ export function PeriodSelect({ months, onChange }: { months: ScanPeriodMonths; o
         <Text style={styles.fieldText}>{current.label}</Text>
         <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={22} color={palette.black} />
       </Pressable>
-      {open && (
-        <View style={styles.list}>
+      <Modal visible={open} transparent animationType="none" onRequestClose={close}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} focusable={false} accessible={false} testID="period-backdrop" />
+        <View style={[styles.list, placed]}>
           {SCAN_PERIODS.map((period) => {
             const selected = period.months === months;
             return (
@@ -43,7 +61,7 @@ export function PeriodSelect({ months, onChange }: { months: ScanPeriodMonths; o
             );
           })}
         </View>
-      )}
+      </Modal>
     </View>
   );
 }
@@ -62,9 +80,9 @@ const styles = StyleSheet.create({
   fieldText: { ...textFace.semiBold, fontSize: 14, color: palette.black },
   list: {
     position: 'absolute',
-    top: 44,
-    left: 0,
+    top: 0,
     right: 0,
+    width: '50%',
     backgroundColor: palette.white,
     borderRadius: 10,
     overflow: 'hidden',

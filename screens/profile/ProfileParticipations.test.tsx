@@ -80,14 +80,14 @@ const openDetails = (participation: ProfileParticipation) =>
     params: { participation },
   });
 
-const ring = () => screen.getByLabelText('Scansioni di questa settimana').props.accessibilityValue.now;
+const ring = () => screen.getByRole('progressbar', { name: 'Scansioni di questa settimana' });
 
 test("a running entry's details: the competition's scans by its id, the ring at this week's share, the waiting card with its bar", async () => {
   replies.set('/api/profile/participations/7', { json: { data: { scans_count: 10, scans_count_week: 3 } } });
   await openDetails(entry(7, { start: romeDay(-10), end: romeDay(10), end_time: '21:00:00' }));
   expect(await screen.findByText('+3 questa settimana')).toBeTruthy();
   expect(screen.getByText('10')).toBeTruthy();
-  expect(ring()).toBe(30);
+  expect(ring()).toHaveAccessibilityValue({ min: 0, max: 100, now: 30, text: '30%' });
   expect(screen.getByText('CODE7')).toBeTruthy();
   expect(screen.getByText('In attesa di estrazione')).toBeTruthy();
   const width = parseFloat(screen.getByLabelText('Avanzamento del concorso').props.style.at(-1).width);
@@ -102,7 +102,7 @@ test('past its draw while still running, the bar runs over the whole card', asyn
   expect(await screen.findByText('+2 questa settimana')).toBeTruthy();
   expect(parseFloat(screen.getByLabelText('Avanzamento del concorso').props.style.at(-1).width)).toBeGreaterThan(100);
   // No scans at all: the ring stays empty whatever the week says.
-  expect(ring()).toBe(0);
+  expect(ring()).toHaveAccessibilityValue({ now: 0 });
 });
 
 test.each([

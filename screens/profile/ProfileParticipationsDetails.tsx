@@ -41,15 +41,15 @@ export function ProfileParticipationsDetails({ navigation, route }: Props) {
             <Text style={styles.count}>{scans_count}</Text>
             {competition.active && <Text style={styles.week}>{`+${scans_count_week} questa settimana`}</Text>}
           </View>
-          <View
-            accessibilityRole="progressbar"
-            accessibilityLabel="Scansioni di questa settimana"
-            accessibilityValue={{ min: 0, max: 100, now: Math.round(share) }}
+          <RoundedProgressBarCircle
+            percentage={share}
+            radius={40}
+            strokeWidth={9}
+            baseColor={palette.lightGray}
+            label="Scansioni di questa settimana"
           >
-            <RoundedProgressBarCircle percentage={share} radius={40} strokeWidth={9} baseColor={palette.lightGray}>
-              <MaterialCommunityIcons name="chart-bar" size={26} color={palette.primary} />
-            </RoundedProgressBarCircle>
-          </View>
+            <MaterialCommunityIcons name="chart-bar" size={26} color={palette.primary} />
+          </RoundedProgressBarCircle>
         </View>
 
         <Text style={styles.section}>Stato estrazione</Text>

@@ -95,3 +95,19 @@ test('no scans in the period', async () => {
   await answer(0, []);
   expect(await screen.findByText('Nessuna scansione presente.')).toBeTruthy();
 });
+
+test.each([
+  ['a tap outside it', () => fireEvent.press(screen.getByTestId('period-backdrop'))],
+  // The modal's close request: Escape on the web, the back button on Android.
+  ['Escape or the back button', () => fireEvent(screen.getByTestId('period-backdrop'), 'requestClose')],
+])('the open list closes on %s, keeping the period and asking nothing', async (_case, dismiss) => {
+  await openScannings();
+  await answer(0, [scan(1, 'Ricevitoria Centrale')]);
+  await fireEvent.press(screen.getByRole('button', { name: 'Periodo: Ultimi 3 mesi' }));
+  expect(screen.getByRole('button', { name: 'Ultimo anno' })).toBeTruthy();
+  await dismiss();
+  expect(screen.queryByRole('button', { name: 'Ultimo anno' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Periodo: Ultimi 3 mesi', expanded: false })).toBeTruthy();
+  expect(screen.getByText('Ricevitoria Centrale')).toBeTruthy();
+  expect(pending.map((request) => request.months)).toEqual([3]);
+});

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAuthContext } from '../../state/contexts';
 import { camera } from '../../platform/camera';
 import type { CameraFailure, ScannedCode } from '../../platform/camera/types';
-import { loadSound, type SoundHandle } from '../../platform/sound';
+import { useSound } from '../../platform/sound';
 import { Api, failureStatus, type ApiFailure, type ApiResponse } from '../../services/Api';
 import { log, logError } from '../../platform/log';
 import { parsePayload, ScanSubmitPayload } from '../../domain/records';
@@ -23,6 +23,8 @@ const CAMERA_NOTICES: Record<CameraFailure, string> = {
   stopped: 'La fotocamera si è interrotta. Premi Riprova per riavviarla.',
   unavailable: 'Impossibile avviare la fotocamera. Chiudi le altre app che la usano e premi Riprova.',
 };
+
+const SCAN_SOUND = ['scan'] as const;
 
 export const SHOPS_PENDING = 'Elenco delle ricevitorie in caricamento: il codice sarà verificato appena disponibile.';
 
@@ -44,29 +46,18 @@ export default function ScanScreen() {
   // report right after a change never sees the old phase.
   const machine = useRef<ScanState>(initialScanState);
   const counters = useRef({ participationsCount, latestScans, minigamePlay });
-  const sound = useRef<SoundHandle | null>(null);
+  const sound = useSound(SCAN_SOUND, '[SCAN]');
 
   useEffect(() => {
     counters.current = { participationsCount, latestScans, minigamePlay };
   }, [participationsCount, latestScans, minigamePlay]);
 
   useEffect(() => {
-    let gone = false;
-    loadSound('scan')
-      .then((handle) => {
-        if (gone) handle.release();
-        else sound.current = handle;
-      })
-      .catch((error: unknown) => logError('[SCAN] Scan sound not loaded', String(error)));
     const started = async () => {
       await cam.askCameraPermission();
       dispatch({ type: 'opened', now: Date.now() });
     };
     void started();
-    return () => {
-      gone = true;
-      sound.current?.release();
-    };
     // First show only: the permission request is not repeated while the screen lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -99,7 +90,7 @@ export default function ScanScreen() {
         );
       case 'signal':
         camera.signalAcceptedCode();
-        return sound.current?.play();
+        return sound.play('scan');
       case 'toast':
         return showScanToast(effect.toast, effect.messageLines);
       case 'log':
