@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { moreFeaturedWins, moreTips } from '../../domain/showcase';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ExpertTip, type FeaturedWin, moreFeaturedWins, moreTips } from '../../domain/showcase';
 import { logError } from '../../platform/log';
+import { Retry } from '../../ui/LongList';
 import { palette } from '../../ui/palette';
 import type { ShowcaseStackScreenProps } from '../routes';
 import { ExpertTipItem } from './ExpertTipItem';
@@ -13,7 +14,7 @@ type Props = ShowcaseStackScreenProps<'Showcase_Home'>;
 
 /** The showcase: this week's expert tips and the wall of featured wins, each with the way to its archive. */
 export function ShowcaseHome({ navigation }: Props) {
-  const { data, error } = useShowcaseHome();
+  const { data, error, isPending, refetch } = useShowcaseHome();
   useEffect(() => {
     if (error) logError('[SHOWCASE] Showcase not loaded:', error.message);
   }, [error]);
@@ -27,22 +28,48 @@ export function ShowcaseHome({ navigation }: Props) {
   return (
     <ShowcaseFrame title="Bacheca">
       <ScrollView contentContainerStyle={styles.content}>
-        <SectionHeading title="Consigli degli esperti" link="Vedi tutti" onLinkPress={openTips} />
-        {tips.length === 0 ? (
-          <Text style={styles.empty}>Oggi non ci sono consigli di giocata.</Text>
+        {/* A failed load is no empty showcase: it says so, and offers to ask again. */}
+        {!data && (isPending || error) ? (
+          error ? (
+            <Retry text="Non è stato possibile caricare la bacheca." onPress={() => void refetch()} />
+          ) : (
+            <ActivityIndicator style={styles.spinner} color={palette.primary} accessibilityLabel="Caricamento" />
+          )
         ) : (
-          <>
-            <ExpertTipItem tip={tips[0]} main />
-            {tips[1] && <ExpertTipItem tip={tips[1]} />}
-            {moreTipsCount !== null && <MoreLink text={`E altri ${moreTipsCount} consigli`} onPress={openTips} />}
-          </>
+          <ShowcaseSections {...{ tips, wins, moreTipsCount, moreWinsCount, openTips, openWins }} />
         )}
-
-        <SectionHeading title="Giocate più belle" link="Vedi tutte" onLinkPress={openWins} />
-        {wins.length === 0 ? <Text style={styles.empty}>Non ci sono belle giocate recenti da mostrare.</Text> : <Wall wins={wins} />}
-        {moreWinsCount !== null && <MoreLink text={`E altre ${moreWinsCount} belle giocate`} onPress={openWins} />}
       </ScrollView>
     </ShowcaseFrame>
+  );
+}
+
+type SectionsProps = {
+  tips: ExpertTip[];
+  wins: FeaturedWin[];
+  moreTipsCount: number | null;
+  moreWinsCount: number | null;
+  openTips: () => void;
+  openWins: () => void;
+};
+
+function ShowcaseSections({ tips, wins, moreTipsCount, moreWinsCount, openTips, openWins }: SectionsProps) {
+  return (
+    <>
+      <SectionHeading title="Consigli degli esperti" link="Vedi tutti" onLinkPress={openTips} />
+      {tips.length === 0 ? (
+        <Text style={styles.empty}>Oggi non ci sono consigli di giocata.</Text>
+      ) : (
+        <>
+          <ExpertTipItem tip={tips[0]} main />
+          {tips[1] && <ExpertTipItem tip={tips[1]} />}
+          {moreTipsCount !== null && <MoreLink text={`E altri ${moreTipsCount} consigli`} onPress={openTips} />}
+        </>
+      )}
+
+      <SectionHeading title="Giocate più belle" link="Vedi tutte" onLinkPress={openWins} />
+      {wins.length === 0 ? <Text style={styles.empty}>Non ci sono belle giocate recenti da mostrare.</Text> : <Wall wins={wins} />}
+      {moreWinsCount !== null && <MoreLink text={`E altre ${moreWinsCount} belle giocate`} onPress={openWins} />}
+    </>
   );
 }
 
@@ -72,6 +99,7 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 20, marginBottom: 10, gap: 10 },
   headingText: { flexShrink: 1, fontFamily: 'Montserrat-Bold', fontSize: 20, color: palette.black },
   headingLink: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.secondary },
+  spinner: { marginTop: 40 },
   empty: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText, marginVertical: 10 },
   more: {
     fontFamily: 'Montserrat-SemiBold',
