@@ -33,8 +33,8 @@ test('switching tabs while a page loads starts the other tab at page 1, and the 
       ['older', '1'],
     ]),
   );
-  await fireEvent(screen.getByTestId('tips'), 'onEndReached');
-  await waitFor(() => expect(requested('/showcase/expert-tips').at(-1)?.get('page')).toBe('2'));
+  // Its first page does not fill the window: the next one comes with no scroll.
+  await waitFor(() => expect(requested('/showcase/expert-tips').map((query) => [query.get('filter'), query.get('page')])).toContainEqual(['older', '2']));
 });
 
 test('the wins archive loads the next page near the end, nothing past the last, and a refresh starts again at page 1', async () => {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type ExpertTip, type FeaturedWin, moreFeaturedWins, moreTips } from '../../domain/showcase';
 import { logError } from '../../platform/log';
 import { Retry } from '../../ui/LongList';
@@ -14,7 +14,7 @@ type Props = ShowcaseStackScreenProps<'Showcase_Home'>;
 
 /** The showcase: this week's expert tips and the wall of featured wins, each with the way to its archive. */
 export function ShowcaseHome({ navigation }: Props) {
-  const { data, error, isPending, refetch } = useShowcaseHome();
+  const { data, error, refetch } = useShowcaseHome();
   useEffect(() => {
     if (error) logError('[SHOWCASE] Showcase not loaded:', error.message);
   }, [error]);
@@ -29,12 +29,8 @@ export function ShowcaseHome({ navigation }: Props) {
     <ShowcaseFrame title="Bacheca">
       <ScrollView contentContainerStyle={styles.content}>
         {/* A failed load is no empty showcase: it says so, and offers to ask again. */}
-        {!data && (isPending || error) ? (
-          error ? (
-            <Retry text="Non è stato possibile caricare la bacheca." onPress={() => void refetch()} />
-          ) : (
-            <ActivityIndicator style={styles.spinner} color={palette.primary} accessibilityLabel="Caricamento" />
-          )
+        {error && !data ? (
+          <Retry text="Non è stato possibile caricare la bacheca." onPress={() => void refetch()} />
         ) : (
           <ShowcaseSections {...{ tips, wins, moreTipsCount, moreWinsCount, openTips, openWins }} />
         )}
@@ -99,7 +95,6 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 20, marginBottom: 10, gap: 10 },
   headingText: { flexShrink: 1, fontFamily: 'Montserrat-Bold', fontSize: 20, color: palette.black },
   headingLink: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: palette.secondary },
-  spinner: { marginTop: 40 },
   empty: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: palette.mutedText, marginVertical: 10 },
   more: {
     fontFamily: 'Montserrat-SemiBold',
