@@ -38,7 +38,8 @@ const CommentList = memo(function CommentList({ comments, header, thread, record
   useEffect(() => void loadHeartFont(), []);
   const renderItem = useCallback(
     ({ item }: { item: Comment }) => (
-      <View style={styles.item}>
+      // Keyed by the comment: a row's opened answers belong to its comment, never to the one its cell is reused for.
+      <View key={item.id} style={styles.item}>
         <CommentRow comment={item} answerable thread={thread} recordId={recordId} onLikePress={onLikePress} />
       </View>
     ),
