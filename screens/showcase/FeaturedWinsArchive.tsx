@@ -25,11 +25,15 @@ export function FeaturedWinsArchive({ navigation }: Props) {
         numColumns={2}
         // First, third, … on the left and second, fourth, … on the right, as on the showcase.
         optimizeItemArrangement={false}
+        // Its cards are tall pictures, drawn a window ahead: a fast scroll never reaches cards not drawn yet.
+        drawDistance={WINDOW_AHEAD}
         contentContainerStyle={styles.content}
       />
     </ShowcaseFrame>
   );
 }
+
+const WINDOW_AHEAD = 900;
 
 const keyOf = (win: FeaturedWin) => String(win.id);
 const renderWin = ({ item }: { item: FeaturedWin }) => (
