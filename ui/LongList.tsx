@@ -1,5 +1,4 @@
-import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { END_REACHED_THRESHOLD, type ListLoad } from '../domain/paging';
 import { Text } from './AppText';
@@ -20,47 +19,21 @@ type Props<T> = Omit<
   loadingLabel?: string;
 };
 
-/** Whether the end of what the list holds is within the threshold share of its visible height. */
-export function endIsNear({ offset, visible, content }: { offset: number; visible: number; content: number }): boolean {
-  return visible > 0 && content - (offset + visible) <= visible * END_REACHED_THRESHOLD;
-}
-
 /**
  * A list of many rows (recycled cells, no size estimates): its paging, the spinner at its foot, its empty
- * text, and its error with "Riprova" for a first load or a later page that failed. After every layout
- * the end is looked at again, so that a first page shorter than the window, a tall window or a scroll that
- * reached the end while a page was loading leads to the next page without another scroll.
+ * text, and its error with "Riprova" for a first load or a later page that failed. The list looks at its
+ * end again after every change of its rows, so that a first page shorter than the window, a tall window or
+ * a scroll that reached the end while a page was loading leads to the next page without another scroll;
+ * `load.loadMore` does nothing while a page loads or after one failed (then the foot's "Riprova" asks).
  */
-export function LongList<T>({ data, load, empty, error, loadingLabel = 'Caricamento', ListHeaderComponent, ...props }: Props<T>) {
-  const list = useRef<FlashListRef<T>>(null);
-  const latest = useRef(load);
-  useLayoutEffect(() => {
-    latest.current = load;
-  });
-  const askIfNearEnd = useCallback(() => {
-    const view = list.current;
-    const { hasMore, loadMore } = latest.current;
-    if (!view || !hasMore) return;
-    const offset = view.getAbsoluteLastScrollOffset();
-    const visible = view.getWindowSize().height;
-    const content = view.getChildContainerDimensions().height + view.getFirstItemOffset();
-    if (endIsNear({ offset, visible, content })) loadMore();
-  }, []);
-  // A page that has landed changes `data`; a page that was loading when the end was reached ends here too.
-  useLayoutEffect(() => {
-    if (!load.loadingMore && !load.pending) askIfNearEnd();
-  }, [load.loadingMore, load.pending, data.length, askIfNearEnd]);
-
+export function LongList<T>({ data, load, empty, error, loadingLabel = 'Caricamento', ...props }: Props<T>) {
   return (
     <FlashList
-      ref={list}
       data={data}
-      ListHeaderComponent={ListHeaderComponent}
       ListEmptyComponent={<ListStatus load={load} empty={empty} error={error} loadingLabel={loadingLabel} />}
       ListFooterComponent={data.length > 0 ? <ListFoot load={load} loadingLabel={loadingLabel} /> : null}
       onEndReached={load.loadMore}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
-      onCommitLayoutEffect={askIfNearEnd}
       // Pull to refresh is a phone's gesture; the web asks again with the error's button.
       onRefresh={Platform.OS !== 'web' && load.refresh ? () => void load.refresh?.() : undefined}
       // A refresh starts the list again from its first load, which shows its own spinner.
