@@ -55,3 +55,12 @@ beforeEach(() => {
   clipboardFake.reset();
   mapFake.reset();
 });
+
+// No layout runs under test: the long lists measure a 400×900 window and 100×100 rows (as the list
+// library's own Jest set-up does, whose other half names an export this version no longer has).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
+}));

@@ -161,9 +161,13 @@ async function runScenario(browser: Browser, sandbox: Sandbox, scenario: Scenari
   const parts = new Map<string, Sample[]>();
   const measure: Measure = async (part, what) => {
     let trace: ScrollTrace | undefined;
-    const budget = await frameBudget(session.page, async () => {
-      trace = (await what()) ?? undefined;
-    });
+    const budget = await frameBudget(
+      session.page,
+      async () => {
+        trace = (await what()) ?? undefined;
+      },
+      { blank: scenario.kind === 'scroll' },
+    );
     const name = part ? `${scenario.name}, ${part}` : scenario.name;
     parts.set(name, [...(parts.get(name) ?? []), { budget, trace }]);
   };
@@ -207,11 +211,23 @@ function frameFigures(name: string, kind: Kind, samples: Sample[]): Figure[] {
   const speeds = traces.length
     ? `; scrolled ${traces.map((t) => `${t.distance.toFixed(0)} px in ${t.ms.toFixed(0)} ms (${((t.distance / Math.max(t.ms, 1)) * 1000).toFixed(0)} px/s${t.opening === undefined ? '' : `, first 150 ms ${t.opening.toFixed(0)} px/s`})`).join('; ')}`
     : '';
-  if (kind === 'scroll')
+  if (kind === 'scroll') {
+    const blank = samples.map((sample) => sample.budget.blank ?? []);
+    const mean = (values: number[]) => (values.length ? values.reduce((sum, value) => sum + value, 0) / values.length : 0);
+    const percent = (value: number) => (value * 100).toFixed(1);
     return [
       { name: `${name}: dropped frames`, value: share, unit: '%', digits: 1, max: 5, detail: `${frames}${speeds}` },
+      {
+        name: `${name}: viewport left blank, mean over frames`,
+        value: mean(blank.flat()) * 100,
+        unit: '%',
+        digits: 1,
+        max: 1,
+        detail: `per repetition ${blank.map((values) => percent(mean(values))).join(', ')} %; frames over 5 % blank ${blank.map((values) => values.filter((value) => value > 0.05).length).join(', ')}`,
+      },
       { name: `${name}: gaps over 100 ms`, value: stats.reduce((sum, s) => sum + s.over100, 0), unit: '', max: 0, detail: `worst ${ms(worst)} ms` },
     ];
+  }
   const over50 = Math.max(...stats.map((s) => s.over50));
   const animated = kind === 'animated';
   return [

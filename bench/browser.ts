@@ -207,6 +207,8 @@ export type FrameBudget = {
   longTasks: number;
   /** The gaps between successive animation frames, ms. */
   gaps: number[];
+  /** With `blank`: at each frame, the share of the list's viewport (0–1) that no drawn row covers. */
+  blank?: number[];
 };
 
 /** One display refresh at 60 Hz, the rate Chromium draws at here. */
@@ -243,14 +245,50 @@ export function frameStats(gaps: number[]): FrameStats {
   };
 }
 
-const START_FRAMES = `(() => {
-  const budget = { longTasks: 0, gaps: [], running: true };
+// The shown element that scrolls furthest: the list of the screen in front.
+const SCROLLER = `[...document.querySelectorAll('*')]
+  .filter((element) => element.scrollHeight > element.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(element).overflowY) && element.checkVisibility())
+  .sort((a, b) => b.scrollHeight - a.scrollHeight)[0]`;
+
+// The share of the list's viewport that no drawn row covers, read along three vertical lines (a quarter, half
+// and three quarters across, so that both columns of a wall count). The rows are the children of the element in
+// the list with the most children (the list's cells); what sits beside them in the list (its header, its foot)
+// counts as drawn. The boxes are read in the frame's callback, where the page has laid them out for the frame.
+const BLANK_SHARE = `(scroller) => {
+  let cells = null;
+  for (const element of scroller.querySelectorAll('*')) if (!cells || element.children.length > cells.children.length) cells = element;
+  if (!cells) return 1;
+  const drawn = [...cells.children];
+  for (let up = cells; up.parentElement && up !== scroller; up = up.parentElement)
+    for (const sibling of up.parentElement.children) if (sibling !== up) drawn.push(sibling);
+  const view = scroller.getBoundingClientRect();
+  const boxes = drawn.map((element) => element.getBoundingClientRect()).filter((box) => box.height > 0 && box.bottom > view.top && box.top < view.bottom);
+  let blank = 0;
+  for (const across of [0.25, 0.5, 0.75]) {
+    const x = view.left + view.width * across;
+    const spans = boxes.filter((box) => box.left <= x && box.right > x).map((box) => [Math.max(box.top, view.top), Math.min(box.bottom, view.bottom)]).sort((a, b) => a[0] - b[0]);
+    let covered = 0;
+    let reached = view.top;
+    for (const [top, bottom] of spans) {
+      if (bottom > reached) covered += bottom - Math.max(top, reached);
+      reached = Math.max(reached, bottom);
+    }
+    blank += 1 - covered / view.height;
+  }
+  return blank / 3;
+}`;
+
+const startFrames = (blank: boolean) => `(() => {
+  const budget = { longTasks: 0, gaps: [], running: true, blank: ${blank ? '[]' : 'undefined'} };
   budget.observer = new PerformanceObserver((list) => { budget.longTasks += list.getEntries().length; });
   budget.observer.observe({ type: 'longtask' });
+  const scroller = ${blank ? SCROLLER : 'null'};
+  const blankShare = ${BLANK_SHARE};
   let last = performance.now();
   const frame = (now) => {
     if (!budget.running) return;
     budget.gaps.push(now - last);
+    if (scroller) budget.blank.push(blankShare(scroller));
     last = now;
     requestAnimationFrame(frame);
   };
@@ -263,15 +301,15 @@ const STOP_FRAMES = `(() => {
   budget.running = false;
   budget.longTasks += budget.observer.takeRecords().length;
   budget.observer.disconnect();
-  return { longTasks: budget.longTasks, gaps: budget.gaps };
+  return { longTasks: budget.longTasks, gaps: budget.gaps, blank: budget.blank };
 })()`;
 
 /**
  * Runs `action` (what the user does and waits for, e.g. open the draw and wait for its last result) while
  * the page notes its long tasks and the gaps between its animation frames (see frameStats).
  */
-export async function frameBudget(page: Page, action: () => Promise<void>): Promise<FrameBudget> {
-  await page.evaluate(START_FRAMES);
+export async function frameBudget(page: Page, action: () => Promise<void>, { blank = false } = {}): Promise<FrameBudget> {
+  await page.evaluate(startFrames(blank));
   await action();
   return page.evaluate<FrameBudget>(STOP_FRAMES);
 }
@@ -402,11 +440,6 @@ export const quiet = (page: Page, timeout = 5000) =>
     };
     requestAnimationFrame(frame);
   })`);
-
-// The shown element that scrolls furthest: the list of the screen in front.
-const SCROLLER = `[...document.querySelectorAll('*')]
-  .filter((element) => element.scrollHeight > element.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(element).overflowY) && element.checkVisibility())
-  .sort((a, b) => b.scrollHeight - a.scrollHeight)[0]`;
 
 /** How far the list in front can scroll, px. */
 const scrollRange = (page: Page) => page.evaluate<number>(`(() => { const s = ${SCROLLER}; return s ? s.scrollHeight - s.clientHeight : 0; })()`);

@@ -36,3 +36,22 @@ export function nextPageParam(page: Pick<PagedList<unknown>, 'current_page' | 'l
 
 /** The next page is asked for when the end of the list comes within half its visible height. */
 export const END_REACHED_THRESHOLD = 0.5;
+
+/** Where a list's loading stands, as the list draws it. */
+export type ListLoad = {
+  /** The first load is running and nothing is shown yet. */
+  pending: boolean;
+  /** The first load failed: nothing to show but the error and a way to ask again. */
+  failed: boolean;
+  /** A later page is on its way. */
+  loadingMore: boolean;
+  /** A later page failed: the rows stay, the foot offers to ask again. */
+  pageFailed: boolean;
+  hasMore: boolean;
+  /** Asks for the next page when there is one and nothing is loading or failed; otherwise does nothing. */
+  loadMore: () => void;
+  /** Asks again for what failed: the first page or the next one. */
+  retry: () => void;
+  /** Pull to refresh. */
+  refresh?: () => Promise<unknown>;
+};

@@ -5,7 +5,6 @@ import {
   cardWinValue,
   type Comment,
   distinctComments,
-  runsOf,
   moreFeaturedWins,
   moreTips,
   pageWinValue,
@@ -94,18 +93,6 @@ test('a like changes that one record wherever it is loaded, and nothing when it 
   expect(liked[0]).toBe(pages[0]);
   expect(liked[1].data[0].liked).toBe(true);
   expect(updateInPages(pages, 9, (c) => ({ ...c, liked: true }))).toBe(pages);
-});
-
-test('runs keep their arrays where their items are unchanged, and a shorter last run', () => {
-  const [a, b, c, d, e] = ['a', 'b', 'c', 'd', 'e'];
-  const first = runsOf([a, b, c], 2);
-  expect(first).toEqual([[a, b], [c]]);
-  const next = runsOf([a, b, c, d, e], 2, first);
-  expect(next).toEqual([[a, b], [c, d], [e]]);
-  expect(next[0]).toBe(first[0]);
-  expect(next[1]).not.toBe(first[1]);
-  expect(runsOf([e, b, c], 2, first)[0]).not.toBe(first[0]);
-  expect(runsOf([], 2, first)).toEqual([]);
 });
 
 test('a comment pushed onto the next page by a new one shows once', () => {

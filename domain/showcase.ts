@@ -171,20 +171,6 @@ export function distinctComments(pages: readonly PagedList<Comment>[]): Comment[
   return list;
 }
 
-/**
- * `items` in runs of `size` (the last one may be shorter). A run whose items are the same as in `previous`
- * is that very array, so a list drawing one cell per run leaves its unchanged cells alone.
- */
-export function runsOf<T>(items: readonly T[], size: number, previous: readonly T[][] = []): T[][] {
-  const runs: T[][] = [];
-  for (let start = 0; start < items.length; start += size) {
-    const run = items.slice(start, start + size);
-    const before = previous[runs.length];
-    runs.push(before && before.length === run.length && before.every((item, i) => item === run[i]) ? before : run);
-  }
-  return runs;
-}
-
 /** "Vedi risposte" shows under a comment on the record (not under an answer) with answers, until opened. */
 export function showsSeeAnswers(comment: Comment, answerable: boolean, opened: boolean): boolean {
   return answerable && comment.c_comments > 0 && !opened;

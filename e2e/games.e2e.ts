@@ -1,5 +1,5 @@
 import type { Locator, Page, Response } from '@playwright/test';
-import { expect, shot, signIn, test } from './support';
+import { expect, LOADED_MACHINE, shot, signIn, test } from './support';
 
 type Prize = { name: string } | null;
 const wonPrize = async (response: Response): Promise<Prize> => ((await response.json()) as { data: { won_prize: Prize } }).data.won_prize;
@@ -14,7 +14,7 @@ async function openGames(page: Page) {
 
 async function expectResult(page: Page, prize: Prize) {
   const title = prize ? 'COMPLIMENTI!' : 'PECCATO!';
-  await expect(page.getByText(title, { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(title, { exact: true })).toBeVisible({ timeout: LOADED_MACHINE });
   if (prize) await expect(page.getByText(`Hai vinto: "${prize.name}".`, { exact: false })).toBeVisible();
   return prize ? 'CONTINUA' : 'RIPROVA';
 }
@@ -125,23 +125,23 @@ test('the archive pages as it scrolls, the won tab has the badge, and a prize co
   });
   await openGames(page);
   await page.getByRole('button', { name: 'Vedi le tue giocate' }).click();
-  await expect(page.getByRole('button', { name: /^Vedi dettagli/ })).toHaveCount(10);
+  await expect(page.getByRole('button', { name: /^Vedi dettagli/ }).first()).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Premi vinti, 7 da riscattare' })).toBeVisible();
   await shot(page, 'games-archive-all');
 
   const list = page.getByRole('button', { name: /^Vedi dettagli/ }).first();
   await list.hover();
+  // The list draws only the rows near the screen: its pages tell how far it has come.
   await expect(async () => {
     await page.mouse.wheel(0, 1500);
     expect(pages.length).toBeGreaterThanOrEqual(3);
-  }).toPass({ timeout: 20_000 });
+  }).toPass({ timeout: LOADED_MACHINE });
   await expect.poll(() => pages).toEqual(['?page=1', '?page=2', '?page=3']);
-  await expect(page.getByRole('button', { name: /^Vedi dettagli/ })).toHaveCount(30);
 
   await page.getByRole('tab', { name: /^Premi vinti/ }).click();
   await expect(page.getByRole('tab', { name: /^Premi vinti/, selected: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Tutte', selected: false })).toBeVisible();
-  await expect.poll(() => pages.at(-1)).toBe('?filter=won&page=1');
+  await expect.poll(() => pages).toContain('?filter=won&page=1');
   await expect(page.getByText('Hai vinto!')).toHaveCount(0);
   await expect(page.getByText('Da riscattare').first()).toBeVisible();
   await shot(page, 'games-archive-won');

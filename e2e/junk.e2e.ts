@@ -4,7 +4,7 @@ import { link, nothing, press, steps, tab, type Step } from './steps';
 import { expect, fillLogin, signIn, test, type Sandbox } from './support';
 
 // Each screen is given an answer of the wrong shape to its own request and must show its failure state:
-// its failure toast or its empty text, with no page error and no blank page.
+// its failure toast or its error (never its empty text), with no page error and no blank page.
 
 /** Members of many records with the wrong types, and a page whose rows are unreadable. */
 const JUNK = JSON.stringify({
@@ -42,7 +42,12 @@ const ROWS: Row[] = [
     open: nothing,
     failure: 'Caricamento estrazione',
   },
-  { screen: 'Competitions archive', request: ['GET', '/home/competitions'], open: press('Archivio'), failure: 'Nessun concorso.' },
+  {
+    screen: 'Competitions archive',
+    request: ['GET', '/home/competitions'],
+    open: press('Archivio'),
+    failure: 'Non è stato possibile caricare i concorsi.',
+  },
   { screen: 'Shop map', request: ['GET', '/home/shops'], open: press('Dove giocare'), failure: 'Ricevitorie nelle vicinanze' },
   {
     screen: 'Wheel',
@@ -60,45 +65,50 @@ const ROWS: Row[] = [
     screen: 'Plays archive',
     request: ['GET', '/minigames/plays'],
     open: steps(tab('Giochi'), press('Vedi le tue giocate')),
-    failure: 'Nessun elemento trovato.',
+    failure: 'Non è stato possibile caricare le giocate.',
   },
-  { screen: 'Showcase', request: ['GET', '/showcase'], open: tab('Bacheca'), failure: 'Oggi non ci sono consigli di giocata.' },
+  { screen: 'Showcase', request: ['GET', '/showcase'], open: tab('Bacheca'), failure: 'Non è stato possibile caricare la bacheca.' },
   {
     screen: 'Expert tips archive',
     request: ['GET', '/showcase/expert-tips'],
     open: steps(tab('Bacheca'), link('Vedi tutti: Consigli degli esperti')),
-    failure: 'Oggi non ci sono consigli.',
+    failure: 'Non è stato possibile caricare i consigli.',
   },
   {
     screen: 'Featured wins archive',
     request: ['GET', '/showcase/featured-wins'],
     open: steps(tab('Bacheca'), link('Vedi tutte: Giocate più belle')),
-    failure: 'Nessuna vincita disponibile.',
+    failure: 'Non è stato possibile caricare le vincite.',
   },
   {
     screen: 'Expert tip comments',
     request: ['GET', '/showcase/expert-tips/comments'],
     open: steps(tab('Bacheca'), press(/^Vedi analisi completa/)),
-    failure: 'Ancora nessun commento.',
+    failure: 'Non è stato possibile caricare i commenti.',
   },
   {
     screen: 'Featured win comments',
     request: ['GET', '/showcase/featured-wins/comments'],
     open: steps(tab('Bacheca'), press(/^Vincita:/)),
-    failure: 'Ancora nessun commento.',
+    failure: 'Non è stato possibile caricare i commenti.',
   },
-  { screen: 'Notifications', request: ['GET', '/notifications'], open: steps(tab('Profilo'), press(/^Notifiche/)), failure: 'Nessuna notifica' },
+  {
+    screen: 'Notifications',
+    request: ['GET', '/notifications'],
+    open: steps(tab('Profilo'), press(/^Notifiche/)),
+    failure: 'Non è stato possibile caricare le notifiche.',
+  },
   {
     screen: 'Participations',
     request: ['GET', '/profile/participations'],
     open: steps(tab('Profilo'), press('I miei concorsi')),
-    failure: 'Nessuna partecipazione a concorsi presente.',
+    failure: 'Non è stato possibile caricare i tuoi concorsi.',
   },
   {
     screen: 'Scannings',
     request: ['GET', '/profile/scannings'],
     open: steps(tab('Profilo'), press('Scansioni')),
-    failure: 'Nessuna scansione presente.',
+    failure: 'Non è stato possibile caricare le scansioni.',
   },
 ];
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, signIn, test } from './support';
+import { expect, LOADED_MACHINE, shot, signIn, test } from './support';
 
 const HEART = /^(Mi piace|Non mi piace più)$/;
 
@@ -125,25 +125,46 @@ test('the archives: tips in two tabs, and the wall of wins scrolled to its last 
   await shot(page, 'showcase-tips-older');
   await page.getByRole('button', { name: 'Indietro' }).click();
 
-  await page.getByRole('link', { name: 'Vedi tutte: Giocate più belle' }).click();
-  const cards = page.getByRole('button', { name: /^Vincita: / });
-  await expect(cards).toHaveCount(10);
-  await shot(page, 'showcase-wins');
   const pages: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname === '/api/showcase/featured-wins') pages.push(url.searchParams.get('page') ?? '');
   });
+  await page.getByRole('link', { name: 'Vedi tutte: Giocate più belle' }).click();
+  const cards = page.getByRole('button', { name: /^Vincita: / });
+  await expect(cards.first()).toBeVisible();
+  await shot(page, 'showcase-wins');
   await page.mouse.move(195, 500);
+  // The list draws only the cards near the screen: its pages tell how far it has come.
   await expect(async () => {
     await page.mouse.wheel(0, 4000);
-    await expect(cards).toHaveCount(34, { timeout: 1_000 });
-  }).toPass({ timeout: 20_000 });
+    expect(pages).toEqual(['1', '2', '3', '4']);
+  }).toPass({ timeout: LOADED_MACHINE });
   // At the end of the list, scrolling on asks for no page after the last.
   await page.mouse.wheel(0, 4000);
-  await expect(cards.last()).toBeInViewport();
-  expect(pages).toEqual(['2', '3', '4']);
+  await expect(page.getByText('Caricamento')).toHaveCount(0);
+  expect(pages).toEqual(['1', '2', '3', '4']);
   await shot(page, 'showcase-wins-end');
+});
+
+test('the wall of wins: a failed first page says so with "Riprova", which loads it', async ({ page, sandbox }) => {
+  void sandbox;
+  await signIn(page);
+  let failures = 1;
+  await page.route(
+    (url) => url.pathname === '/api/showcase/featured-wins',
+    async (route) => {
+      if (failures-- > 0) await route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"errore"}' });
+      else await route.continue();
+    },
+  );
+  await openShowcase(page);
+  await page.getByRole('link', { name: 'Vedi tutte: Giocate più belle' }).click();
+  await expect(page.getByText('Non è stato possibile caricare le vincite.')).toBeVisible();
+  await expect(page.getByText('Nessuna vincita disponibile.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Riprova' }).click();
+  await expect(page.getByRole('button', { name: /^Vincita: / }).first()).toBeVisible();
+  await expect(page.getByText('Non è stato possibile caricare le vincite.')).toHaveCount(0);
 });
 
 test('a comment whose answer was lost, sent again, is stored and shown once; a failed first page of answers can be asked for again', async ({

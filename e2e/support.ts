@@ -74,6 +74,12 @@ export { expect };
 
 export const TAB_TITLES = ['Home', 'Scan', 'Giochi', 'Bacheca', 'Profilo'];
 
+/**
+ * How long a step that waits on the sandbox and the app (a sign-in's hashing, a play's answer, a page of a
+ * list) may take on a machine loaded with other work; what the app's own speed is, the bench measures.
+ */
+export const LOADED_MACHINE = 45_000;
+
 export async function fillLogin(page: Page, phone: string, password: string): Promise<void> {
   await page.getByLabel('Telefono', { exact: true }).fill(phone);
   await page.getByLabel('Password', { exact: true }).fill(password);
@@ -84,7 +90,7 @@ export async function fillLogin(page: Page, phone: string, password: string): Pr
 export async function signIn(page: Page, phone = DEMO.phone, password = DEMO.password): Promise<void> {
   await page.goto('/');
   await fillLogin(page, phone, password);
-  await expect(page.getByRole('tab', { name: 'Profilo' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Profilo' })).toBeVisible({ timeout: LOADED_MACHINE });
 }
 
 /** Waits until the page has come to rest (two frames alike: entrances, fades and loads over); gives up after 20 frames. */

@@ -5,11 +5,12 @@ import {
   useQuery,
   useQueryClient,
   type QueryKey,
+  type UseQueryOptions,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import type { z } from 'zod/mini';
-import { END_REACHED_THRESHOLD, nextPageParam, parsePagedList, type PagedList } from '../domain/paging';
+import { END_REACHED_THRESHOLD, type ListLoad, nextPageParam, parsePagedList, type PagedList } from '../domain/paging';
 import { parsePayload } from '../domain/records';
 import { logError } from '../platform/log';
 import { Api, ApiError, type ApiResponse, type Method, type Params } from '../services/Api';
@@ -71,8 +72,13 @@ export const getPayload = <S extends z.ZodMiniType>(schema: S, path: string, par
  * `useQuery` whose failure is written to the log once, as `label` (tagged: "[MAP] /home/shops failed:") and
  * the error's message; what the user sees is the screen's choice.
  */
-export function useLoggedQuery<T>(label: string, queryKey: QueryKey, queryFn: () => Promise<T>): UseQueryResult<T> {
-  const query = useQuery({ queryKey, queryFn });
+export function useLoggedQuery<T>(
+  label: string,
+  queryKey: QueryKey,
+  queryFn: () => Promise<T>,
+  options: Pick<UseQueryOptions<T>, 'placeholderData'> = {},
+): UseQueryResult<T> {
+  const query = useQuery({ queryKey, queryFn, ...options });
   const { error } = query;
   useEffect(() => {
     if (error) logError(label, error.message);
@@ -122,40 +128,52 @@ export function usePagedList<S extends z.ZodMiniType, W extends z.ZodMiniType = 
     initialPageParam: 1,
     getNextPageParam: nextPageParam,
   });
-  const { fetchNextPage, data } = query;
+  const { fetchNextPage, refetch, data } = query;
   const items = useMemo(() => data?.pages.flatMap((page) => page.data) ?? [], [data]);
-  // Read at the call: the same callback for the whole list, so a list given it is not redrawn each time a request starts or ends.
+  // Read at the call: the same callback for the whole list, so a list given it is not redrawn each time a
+  // request starts or ends. After a failed page nothing more is asked until the user says so (`retry`).
   const onEndReached = useCallback(() => {
-    const latestPage = queryClient.getQueryData<InfiniteData<PagedList<unknown>>>(queryKey)?.pages.at(-1);
-    const fetching = queryClient.getQueryState(queryKey)?.fetchStatus === 'fetching';
-    if (latestPage && nextPageParam(latestPage) !== undefined && !fetching) void fetchNextPage();
+    const state = queryClient.getQueryState<InfiniteData<PagedList<unknown>>>(queryKey);
+    const latestPage = state?.data?.pages.at(-1);
+    if (latestPage && nextPageParam(latestPage) !== undefined && state?.fetchStatus !== 'fetching' && state?.status !== 'error') void fetchNextPage();
   }, [queryClient, queryKey, fetchNextPage]);
   /** Pull to refresh: back to page 1 only. */
   const refresh = useCallback(() => queryClient.resetQueries({ queryKey, exact: true }), [queryClient, queryKey]);
   const latest = data?.pages.at(-1)?.wrapped;
-  return { ...query, queryKey, items, latest, onEndReached, onEndReachedThreshold: END_REACHED_THRESHOLD, refresh };
+  const { isPending, isError, isFetchingNextPage, isFetchNextPageError, hasNextPage } = query;
+  const retry = useCallback(() => void (data ? fetchNextPage() : refetch()), [data, fetchNextPage, refetch]);
+  const load = useMemo<ListLoad>(
+    () => ({
+      pending: isPending && !isError,
+      failed: isError && !data,
+      loadingMore: isFetchingNextPage,
+      pageFailed: isFetchNextPageError,
+      hasMore: hasNextPage,
+      loadMore: onEndReached,
+      retry,
+      refresh,
+    }),
+    [isPending, isError, data, isFetchingNextPage, isFetchNextPageError, hasNextPage, onEndReached, retry, refresh],
+  );
+  return { ...query, queryKey, items, latest, onEndReached, onEndReachedThreshold: END_REACHED_THRESHOLD, refresh, load };
 }
 
-/**
- * `items` as a list should draw them: all at once the first time, then the rows that come later (a page
- * appended) `rows` at a time every `frames` animation frames, so that no frame has to make a whole page of
- * rows and the list has frames between to catch up. A list that shrinks (page 1 again) is followed at once.
- */
-export function useRowsByFrame<T>(items: T[], rows: number, frames = 1): T[] {
-  const [shown, setShown] = useState(items.length);
-  const count = shown === 0 || shown > items.length ? items.length : shown;
-  if (count !== shown) setShown(count);
-  useEffect(() => {
-    if (count >= items.length) return;
-    let frame = 0;
-    let left = frames;
-    const tick = () => {
-      left -= 1;
-      if (left > 0) frame = requestAnimationFrame(tick);
-      else setShown((current) => Math.min(current + rows, items.length));
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, [count, items.length, rows, frames]);
-  return useMemo(() => (count >= items.length ? items : items.slice(0, count)), [items, count]);
+const nothingMore = () => undefined;
+
+/** Where a list of one request stands, for `LongList`: it has no later pages. */
+export function useListLoad(query: Pick<UseQueryResult<unknown>, 'isPending' | 'isError' | 'data' | 'refetch'>): ListLoad {
+  const { isPending, isError, data, refetch } = query;
+  return useMemo(
+    () => ({
+      pending: isPending && !isError,
+      failed: isError && data === undefined,
+      loadingMore: false,
+      pageFailed: false,
+      hasMore: false,
+      loadMore: nothingMore,
+      retry: () => void refetch(),
+      refresh: refetch,
+    }),
+    [isPending, isError, data, refetch],
+  );
 }

@@ -50,14 +50,14 @@ export function pointApiAt(root: string): void {
 export type StubServer = Awaited<ReturnType<typeof startStub>>;
 
 /**
- * One stub server for a test file, pointed at by the Api: `reply` is what it answers (reset to `initial`
- * before each test), `seen` what it received in the current test.
+ * One stub server for a test file, pointed at by the Api: `reply` is what it answers, or makes the answer
+ * from the request (reset to `initial` before each test), `seen` what it received in the current test.
  */
 export function stubServerPerFile(initial: Reply = { json: { data: {} } }) {
   let stub: StubServer | null = null;
-  const handle = { reply: initial, seen: [] as Seen[] };
+  const handle: { reply: Reply | ((seen: Seen) => Reply); seen: Seen[] } = { reply: initial, seen: [] };
   beforeAll(async () => {
-    stub = await startStub(() => handle.reply);
+    stub = await startStub((seen) => (typeof handle.reply === 'function' ? handle.reply(seen) : handle.reply));
     handle.seen = stub.seen;
     pointApiAt(stub.root);
   });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { MaterialCommunityIcons } from './icons';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Scan } from '../domain/records';
@@ -8,7 +9,7 @@ import { palette } from './palette';
 const BARCODE_MIN_WIDTH = 80;
 
 /** One accepted receipt scan: where, which receipt, when. */
-export function ScanItem({ scan }: { scan: Scan }) {
+export const ScanItem = memo(function ScanItem({ scan }: { scan: Scan }) {
   const place = scan.shop?.name ?? scan.shop_code;
   return (
     <View style={styles.row}>
@@ -32,7 +33,7 @@ export function ScanItem({ scan }: { scan: Scan }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

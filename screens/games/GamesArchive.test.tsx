@@ -18,8 +18,11 @@ beforeEach(() => toast.mockClear());
 
 const pagesAsked = () => sandbox.answered.filter((line) => line.startsWith('GET /minigames/plays'));
 const rows = () => screen.queryAllByText('Vedi dettagli');
-/** Rows in the list, drawn or not (the list draws only what is near the screen). */
-const listed = () => (screen.getByTestId('plays').props.data as unknown[]).length;
+/** A scroll of the list to `offset` (under test its window is 900 high and each row 100). */
+const scrollTo = (offset: number) =>
+  fireEvent.scroll(screen.getByTestId('plays'), {
+    nativeEvent: { contentOffset: { x: 0, y: offset }, layoutMeasurement: { width: 400, height: 900 }, contentSize: { width: 400, height: 3000 } },
+  });
 
 async function openArchive() {
   await renderScreen({ screens: { Games_Archive: GamesArchive, Games_Archive_Details: GamesArchiveDetails }, initialRoute: 'Games_Archive' });
@@ -31,11 +34,11 @@ test('pages are appended as the end comes near, up to the last page; times are s
   // The seed's second play is at 14:30 in Rome; the tests run in Auckland.
   expect(screen.getAllByText('14:30').length).toBeGreaterThan(0);
   expect(screen.getAllByText('Hai vinto!').length).toBeGreaterThan(0);
-  for (const count of [20, 30]) {
-    await fireEvent(screen.getByTestId('plays'), 'onEndReached');
-    await waitFor(() => expect(listed()).toBe(count));
-  }
-  await fireEvent(screen.getByTestId('plays'), 'onEndReached');
+  // Ten rows barely pass the window's height: page 2 comes with no scroll, then page 3 at the end.
+  await waitFor(() => expect(pagesAsked()).toHaveLength(2));
+  await scrollTo(1500);
+  await waitFor(() => expect(pagesAsked()).toHaveLength(3));
+  await scrollTo(2500);
   await new Promise((resolve) => setTimeout(resolve, 100));
   expect(pagesAsked()).toEqual(['GET /minigames/plays?page=1 200', 'GET /minigames/plays?page=2 200', 'GET /minigames/plays?page=3 200']);
 });
@@ -45,10 +48,10 @@ test('the won tab starts again at page 1 with the filter, shows only the collect
   expect(screen.getByLabelText('Premi vinti, 7 da riscattare')).toBeTruthy();
   await fireEvent.press(screen.getByLabelText('Premi vinti, 7 da riscattare'));
   await waitFor(() => expect(pagesAsked()).toContain('GET /minigames/plays?filter=won&page=1 200'));
-  await waitFor(() => expect(rows()).toHaveLength(10));
+  await waitFor(() => expect(rows().length).toBeGreaterThanOrEqual(10));
   expect(screen.queryByText('Hai vinto!')).toBeNull();
   expect(screen.queryByText('Non hai vinto')).toBeNull();
-  expect(screen.getAllByText(/^(Riscattato|Da riscattare)$/)).toHaveLength(10);
+  expect(screen.getAllByText(/^(Riscattato|Da riscattare)$/)).toHaveLength(rows().length);
 });
 
 test('a row opens its details, whose code is copied to the clipboard', async () => {

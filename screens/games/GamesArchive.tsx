@@ -2,10 +2,8 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type ArchiveTab, badgeText, type Play } from '../../domain/games';
 import { BaseScreen } from '../../ui/BaseScreen';
-import { ListEmptyComponent } from '../../ui/ListEmptyComponent';
-import { ListFooterSpinner } from '../../ui/ListFooterSpinner';
+import type { ListLoad } from '../../domain/paging';
 import { LongList } from '../../ui/LongList';
-import { useRowsByFrame } from '../../state/query';
 import { palette, readableTextOn } from '../../ui/palette';
 import type { GamesStackScreenProps } from '../routes';
 import { PlayItem } from './PlayItem';
@@ -19,7 +17,7 @@ const TABS: { tab: ArchiveTab; label: string }[] = [
 
 export function GamesArchive({ navigation }: GamesStackScreenProps<'Games_Archive'>) {
   const [tab, setTab] = useState<ArchiveTab>('all');
-  const { plays, unredeemedCount, loading, onEndReached, onEndReachedThreshold } = useGamesArchiveData(tab);
+  const { plays, unredeemedCount, load } = useGamesArchiveData(tab);
   const badge = badgeText(unredeemedCount);
   const openDetails = useCallback((play: Play) => navigation.navigate('Games_Archive_Details', { playItem: play }), [navigation]);
 
@@ -50,52 +48,39 @@ export function GamesArchive({ navigation }: GamesStackScreenProps<'Games_Archiv
           );
         })}
       </View>
-      <PlaysList
-        plays={plays}
-        tab={tab}
-        loading={loading}
-        onDetailsPress={openDetails}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={onEndReachedThreshold}
-      />
+      <PlaysList plays={plays} tab={tab} load={load} onDetailsPress={openDetails} />
     </BaseScreen>
   );
 }
 
-const ROWS_PER_BATCH = 1;
-
 type ListProps = {
   plays: Play[];
   tab: ArchiveTab;
-  loading: boolean;
+  load: ListLoad;
   onDetailsPress: (play: Play) => void;
-  onEndReached: () => void;
-  onEndReachedThreshold: number;
 };
 
 /** The plays of the tab; drawn again for its own rows only, not with the screen's title and tabs. */
-const PlaysList = memo(function PlaysList({ plays, tab, loading, onDetailsPress, onEndReached, onEndReachedThreshold }: ListProps) {
-  // A page that arrives joins the list a few rows a frame, so that scrolling on never waits for a whole page of rows.
-  const rows = useRowsByFrame(plays, ROWS_PER_BATCH);
+const PlaysList = memo(function PlaysList({ plays, tab, load, onDetailsPress }: ListProps) {
   const renderItem = useCallback(
     ({ item }: { item: Play }) => <PlayItem play={item} tab={tab} onDetailsPress={onDetailsPress} />,
     [tab, onDetailsPress],
   );
   return (
     <LongList
+      // A list of its own per tab: the other tab's rows are never recycled into this one.
+      key={tab}
       testID="plays"
-      data={rows}
+      data={plays}
+      load={load}
+      empty="Nessun elemento trovato."
+      error="Non è stato possibile caricare le giocate."
       keyExtractor={keyByIndex}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.list}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={onEndReachedThreshold}
-      ListFooterComponent={<ListFooterSpinner loading={loading} />}
-      ListEmptyComponent={loading ? null : <ListEmptyComponent text="Nessun elemento trovato." />}
       // Opaque, so that the browser moves the list as one layer instead of painting it again at each step.
       style={styles.listBox}
-      maxToRenderPerBatch={ROWS_PER_BATCH}
     />
   );
 });

@@ -4,14 +4,17 @@ import { GamesHome } from './GamesHome';
 
 const GAME_BUTTONS = ['Gioca a Ruota della fortuna', 'Gioca a Gratta e vinci'];
 
+/** The tab with its games' cards, which come in the frame after the first. */
 async function openHome(minigamePlay: { count_playable?: number; count_played?: number } | null) {
-  return renderScreen({
+  const rendered = await renderScreen({
     screens: { Games_Home: GamesHome },
     initialRoute: 'Games_Home',
     probes: ['Games_Wheel', 'Games_Scratch', 'Games_Archive'],
     context: { minigamePlay },
     tabs: { current: 'Games', others: ['Scan'] },
   });
+  await screen.findByLabelText(GAME_BUTTONS[1]);
+  return rendered;
 }
 
 test.each([

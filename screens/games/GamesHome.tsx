@@ -9,6 +9,7 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { palette } from '../../ui/palette';
 import { RoundedProgressBarCircle } from '../../ui/RoundedProgressBarCircle';
+import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
 import type { GamesStackParams, GamesStackScreenProps } from '../routes';
 import { textFace } from '../../ui/AppText';
 
@@ -27,8 +28,14 @@ export function GamesHome({ navigation }: GamesStackScreenProps<'Games_Home'>) {
   const remaining = playsLeft(minigamePlay);
   const canPlay = remaining > 0;
 
-  // Readied here, where nothing moves, rather than on a game's screen, where the wheel turns or the card sways.
-  useEffect(() => preloadAnimation('celebration'), []);
+  // The games' cards, at the foot of the screen, come in the frame after the first: the tab's first frame
+  // draws only the allowance and the archive's card.
+  const restShown = useAfterFirstFrame();
+  // Readied here, where nothing moves, rather than on a game's screen, where the wheel turns or the card sways;
+  // once the tab is drawn whole, so that the player's start-up is not in the tab's first frames.
+  useEffect(() => {
+    if (restShown) preloadAnimation('celebration');
+  }, [restShown]);
 
   return (
     <BaseScreen title="Giochi" backButton={false} backgroundColor={palette.background} paddingHorizontal={0} contentPaddingTop={0} autoStretch>
@@ -84,30 +91,31 @@ export function GamesHome({ navigation }: GamesStackScreenProps<'Games_Home'>) {
         </View>
 
         <Text style={styles.section}>Minigiochi</Text>
-        {GAMES.map((game) => (
-          <View key={game.route} style={[styles.card, styles.gameCard]}>
-            <Image source={game.picture} style={styles.picture} resizeMode="cover" />
-            <View style={styles.gameBody}>
-              <View style={styles.gameText}>
-                <Text style={styles.gameTitle}>{game.title}</Text>
-                <Text style={styles.gameSubtitle}>{game.subtitle}</Text>
+        {restShown &&
+          GAMES.map((game) => (
+            <View key={game.route} style={[styles.card, styles.gameCard]}>
+              <Image source={game.picture} style={styles.picture} resizeMode="cover" />
+              <View style={styles.gameBody}>
+                <View style={styles.gameText}>
+                  <Text style={styles.gameTitle}>{game.title}</Text>
+                  <Text style={styles.gameSubtitle}>{game.subtitle}</Text>
+                </View>
+                <Pressable
+                  onPress={canPlay ? () => navigation.navigate(game.route) : undefined}
+                  disabled={!canPlay}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Gioca a ${game.title}`}
+                  accessibilityState={{ disabled: !canPlay }}
+                  style={({ pressed }) => [
+                    styles.playButton,
+                    { backgroundColor: canPlay ? (pressed ? palette.secondaryDark : palette.secondary) : palette.darkGray },
+                  ]}
+                >
+                  <Text style={styles.playText}>Gioca (1)</Text>
+                </Pressable>
               </View>
-              <Pressable
-                onPress={canPlay ? () => navigation.navigate(game.route) : undefined}
-                disabled={!canPlay}
-                accessibilityRole="button"
-                accessibilityLabel={`Gioca a ${game.title}`}
-                accessibilityState={{ disabled: !canPlay }}
-                style={({ pressed }) => [
-                  styles.playButton,
-                  { backgroundColor: canPlay ? (pressed ? palette.secondaryDark : palette.secondary) : palette.darkGray },
-                ]}
-              >
-                <Text style={styles.playText}>Gioca (1)</Text>
-              </Pressable>
             </View>
-          </View>
-        ))}
+          ))}
       </ScrollView>
     </BaseScreen>
   );

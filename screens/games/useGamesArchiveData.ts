@@ -18,8 +18,6 @@ export function useGamesArchiveData(tab: ArchiveTab) {
   return {
     plays: list.items,
     unredeemedCount,
-    loading: list.isFetching,
-    onEndReached: list.onEndReached,
-    onEndReachedThreshold: list.onEndReachedThreshold,
+    load: list.load,
   };
 }

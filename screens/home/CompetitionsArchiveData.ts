@@ -1,7 +1,8 @@
 import { z } from 'zod/mini';
 import { rowsOf } from '../../domain/profile';
 import { Competition, Prize } from '../../domain/records';
-import { getPayload, useLoggedQuery } from '../../state/query';
+import type { ListLoad } from '../../domain/paging';
+import { getPayload, useListLoad, useLoggedQuery } from '../../state/query';
 
 // A competition that is over may come without its prizes (null or left out): it is still listed, with none.
 const ArchivedCompetition = z.extend(Competition, {
@@ -13,12 +14,12 @@ const ArchivedCompetition = z.extend(Competition, {
 const Archive = rowsOf(ArchivedCompetition);
 const NONE: Competition[] = [];
 
-/** The competitions that are over, in the order received; a failed load leaves the list empty, with no toast. */
-export function useCompetitionsArchiveData(): { loading: boolean; competitions: Competition[] } {
+/** The competitions that are over, in the order received; a failed load is shown by the list, with no toast. */
+export function useCompetitionsArchiveData(): { load: ListLoad; competitions: Competition[] } {
   const query = useLoggedQuery(
     '[ARCHIVE] /home/competitions failed:',
     ['home', 'competitions'],
     async () => (await getPayload(Archive, '/home/competitions')).payload,
   );
-  return { loading: query.isPending, competitions: query.data ?? NONE };
+  return { load: useListLoad(query), competitions: query.data ?? NONE };
 }

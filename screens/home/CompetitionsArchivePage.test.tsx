@@ -28,12 +28,14 @@ const competition: Competition = {
   participation: null,
 };
 
+const FAILED = 'Non è stato possibile caricare i concorsi.';
+
 async function openArchiveWith(answer: { status?: number; competitions?: unknown[] }) {
   const stub = await startStub(() => (answer.status ? { status: answer.status, json: {} } : { json: { data: answer.competitions } }));
   pointApiAt(stub.root);
   try {
     await renderScreen({ screens, initialRoute: 'Home_CompetitionsArchive' });
-    await screen.findAllByText(answer.status || !answer.competitions?.length ? 'Nessun concorso.' : 'Concluso');
+    await screen.findAllByText(answer.status ? FAILED : !answer.competitions?.length ? 'Nessun concorso.' : 'Concluso');
   } finally {
     await stub.close();
   }
@@ -73,11 +75,12 @@ test('a card shows the period with the year after both dates when it spans two y
 });
 
 test.each([
-  ['fails', { status: 500 }],
-  ['sends nothing', { competitions: [] }],
-])('when "/home/competitions" %s the list says "Nessun concorso." with no toast', async (_case, answer) => {
+  ['fails', { status: 500 }, FAILED],
+  ['sends nothing', { competitions: [] }, 'Nessun concorso.'],
+])('when "/home/competitions" %s the list says %p with no toast', async (_case, answer, text) => {
   await openArchiveWith(answer);
-  expect(screen.getByText('Nessun concorso.')).toBeTruthy();
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.queryByLabelText('Riprova') !== null).toBe(text === FAILED);
   expect(showToast).not.toHaveBeenCalled();
 });
 

@@ -1,8 +1,8 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Competition } from '../../domain/records';
 import { BaseScreen } from '../../ui/BaseScreen';
-import { ListEmptyComponent } from '../../ui/ListEmptyComponent';
-import { Loader } from '../../ui/Loader';
+import { LongList } from '../../ui/LongList';
 import { palette } from '../../ui/palette';
 import type { HomeStackScreenProps } from '../routes';
 import { useCompetitionsArchiveData } from './CompetitionsArchiveData';
@@ -13,34 +13,43 @@ type Props = HomeStackScreenProps<'Home_CompetitionsArchive'>;
 
 /** The competitions that are over, each with the way to its details. */
 export default function CompetitionsArchivePage({ navigation }: Props) {
-  const { loading, competitions } = useCompetitionsArchiveData();
+  const { load, competitions } = useCompetitionsArchiveData();
 
-  const onDetailsButtonPress = (competition: Competition) =>
-    navigation.navigate('Home_CompetitionsArchive_Details', { competition, participation: competition.participation ?? null });
+  const onDetailsButtonPress = useCallback(
+    (competition: Competition) =>
+      navigation.navigate('Home_CompetitionsArchive_Details', { competition, participation: competition.participation ?? null }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Competition }) => <CompetitionItem competition={item} onDetailsPress={onDetailsButtonPress} />,
+    [onDetailsButtonPress],
+  );
 
   return (
     <BaseScreen title="Archivio concorsi" navigation={navigation} backgroundColor={palette.background} paddingHorizontal={0} autoStretch>
-      {loading ? (
-        <Loader />
-      ) : (
-        <FlatList
-          data={competitions}
-          keyExtractor={(competition) => String(competition.id)}
-          renderItem={({ item }) => <CompetitionItem competition={item} onDetailsPress={onDetailsButtonPress} />}
-          ItemSeparatorComponent={Separator}
-          ListEmptyComponent={<ListEmptyComponent text="Nessun concorso." />}
-          contentContainerStyle={styles.list}
-        />
-      )}
+      <LongList
+        data={competitions}
+        load={load}
+        empty="Nessun concorso."
+        error="Non è stato possibile caricare i concorsi."
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.list}
+      />
     </BaseScreen>
   );
 }
+
+const keyOf = (competition: Competition) => String(competition.id);
 
 function Separator() {
   return <View style={styles.separator} />;
 }
 
-function CompetitionItem({ competition, onDetailsPress }: { competition: Competition; onDetailsPress(competition: Competition): void }) {
+type ItemProps = { competition: Competition; onDetailsPress(competition: Competition): void };
+
+const CompetitionItem = memo(function CompetitionItem({ competition, onDetailsPress }: ItemProps) {
   return (
     <View style={styles.card}>
       <View style={styles.left}>
@@ -62,10 +71,10 @@ function CompetitionItem({ competition, onDetailsPress }: { competition: Competi
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  list: { padding: 15, paddingBottom: 30, flexGrow: 1 },
+  list: { padding: 15, paddingBottom: 30 },
   separator: { height: 10 },
   card: { flexDirection: 'row', gap: 10, padding: 15, borderRadius: 20, backgroundColor: palette.white },
   left: { flex: 1 },

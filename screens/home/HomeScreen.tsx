@@ -11,7 +11,7 @@ import { ScanItem } from '../../ui/ScanItem';
 import { initials } from '../../domain/profile';
 import { homeStyles, LoadFailedCard, NoCompetition, RunningCompetition, WaitingCard, type CompetitionLinks } from './HomeCompetition';
 import { useHomeData } from './useHomeData';
-import { useAfterFirstFrame } from './useAfterFirstFrame';
+import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
 import { textFace } from '../../ui/AppText';
 
 type Props = HomeStackScreenProps<'Home_Home'>;

@@ -3,7 +3,7 @@ import type { HomeStackScreenProps } from '../routes';
 import type { Competition, Prize } from '../../domain/records';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { dateFormatter } from '../../ui/dateFormatter';
-import { ListEmptyComponent } from '../../ui/ListEmptyComponent';
+import { ListEmptyComponent } from '../../ui/LongList';
 import { palette } from '../../ui/palette';
 import { shorten } from '../../ui/text';
 import { PlaceBadge, PrizeItem } from './PrizeItem';

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { keyValueStore } from '../../platform/testing/memoryStores';
 import { push } from '../../platform/testing/pushFake';
 import { StorageKeys } from '../../services/storageKeys';
@@ -46,12 +46,17 @@ test.each([
   expect(push.badge).toBe(expected);
 });
 
-test('a failed list shows "Nessuna notifica" and still resets the counter', async () => {
+test('a failed list says so with "Riprova", never "Nessuna notifica", and still resets the counter', async () => {
   await keyValueStore.setItem(StorageKeys.unreadNotifications, '3');
   push.badge = 3;
   stub.reply = { status: 500, json: { message: 'boom' } };
   await openList();
-  expect(await screen.findByText('Nessuna notifica')).toBeTruthy();
+  expect(await screen.findByText('Non è stato possibile caricare le notifiche.')).toBeTruthy();
+  expect(screen.queryByText('Nessuna notifica')).toBeNull();
   await waitFor(async () => expect(await storedUnread()).toBe('0'));
   expect(push.badge).toBe(0);
+  stub.reply = { json: { data: [{ id: 1, created_at: '2025-03-05T14:07:00', title: 'Benvenuto', message: 'Ciao' }] } };
+  await fireEvent.press(screen.getByLabelText('Riprova'));
+  expect(await screen.findByText('Benvenuto')).toBeTruthy();
+  expect(stub.seen).toHaveLength(2);
 });

@@ -1,7 +1,6 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { notificationDate, type NotificationItem } from '../../domain/profile';
-import { ListEmptyComponent } from '../../ui/ListEmptyComponent';
-import { Loader } from '../../ui/Loader';
 import { LongList } from '../../ui/LongList';
 import { palette } from '../../ui/palette';
 import type { ProfileStackScreenProps } from '../routes';
@@ -12,26 +11,27 @@ import { textFace } from '../../ui/AppText';
 const BACKGROUND = '#fafafa';
 
 export function Notifications({ navigation }: ProfileStackScreenProps<'Notifications'>) {
-  const { loading, notifications } = useNotificationsData();
+  const { load, notifications } = useNotificationsData();
   return (
     <ProfilePage title="Notifiche" navigation={navigation} backgroundColor={BACKGROUND}>
-      {loading ? (
-        <Loader />
-      ) : (
-        <LongList
-          data={notifications}
-          keyExtractor={(item) => String(item.id)}
-          contentContainerStyle={styles.content}
-          ListHeaderComponent={<Text style={styles.heading}>Notifiche</Text>}
-          ListEmptyComponent={<ListEmptyComponent text="Nessuna notifica" />}
-          renderItem={({ item }) => <NotificationCard notification={item} />}
-        />
-      )}
+      <LongList
+        data={notifications}
+        load={load}
+        empty="Nessuna notifica"
+        error="Non è stato possibile caricare le notifiche."
+        keyExtractor={keyOf}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={<Text style={styles.heading}>Notifiche</Text>}
+        renderItem={renderNotification}
+      />
     </ProfilePage>
   );
 }
 
-function NotificationCard({ notification }: { notification: NotificationItem }) {
+const keyOf = (item: NotificationItem) => String(item.id);
+const renderNotification = ({ item }: { item: NotificationItem }) => <NotificationCard notification={item} />;
+
+const NotificationCard = memo(function NotificationCard({ notification }: { notification: NotificationItem }) {
   return (
     <View style={styles.card}>
       <Text style={styles.date}>{notificationDate(notification.created_at)}</Text>
@@ -39,7 +39,7 @@ function NotificationCard({ notification }: { notification: NotificationItem }) 
       <Text style={styles.message}>{notification.message}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 15, paddingBottom: 20 },

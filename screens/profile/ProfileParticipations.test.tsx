@@ -67,9 +67,13 @@ test('the list shows each entry with its state in the order received and opens i
   expect(navigation.getCurrentRoute()?.params).toEqual({ participation: entry(3, { name: "Poker d'Assi", active: false, won: true }) });
 });
 
-test('a failed list shows the empty text', async () => {
+test('a failed list shows its error with "Riprova", not the empty text', async () => {
   replies.set('/api/profile/participations', { status: 500, json: { message: 'boom' } });
   await renderScreen({ screens: { Profile_Participations: ProfileParticipations }, initialRoute: 'Profile_Participations' });
+  expect(await screen.findByText('Non è stato possibile caricare i tuoi concorsi.')).toBeTruthy();
+  expect(screen.queryByText('Nessuna partecipazione a concorsi presente.')).toBeNull();
+  replies.set('/api/profile/participations', { json: { data: [] } });
+  await fireEvent.press(screen.getByLabelText('Riprova'));
   expect(await screen.findByText('Nessuna partecipazione a concorsi presente.')).toBeTruthy();
 });
 

@@ -1,8 +1,8 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ProfileParticipation } from '../../domain/profile';
 import { Button } from '../../ui/Button';
-import { ListEmptyComponent } from '../../ui/ListEmptyComponent';
-import { Loader } from '../../ui/Loader';
+import { LongList } from '../../ui/LongList';
 import { palette, readableTextOn } from '../../ui/palette';
 import type { ProfileStackScreenProps } from '../routes';
 import { ProfilePage } from './ProfilePage';
@@ -13,26 +13,35 @@ import { textFace } from '../../ui/AppText';
 type Props = ProfileStackScreenProps<'Profile_Participations'>;
 
 export function ProfileParticipations({ navigation }: Props) {
-  const { loading, participations } = useParticipationsData();
-  const onDetailsButtonPress = (participation: ProfileParticipation) => navigation.navigate('Profile_Participations_Details', { participation });
+  const { load, participations } = useParticipationsData();
+  const onDetailsButtonPress = useCallback(
+    (participation: ProfileParticipation) => navigation.navigate('Profile_Participations_Details', { participation }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ProfileParticipation }) => <ParticipationRow participation={item} onDetailsPress={onDetailsButtonPress} />,
+    [onDetailsButtonPress],
+  );
   return (
     <ProfilePage title="I miei concorsi" navigation={navigation}>
-      {loading ? (
-        <Loader />
-      ) : (
-        <FlatList
-          data={participations}
-          keyExtractor={(item) => `${item.competition.id}-${item.code}`}
-          contentContainerStyle={[styles.content, participations.length === 0 && styles.centred]}
-          ListEmptyComponent={<ListEmptyComponent text="Nessuna partecipazione a concorsi presente." />}
-          renderItem={({ item }) => <ParticipationRow participation={item} onDetailsPress={() => onDetailsButtonPress(item)} />}
-        />
-      )}
+      <LongList
+        data={participations}
+        load={load}
+        empty="Nessuna partecipazione a concorsi presente."
+        error="Non è stato possibile caricare i tuoi concorsi."
+        keyExtractor={keyOf}
+        contentContainerStyle={styles.content}
+        renderItem={renderItem}
+      />
     </ProfilePage>
   );
 }
 
-function ParticipationRow({ participation, onDetailsPress }: { participation: ProfileParticipation; onDetailsPress: () => void }) {
+const keyOf = (item: ProfileParticipation) => `${item.competition.id}-${item.code}`;
+
+type RowProps = { participation: ProfileParticipation; onDetailsPress: (participation: ProfileParticipation) => void };
+
+const ParticipationRow = memo(function ParticipationRow({ participation, onDetailsPress }: RowProps) {
   const { competition } = participation;
   const pillColour = competition.active ? palette.success : palette.secondary;
   return (
@@ -48,18 +57,17 @@ function ParticipationRow({ participation, onDetailsPress }: { participation: Pr
         <Button
           text="Vedi dettagli"
           size="small"
-          onPress={onDetailsPress}
+          onPress={() => onDetailsPress(participation)}
           containerStyle={styles.button}
           accessibilityLabel={`Vedi dettagli di ${competition.name}`}
         />
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 20 },
-  centred: { flexGrow: 1, justifyContent: 'center' },
   card: { flexDirection: 'row', backgroundColor: palette.white, borderRadius: 15, padding: 15, marginBottom: 10, gap: 10 },
   left: { flex: 1, gap: 8 },
   name: { ...textFace.bold, fontSize: 16, color: palette.black },

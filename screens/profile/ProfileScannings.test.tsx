@@ -78,16 +78,22 @@ test('an answer for a period the user has already left is dropped', async () => 
   expect(screen.queryByText('Sei mesi')).toBeNull();
 });
 
-test('a failed request after a change of period keeps the rows shown under the new label', async () => {
+test('the rows stay while the next period loads; its failure says so with "Riprova", which asks for that period again', async () => {
   await openScannings();
   await answer(0, [scan(1, 'Ricevitoria Centrale')]);
   expect(await screen.findByText('Ricevitoria Centrale')).toBeTruthy();
   await pickPeriod('Ultimi 6 mesi');
   await asked([3, 6]);
+  expect(screen.getByText('Ricevitoria Centrale')).toBeTruthy();
   await answer(1, 'fail');
   await waitFor(() => expect(console.warn).toHaveBeenCalledWith('[PROFILE] ERROR scannings', 'Request failed with status code 500'));
-  expect(screen.getByText('Ricevitoria Centrale')).toBeTruthy();
+  expect(await screen.findByText('Non è stato possibile caricare le scansioni.')).toBeTruthy();
+  expect(screen.queryByText('Nessuna scansione presente.')).toBeNull();
   expect(screen.getByLabelText('Periodo: Ultimi 6 mesi')).toBeTruthy();
+  await fireEvent.press(screen.getByLabelText('Riprova'));
+  await asked([3, 6, 6]);
+  await answer(2, [scan(6, 'Sei mesi')]);
+  expect(await screen.findByText('Sei mesi')).toBeTruthy();
 });
 
 test('no scans in the period', async () => {

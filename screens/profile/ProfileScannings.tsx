@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DEFAULT_SCAN_MONTHS, type ScanPeriodMonths } from '../../domain/profile';
-import { ListEmptyComponent } from '../../ui/ListEmptyComponent';
-import { Loader } from '../../ui/Loader';
+import type { Scan } from '../../domain/records';
 import { LongList } from '../../ui/LongList';
 import { ScanItem } from '../../ui/ScanItem';
 import type { ProfileStackScreenProps } from '../routes';
@@ -12,29 +11,30 @@ import { useScanningsData } from './useScanningsData';
 
 export function ProfileScannings({ navigation }: ProfileStackScreenProps<'Profile_Scannings'>) {
   const [months, setMonths] = useState<ScanPeriodMonths>(DEFAULT_SCAN_MONTHS);
-  const { loading, scans } = useScanningsData(months);
+  const { load, scans } = useScanningsData(months);
   const onFilterMonthsChange = (next: ScanPeriodMonths) => setMonths(next);
   return (
     <ProfilePage title="Scansioni" navigation={navigation}>
       <View style={styles.filter}>
         <PeriodSelect months={months} onChange={onFilterMonthsChange} />
       </View>
-      {loading ? (
-        <Loader />
-      ) : (
-        <LongList
-          data={scans}
-          keyExtractor={(item) => String(item.id)}
-          contentContainerStyle={styles.content}
-          ListEmptyComponent={<ListEmptyComponent text="Nessuna scansione presente." />}
-          renderItem={({ item }) => <ScanItem scan={item} />}
-          // Texts only: on the web the list takes the keyboard focus itself, so it scrolls with the keys.
-          focusable
-        />
-      )}
+      <LongList
+        data={scans}
+        load={load}
+        empty="Nessuna scansione presente."
+        error="Non è stato possibile caricare le scansioni."
+        keyExtractor={keyOf}
+        contentContainerStyle={styles.content}
+        renderItem={renderScan}
+        // Texts only: on the web the list takes the keyboard focus itself, so it scrolls with the keys.
+        focusable
+      />
     </ProfilePage>
   );
 }
+
+const keyOf = (scan: Scan) => String(scan.id);
+const renderScan = ({ item }: { item: Scan }) => <ScanItem scan={item} />;
 
 const styles = StyleSheet.create({
   filter: { paddingHorizontal: 15, paddingVertical: 10, zIndex: 10 },

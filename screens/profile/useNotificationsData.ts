@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
 import { NotificationItem, rowsOf } from '../../domain/profile';
 import { logError } from '../../platform/log';
-import { getPayload, useLoggedQuery } from '../../state/query';
+import type { ListLoad } from '../../domain/paging';
+import { getPayload, useListLoad, useLoggedQuery } from '../../state/query';
 import { markAllRead } from '../../state/unreadNotifications';
 
 const NotificationRows = rowsOf(NotificationItem);
 const NO_NOTIFICATIONS: NotificationItem[] = [];
 
-/** The user's notifications in the order received; a failed load leaves the list empty. */
-export function useNotificationsData(): { loading: boolean; notifications: NotificationItem[] } {
+/** The user's notifications in the order received. */
+export function useNotificationsData(): { load: ListLoad; notifications: NotificationItem[] } {
   const query = useLoggedQuery(
     '[NOTIFICATIONS] ERROR',
     ['profile', 'notifications'],
@@ -18,5 +19,5 @@ export function useNotificationsData(): { loading: boolean; notifications: Notif
   useEffect(() => {
     markAllRead().catch((error: unknown) => logError('[NOTIFICATIONS] Could not mark as read:', String(error)));
   }, []);
-  return { loading: query.isPending, notifications: query.data ?? NO_NOTIFICATIONS };
+  return { load: useListLoad(query), notifications: query.data ?? NO_NOTIFICATIONS };
 }

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { createContext, isValidElement, memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { type CellRendererProps, KeyboardAvoidingView, Platform, StyleSheet, Text } from 'react-native';
-import { type Comment, commentsHeading, runsOf } from '../../domain/showcase';
-import { ListFooterSpinner } from '../../ui/ListFooterSpinner';
-import { ListCell } from '../../ui/listParts';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { type Comment, commentsHeading } from '../../domain/showcase';
+import type { ListLoad } from '../../domain/paging';
+import { useListLoad } from '../../state/query';
 import { LongList } from '../../ui/LongList';
 import { palette } from '../../ui/palette';
-import { sameEntries } from '../../ui/sameEntries';
 import { CommentForm } from './CommentForm';
 import { CommentRow, loadHeartFont } from './CommentRow';
 import type { Thread, useCommentThread } from './useShowcaseData';
@@ -23,58 +22,8 @@ type Props = {
 };
 
 const DETAIL_TITLE = 'Consigli degli esperti - Dettaglio';
-const LIST_WINDOW = 3;
-// Five comments to a cell: the list measures, keeps and redraws a fifth as many cells on a fast scroll.
-const COMMENTS_PER_CELL = 5;
-// The first cells stay mounted for a jump back to the top; the list adds the rest as the screen needs.
-const FIRST_CELLS = 2;
 
-// Whether a page is loading reaches the list's footer through a context, so that the list itself is not
-// redrawn when a request starts and ends.
-const Loading = createContext(false);
-
-function CommentsFooter() {
-  return <ListFooterSpinner loading={useContext(Loading)} label="Caricamento commenti" />;
-}
-
-function NoComments() {
-  return useContext(Loading) ? null : <Text style={styles.empty}>Ancora nessun commento.</Text>;
-}
-
-const cellKey = (run: Comment[]) => String(run[0].id);
-
-function sameElement(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
-  return sameEntries(a.props as object, b.props as object);
-}
-
-const sameChildren = (a: ReactNode, b: ReactNode) =>
-  Array.isArray(a) && Array.isArray(b) ? a.length === b.length && a.every((child, i) => sameElement(child, b[i])) : sameElement(a, b);
-
-/**
- * A cell of comments. The list redraws every cell it holds whenever it changes (a page added, a few rows made
- * further down); a cell whose row would come out the same is left as it is.
- */
-const CommentCell = memo(
-  function CommentCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<Comment[]>) {
-    return (
-      <ListCell style={[style, styles.item]} onLayout={onLayout} onFocusCapture={onFocusCapture}>
-        {children}
-      </ListCell>
-    );
-  },
-  // The focus handler is made afresh each time for the same cell and does the same.
-  (before, after) => before.style === after.style && before.onLayout === after.onLayout && sameChildren(before.children, after.children),
-);
-
-type RunProps = { comments: Comment[]; thread: Thread; recordId: number; onLikePress: (comment: Comment) => void };
-
-const CommentRun = memo(function CommentRun({ comments, thread, recordId, onLikePress }: RunProps) {
-  return comments.map((comment) => (
-    <CommentRow key={comment.id} comment={comment} answerable thread={thread} recordId={recordId} onLikePress={onLikePress} />
-  ));
-});
+const keyOf = (comment: Comment) => String(comment.id);
 
 type ListProps = {
   comments: Comment[];
@@ -82,21 +31,19 @@ type ListProps = {
   thread: Thread;
   recordId: number;
   onLikePress: (comment: Comment) => void;
-  loading: boolean;
+  load: ListLoad;
 };
 
 /** The comments under the page's own content; drawn again only for what it shows, not for the field below it. */
-const CommentList = memo(function CommentList({ comments, header, thread, recordId, onLikePress, loading }: ListProps) {
-  // Runs that show the same comments stay the same arrays, so their cells are left alone.
-  const [runs, setRuns] = useState(() => runsOf(comments, COMMENTS_PER_CELL));
-  const [ranFrom, setRanFrom] = useState(comments);
-  if (ranFrom !== comments) {
-    setRanFrom(comments);
-    setRuns(runsOf(comments, COMMENTS_PER_CELL, runs));
-  }
+const CommentList = memo(function CommentList({ comments, header, thread, recordId, onLikePress, load }: ListProps) {
   useEffect(() => void loadHeartFont(), []);
   const renderItem = useCallback(
-    ({ item }: { item: Comment[] }) => <CommentRun comments={item} thread={thread} recordId={recordId} onLikePress={onLikePress} />,
+    ({ item }: { item: Comment }) => (
+      // Keyed by the comment: a row's opened answers belong to its comment, never to the one its cell is reused for.
+      <View key={item.id} style={styles.item}>
+        <CommentRow comment={item} answerable thread={thread} recordId={recordId} onLikePress={onLikePress} />
+      </View>
+    ),
     [thread, recordId, onLikePress],
   );
 
@@ -114,26 +61,21 @@ const CommentList = memo(function CommentList({ comments, header, thread, record
   );
 
   return (
-    <Loading.Provider value={loading}>
-      <LongList
-        testID="comments"
-        data={runs}
-        keyExtractor={cellKey}
-        renderItem={renderItem}
-        CellRendererComponent={CommentCell}
-        ListHeaderComponent={listHeader}
-        ListEmptyComponent={NoComments}
-        ListFooterComponent={CommentsFooter}
-        // Opaque, so that the browser moves the list as one layer instead of painting it again at each step.
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        // Cells are made one at a time, near the screen only, so that no batch of them holds a frame back.
-        initialNumToRender={FIRST_CELLS}
-        windowSize={LIST_WINDOW}
-        maxToRenderPerBatch={1}
-      />
-    </Loading.Provider>
+    <LongList
+      testID="comments"
+      data={comments}
+      load={load}
+      empty="Ancora nessun commento."
+      error="Non è stato possibile caricare i commenti."
+      loadingLabel="Caricamento commenti"
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={listHeader}
+      // Opaque, so that the browser moves the list as one layer instead of painting it again at each step.
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    />
   );
 });
 
@@ -141,6 +83,7 @@ const CommentList = memo(function CommentList({ comments, header, thread, record
 export function CommentsPage({ thread, recordId, data, header, navigation }: Props) {
   const [text, setText] = useState('');
   const { list, comments, likeComment, sendComment, sending } = data;
+  const load = useListLoad(list);
 
   // A failed send keeps the text; an accepted one empties the field, unless more was typed meanwhile.
   const onCommentSubmit = () => sendComment(text, () => setText((current) => (current === text ? '' : current)));
@@ -148,7 +91,7 @@ export function CommentsPage({ thread, recordId, data, header, navigation }: Pro
   return (
     <ShowcaseFrame title={DETAIL_TITLE} navigation={navigation}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <CommentList comments={comments} header={header} thread={thread} recordId={recordId} onLikePress={likeComment} loading={list.isFetching} />
+        <CommentList comments={comments} header={header} thread={thread} recordId={recordId} onLikePress={likeComment} load={load} />
         <CommentForm text={text} onChangeText={setText} onSubmit={onCommentSubmit} sending={sending} />
       </KeyboardAvoidingView>
     </ShowcaseFrame>
@@ -161,5 +104,4 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
   item: { paddingHorizontal: 15 },
   heading: { ...textFace.bold, fontSize: 18, color: palette.black, marginTop: 20, marginBottom: 6, marginHorizontal: 15 },
-  empty: { ...textFace.regular, fontSize: 14, color: palette.mutedText, marginHorizontal: 15 },
 });

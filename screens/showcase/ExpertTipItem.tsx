@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, type ImageStyle } from 'expo-image';
 import { Pressable, type StyleProp, StyleSheet, Text, View } from 'react-native';
 import type { ExpertTip } from '../../domain/showcase';
@@ -15,7 +16,7 @@ function TipPicture({ uri, style }: { uri: string | null | undefined; style: Sty
 }
 
 /** A tip as a large card with its button (`main`) or as a compact row whose picture and title open it. Its picture only illustrates the title. */
-export function ExpertTipItem({ tip, main = false }: Props) {
+export const ExpertTipItem = memo(function ExpertTipItem({ tip, main = false }: Props) {
   const navigation = useShowcaseNavigation();
   const onOpenPress = () => navigation.navigate('Showcase_ExpertTipPage', { expertTip: tip });
   const picture = tip.medias[0]?.photo_url;
@@ -54,7 +55,7 @@ export function ExpertTipItem({ tip, main = false }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ExpertTip, TipFilter } from '../../domain/showcase';
-import { ListFooterSpinner } from '../../ui/ListFooterSpinner';
+import { LongList } from '../../ui/LongList';
 import { palette } from '../../ui/palette';
 import type { ShowcaseStackScreenProps } from '../routes';
 import { ExpertTipItem } from './ExpertTipItem';
@@ -39,22 +39,25 @@ export function ExpertTipsArchive({ navigation }: Props) {
           );
         })}
       </View>
-      <FlatList
+      <LongList
+        // A list of its own per tab: a tab's rows never stand in for the other tab's.
+        key={tab.filter}
         testID="tips"
         data={list.items}
-        // Keyed by position and filter: a tab's rows never stand in for the other tab's.
-        keyExtractor={(_: ExpertTip, index) => `${tab.filter}-${index}`}
-        renderItem={({ item }) => <ExpertTipItem tip={item} />}
+        load={list.load}
+        empty={tab.empty}
+        error="Non è stato possibile caricare i consigli."
+        keyExtractor={keyByIndex}
+        renderItem={renderTip}
         ItemSeparatorComponent={Separator}
-        ListEmptyComponent={list.isFetching ? null : <Text style={styles.empty}>{tab.empty}</Text>}
-        ListFooterComponent={<ListFooterSpinner loading={list.isFetching} />}
-        onEndReached={list.onEndReached}
-        onEndReachedThreshold={list.onEndReachedThreshold}
         contentContainerStyle={styles.content}
       />
     </ShowcaseFrame>
   );
 }
+
+const keyByIndex = (_tip: ExpertTip, index: number) => String(index);
+const renderTip = ({ item }: { item: ExpertTip }) => <ExpertTipItem tip={item} />;
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -68,5 +71,4 @@ const styles = StyleSheet.create({
   tabTextSelected: { ...textFace.bold },
   content: { padding: 15 },
   separator: { height: 10 },
-  empty: { ...textFace.regular, fontSize: 15, color: palette.mutedText, textAlign: 'center', marginTop: 30 },
 });

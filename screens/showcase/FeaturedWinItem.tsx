@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardWinValue, type FeaturedWin } from '../../domain/showcase';
 import { dateFormatter, DateFormatType } from '../../ui/dateFormatter';
@@ -9,7 +10,7 @@ import { textFace } from '../../ui/AppText';
 type Props = { win: FeaturedWin; thumbnail?: boolean };
 
 /** A featured win as one tap target: its amount over the picture, the picture at its own proportions, day, title and two lines. */
-export function FeaturedWinItem({ win, thumbnail = false }: Props) {
+export const FeaturedWinItem = memo(function FeaturedWinItem({ win, thumbnail = false }: Props) {
   const navigation = useShowcaseNavigation();
   const media = win.medias[0];
   const picture = (thumbnail && media?.photo_thumb_url) || media?.photo_url;
@@ -36,7 +37,7 @@ export function FeaturedWinItem({ win, thumbnail = false }: Props) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.white, borderRadius: 12, overflow: 'hidden', marginBottom: 10 },

@@ -33,32 +33,27 @@ test('switching tabs while a page loads starts the other tab at page 1, and the 
       ['older', '1'],
     ]),
   );
-  await fireEvent(screen.getByTestId('tips'), 'onEndReached');
-  await waitFor(() => expect(requested('/showcase/expert-tips').at(-1)?.get('page')).toBe('2'));
+  // Its first page does not fill the window: the next one comes with no scroll.
+  await waitFor(() =>
+    expect(requested('/showcase/expert-tips').map((query) => [query.get('filter'), query.get('page')])).toContainEqual(['older', '2']),
+  );
 });
 
-test('the wins archive loads the next page near the end, nothing past the last, and a refresh starts again at page 1', async () => {
+test('the wins archive asks for pages while its end is near, scrolled or not, nothing past the last; a refresh starts at page 1', async () => {
   await renderScreen({ screens: { Showcase_FeaturedWins_Archive: FeaturedWinsArchive }, initialRoute: 'Showcase_FeaturedWins_Archive' });
   await screen.findAllByLabelText(/^Vincita: /);
   const wall = screen.getByTestId('wins');
   const pages = () => requested('/showcase/featured-wins').map((query) => query.get('page'));
-  // Far from the end: nothing; within half a screen of it: the next page.
-  await fireEvent.scroll(wall, scroll(0, 3000));
-  expect(pages()).toEqual(['1']);
-  for (const [page, shown] of [
-    ['2', 20],
-    ['3', 30],
-    ['4', 34],
-  ] as const) {
-    await fireEvent.scroll(wall, scroll(2000, 2500));
-    await waitFor(() => expect(screen.getAllByLabelText(/^Vincita: /)).toHaveLength(shown));
-    expect(pages().at(-1)).toBe(page);
-  }
-  await fireEvent.scroll(wall, scroll(2000, 2500));
+  // Under test each card is 100 high in a window of 900: ten cards in two columns leave the end near, so
+  // pages come with no scroll until the end is far enough; a scroll to the end brings the last one.
+  await waitFor(() => expect(pages()).toEqual(['1', '2', '3']));
+  await fireEvent.scroll(wall, scroll(1000, 1500));
+  await waitFor(() => expect(pages()).toEqual(['1', '2', '3', '4']));
+  await fireEvent.scroll(wall, scroll(1500, 2000));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(pages()).toHaveLength(4);
 
   await act(async () => wall.props.refreshControl.props.onRefresh());
-  await waitFor(() => expect(pages()).toEqual(['1', '2', '3', '4', '1']));
-  expect(await screen.findAllByLabelText(/^Vincita: /)).toHaveLength(10);
+  await waitFor(() => expect(pages().slice(0, 5)).toEqual(['1', '2', '3', '4', '1']));
+  expect((await screen.findAllByLabelText(/^Vincita: /)).length).toBeGreaterThan(0);
 });

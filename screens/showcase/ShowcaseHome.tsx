@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { moreFeaturedWins, moreTips } from '../../domain/showcase';
+import { type ExpertTip, type FeaturedWin, moreFeaturedWins, moreTips } from '../../domain/showcase';
 import { logError } from '../../platform/log';
 import { TextLink } from '../../ui/form/TextLink';
+import { Retry } from '../../ui/LongList';
 import { palette } from '../../ui/palette';
 import type { ShowcaseStackScreenProps } from '../routes';
 import { ExpertTipItem } from './ExpertTipItem';
@@ -15,7 +16,7 @@ type Props = ShowcaseStackScreenProps<'Showcase_Home'>;
 
 /** The showcase: this week's expert tips and the wall of featured wins, each with the way to its archive. */
 export function ShowcaseHome({ navigation }: Props) {
-  const { data, error } = useShowcaseHome();
+  const { data, error, refetch } = useShowcaseHome();
   useEffect(() => {
     if (error) logError('[SHOWCASE] Showcase not loaded:', error.message);
   }, [error]);
@@ -29,22 +30,44 @@ export function ShowcaseHome({ navigation }: Props) {
   return (
     <ShowcaseFrame title="Bacheca">
       <ScrollView contentContainerStyle={styles.content}>
-        <SectionHeading title="Consigli degli esperti" link="Vedi tutti" onLinkPress={openTips} />
-        {tips.length === 0 ? (
-          <Text style={styles.empty}>Oggi non ci sono consigli di giocata.</Text>
+        {/* A failed load is no empty showcase: it says so, and offers to ask again. */}
+        {error && !data ? (
+          <Retry text="Non è stato possibile caricare la bacheca." onPress={() => void refetch()} />
         ) : (
-          <>
-            <ExpertTipItem tip={tips[0]} main />
-            {tips[1] && <ExpertTipItem tip={tips[1]} />}
-            {moreTipsCount !== null && <MoreLink text={`E altri ${moreTipsCount} consigli`} onPress={openTips} />}
-          </>
+          <ShowcaseSections {...{ tips, wins, moreTipsCount, moreWinsCount, openTips, openWins }} />
         )}
-
-        <SectionHeading title="Giocate più belle" link="Vedi tutte" onLinkPress={openWins} />
-        {wins.length === 0 ? <Text style={styles.empty}>Non ci sono belle giocate recenti da mostrare.</Text> : <Wall wins={wins} />}
-        {moreWinsCount !== null && <MoreLink text={`E altre ${moreWinsCount} belle giocate`} onPress={openWins} />}
       </ScrollView>
     </ShowcaseFrame>
+  );
+}
+
+type SectionsProps = {
+  tips: ExpertTip[];
+  wins: FeaturedWin[];
+  moreTipsCount: number | null;
+  moreWinsCount: number | null;
+  openTips: () => void;
+  openWins: () => void;
+};
+
+function ShowcaseSections({ tips, wins, moreTipsCount, moreWinsCount, openTips, openWins }: SectionsProps) {
+  return (
+    <>
+      <SectionHeading title="Consigli degli esperti" link="Vedi tutti" onLinkPress={openTips} />
+      {tips.length === 0 ? (
+        <Text style={styles.empty}>Oggi non ci sono consigli di giocata.</Text>
+      ) : (
+        <>
+          <ExpertTipItem tip={tips[0]} main />
+          {tips[1] && <ExpertTipItem tip={tips[1]} />}
+          {moreTipsCount !== null && <MoreLink text={`E altri ${moreTipsCount} consigli`} onPress={openTips} />}
+        </>
+      )}
+
+      <SectionHeading title="Giocate più belle" link="Vedi tutte" onLinkPress={openWins} />
+      {wins.length === 0 ? <Text style={styles.empty}>Non ci sono belle giocate recenti da mostrare.</Text> : <Wall wins={wins} />}
+      {moreWinsCount !== null && <MoreLink text={`E altre ${moreWinsCount} belle giocate`} onPress={openWins} />}
+    </>
   );
 }
 

@@ -1,9 +1,10 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { type FeaturedWin, wallColumns } from '../../domain/showcase';
 import { FeaturedWinItem } from './FeaturedWinItem';
 
 /** Featured wins in two columns of their own heights: first, third, … on the left; second, fourth, … on the right. */
-export function Wall({ wins }: { wins: readonly FeaturedWin[] }) {
+export const Wall = memo(function Wall({ wins }: { wins: readonly FeaturedWin[] }) {
   return (
     <View style={styles.wall}>
       {wallColumns(wins).map((column, side) => (
@@ -15,7 +16,7 @@ export function Wall({ wins }: { wins: readonly FeaturedWin[] }) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wall: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
