@@ -37,6 +37,11 @@ const zones = [
 
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'testing/**', 'e2e/**', 'bench/**', 'jest.setup.ts', 'scripts/**'];
 
+const VALIDATION_LIBRARY = {
+  name: '@badrap/valita',
+  message: "Import `v` and the parse helpers from domain/parse.ts: every parse there drops unknown members ({ mode: 'strip' }).",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -51,14 +56,11 @@ module.exports = defineConfig([
     ignores: TEST_FILES,
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones }],
-      // The app's bundle stays small: zod's mini build, and icons only through ui/icons, whose sets carry the glyphs the app names.
+      // Input is checked through domain/parse.ts only; icons only through ui/icons, whose sets carry the glyphs the app names.
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'zod', message: "Use 'zod/mini' in app code." },
-            { name: '@expo/vector-icons', message: 'Draw icons with the sets of ui/icons.' },
-          ],
+          paths: [VALIDATION_LIBRARY, { name: '@expo/vector-icons', message: 'Draw icons with the sets of ui/icons.' }],
           patterns: [
             {
               regex: '^@expo/vector-icons/(?!createIconSet$|build/vendor/react-native-vector-icons/Fonts/\\w+\\.ttf$)',
@@ -70,8 +72,12 @@ module.exports = defineConfig([
     },
   },
   {
-    // The sandbox runs on Node and may use the whole zod.
+    // The sandbox runs on Node: only the validation library's rule applies there.
     files: ['sandbox/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [VALIDATION_LIBRARY] }] },
+  },
+  {
+    files: ['domain/parse.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);
