@@ -3,7 +3,7 @@ import * as v from '@badrap/valita';
 /*
  * Checking outside input (backend answers, push data, request bodies in the sandbox).
  *
- *   import { v, int, matching, parse, read, type Infer } from '../domain/parse';
+ *   // import { v, int, matching, parse, read, type Infer } from this file (domain/parse.ts)
  *   const Thing = v.object({ id: int(1), code: matching(/^\d+$/), note: v.string().nullable().optional() });
  *   type Thing = Infer<typeof Thing>;
  *   parse(Thing, value)         // { ok: true, value } or { ok: false, message, issues } (each issue has a `path`)
