@@ -37,6 +37,21 @@ const zones = [
 
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'testing/**', 'e2e/**', 'bench/**', 'jest.setup.ts', 'scripts/**'];
 
+// The files where app code may be reached through import(): the lazy boundaries (their rule is written at the
+// top of app/lazy.ts). A new one is added here only after reading it.
+const LAZY_BOUNDARIES = ['app/lazy.ts', 'platform/vectorAnimation/index.tsx', 'ui/gestures/*.ts', 'ui/gestures/*.tsx'];
+
+const KIT_IMPORT = {
+  regex: '(^|/)kit$',
+  message:
+    'A kit is loaded only through import() in its boundary, with loadOnce (see app/lazy.ts): a static import puts its libraries back into the start-up code. Use the loader the kit comes with.',
+};
+
+const VALIDATION_LIBRARY = {
+  name: '@badrap/valita',
+  message: "Import `v` and the parse helpers from domain/parse.ts: every parse there drops unknown members ({ mode: 'strip' }).",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -51,27 +66,41 @@ module.exports = defineConfig([
     ignores: TEST_FILES,
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones }],
-      // The app's bundle stays small: zod's mini build, and icons only through ui/icons, whose sets carry the glyphs the app names.
+      // Input is checked through domain/parse.ts only; icons only through ui/icons, whose sets carry the glyphs the app names.
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'zod', message: "Use 'zod/mini' in app code." },
-            { name: '@expo/vector-icons', message: 'Draw icons with the sets of ui/icons.' },
-          ],
+          paths: [VALIDATION_LIBRARY, { name: '@expo/vector-icons', message: 'Draw icons with the sets of ui/icons.' }],
           patterns: [
             {
               regex: '^@expo/vector-icons/(?!createIconSet$|build/vendor/react-native-vector-icons/Fonts/\\w+\\.ttf$)',
               message: 'Draw icons with the sets of ui/icons.',
             },
+            KIT_IMPORT,
           ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/^\\.{1,2}\\//]',
+          message:
+            'import() of app code makes a lazy chunk, which belongs in a lazy boundary (app/lazy.ts and the files of LAZY_BOUNDARIES in eslint.config.js): load it there with loadOnce, or import it statically.',
         },
       ],
     },
   },
   {
-    // The sandbox runs on Node and may use the whole zod.
+    files: LAZY_BOUNDARIES,
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // The sandbox runs on Node: only the validation library's rule applies there.
     files: ['sandbox/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [VALIDATION_LIBRARY] }] },
+  },
+  {
+    files: ['domain/parse.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

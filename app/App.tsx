@@ -19,14 +19,13 @@ import { RootActionsContext } from '../state/RootActions';
 import { Splash } from './Splash';
 import { StartFailure } from './StartFailure';
 import { Toasts } from './Toasts';
+import { afterStart } from './lazy';
 import { useStartup } from './useStartup';
 import { showToast, TOAST_OFFSET_OVER_TAB_BAR } from '../ui/toast';
 import { Loader } from '../ui/Loader';
 
-// Everything after the first screen (the tab bar with every tab, the sign-in screens after Login, the toasts, the
-// readers of the sign-in answer and of push messages) is one chunk on the web, fetched once the sign-in form is up.
-// One, because the web export moves what two chunks share into a chunk the page loads at start-up.
-const loadMain = () => import('./afterStart');
+// Everything after the first screen is one chunk on the web, fetched once the sign-in form is up (see ./lazy).
+const loadMain = () => afterStart.load();
 const loadSignIn = () => loadMain().then((chunk) => chunk.SignInStack);
 const loadLoginAnswer = () => loadMain().then((chunk) => chunk.loginAnswer);
 type MainModule = Awaited<ReturnType<typeof loadMain>>;

@@ -5,6 +5,7 @@ import { log, logError } from '../platform/log';
 import { Settings } from '../services/Settings';
 import { StorageKeys } from '../services/storageKeys';
 import { clearBadge, raiseBadge, raiseUnreadCount, resetUnreadCount } from '../state/unreadNotifications';
+import { parse } from '../domain/parse';
 import { loadMessageSchema } from './pushSchema';
 
 const CHANNEL_ID = 'default';
@@ -16,9 +17,9 @@ const memberNames = (value: unknown): string[] => (value !== null && typeof valu
 /** Turns one push message into a local notification and counts it as unread. */
 export async function onMessageReceived(data: unknown): Promise<void> {
   const { MessageData } = await loadMessageSchema();
-  const parsed = MessageData.safeParse(data ?? {});
-  if (!parsed.success) return;
-  const { title, message } = parsed.data;
+  const parsed = parse(MessageData, data ?? {});
+  if (!parsed.ok) return;
+  const { title, message } = parsed.value;
   if (title === undefined && message === undefined) return;
   let settings: Settings;
   try {

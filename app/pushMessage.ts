@@ -1,7 +1,6 @@
-import { z } from 'zod/mini';
+import { mapped, v } from '../domain/parse';
 
 // Only texts are taken from a message; anything else in title/message counts as absent.
-export const MessageData = z.object({
-  title: z.catch(z.optional(z.string()), undefined),
-  message: z.catch(z.optional(z.string()), undefined),
-});
+const textOrNone = mapped(v.unknown(), (value) => (typeof value === 'string' ? value : undefined)).optional();
+
+export const MessageData = v.object({ title: textOrNone, message: textOrNone });

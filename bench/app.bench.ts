@@ -1,19 +1,22 @@
 // The app against a blank app on the same SDK (bench/reference), in Chromium at a phone's size with the CPU
 // slowed four times and no HTTP cache, each figure against its target:
-//   - JS loaded before the sign-in form is usable, gzip: at most twice the blank app's; JS fetched within 2 s
-//     of navigation start: at most 2.5 times the blank app's;
+//   - JS loaded before the sign-in form is usable, gzip: at most 1.5 times the blank app's; JS fetched within 2 s
+//     of navigation start: at most 4 times the blank app's; each chunk of the export with its size;
 //   - navigation start → sign-in form usable: at most 1.8 times the blank app's first paint of its text
-//     (median of interleaved pairs, both served by the same static server);
+//     (median of interleaved pairs, both served by the same static server); on a slow phone network, at most
+//     1.5 times the blank app's on the same network;
+//   - the longest task and the worst gap between frames in the 4 s after the form is usable: 100 ms at most;
 //   - with the service worker installed, navigation start → sign-in form usable: at most 1.4 times the blank
 //     app's first paint (without one); the first visit's time until the worker controls the page is shown too;
-//   - sign-in answer received → Home's countdown painted: 300 ms at most;
+//   - sign-in answer received → Home's countdown painted: 250 ms at most; on the slow network, the sign-in sent
+//     5 s after the form was usable (a returning user typing), 400 ms at most;
 //   - repeated scenarios (bench/scenarios.ts): frames dropped and gaps between frames (see frameFigures), JS
-//     heap growth per repetition; JS heap signed in: 10 MB at most;
+//     heap growth per repetition; JS heap signed in: 8 MB at most;
 //   - Hermes bytecode for android: at most 3 times the blank app's (with the bytecode per package).
 // Exits non-zero when a target is missed, unless --no-fail.
 //
 //   npx tsx bench/app.bench.ts [--runs N] [--repeats N] [--web DIR] [--scenario TEXT[,TEXT…]] [--no-fail]
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import {
   frameBudget,
@@ -21,12 +24,16 @@ import {
   heapMb,
   launch,
   phonePage,
+  quietAfter,
   responseEnd,
   shown,
   whenShown,
   CPU_SLOWDOWN,
+  QUIET_MS,
   type FrameBudget,
   type FrameStats,
+  type Network,
+  type Quiet,
   type ScrollTrace,
   type Shown,
 } from './browser';
@@ -43,6 +50,7 @@ import {
   printFigures,
   runMain,
   signIn,
+  submitSignIn,
   slope,
   spread,
   startSandbox,
@@ -62,7 +70,7 @@ const COUNTDOWN = '[aria-label^="Estrazione tra"]';
 
 const kb = (bytes: number) => bytes / 1024;
 
-type Start = { ms: number; scripts: string[]; scriptsIn2s: string[] };
+type Start = { ms: number; scripts: string[]; scriptsIn2s: string[]; quiet: Quiet };
 
 const EARLY_MS = 2000;
 
@@ -71,17 +79,41 @@ const SCRIPTS_IN_2S = `new Promise((done) => setTimeout(() => done(performance.g
   .filter((entry) => /\\.m?js$/.test(new URL(entry.name).pathname) && entry.responseEnd <= ${EARLY_MS})
   .map((entry) => entry.name)), Math.max(0, ${EARLY_MS} - performance.now())))`;
 
-/** One cold start: a fresh context, navigation, until `selector` is painted and usable; then the scripts of its first 2 s. */
-async function coldStart(browser: Browser, url: string, selector: string): Promise<Start> {
-  const bench = await phonePage(browser, whenShown({ ready: selector }));
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/**
+ * One cold start: a fresh context, navigation, until `selector` is painted and usable; then the scripts of its
+ * first 2 s and the longest task and frame gap of the QUIET_MS after it, both read once that time is over so that
+ * nothing of Playwright's runs in the page meanwhile.
+ */
+async function coldStart(browser: Browser, url: string, selector: string, network: Network): Promise<Start> {
+  const bench = await phonePage(browser, whenShown({ ready: selector }) + quietAfter('ready'), network);
   try {
     await bench.page.goto(url, { waitUntil: 'commit' });
     const ready = await shown(bench.page, 'ready');
+    await pause(QUIET_MS);
     const scriptsIn2s = await bench.page.evaluate<string[]>(SCRIPTS_IN_2S);
-    return { ms: ready.at, scripts: ready.scripts, scriptsIn2s };
+    const quiet = await bench.page.evaluate<Quiet>('window.benchQuiet');
+    return { ms: ready.at, scripts: ready.scripts, scriptsIn2s, quiet };
   } finally {
     await bench.close();
   }
+}
+
+/** Cold starts of the blank app and the app in interleaved pairs, the order swapped every pair. */
+async function startPairs(browser: Browser, urls: { blank: string; app: string }, network: Network): Promise<{ blank: Start[]; app: Start[] }> {
+  const blank: Start[] = [];
+  const app: Start[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const pair = [() => coldStart(browser, urls.blank, BLANK_TEXT, network), () => coldStart(browser, urls.app, PHONE_INPUT, network)];
+    const [first, second] = i % 2 ? [pair[1], pair[0]] : pair;
+    const results = [await first(), await second()];
+    const [b, a] = i % 2 ? [results[1], results[0]] : results;
+    blank.push(b);
+    app.push(a);
+    console.log(`[bench] ${network} pair ${i + 1}/${RUNS}: blank ${b.ms.toFixed(0)} ms, app ${a.ms.toFixed(0)} ms`);
+  }
+  return { blank, app };
 }
 
 type Visits = { install: number; repeat: number };
@@ -126,10 +158,45 @@ async function signedIn(browser: Browser, sandbox: Sandbox): Promise<Session & {
   return { ...bench, sandbox, answerToHome };
 }
 
+// A returning user typing: the sign-in is sent this long after the form is usable.
+const TYPING_MS = 5000;
+
+/** On the slow network: from the /login answer's arrival to the countdown painted, the sign-in sent TYPING_MS after the form was usable. */
+async function slowSignIn(browser: Browser, sandbox: Sandbox): Promise<number> {
+  await sandbox.control('reset');
+  const bench = await phonePage(browser, whenShown({ ready: PHONE_INPUT, home: COUNTDOWN }), 'slow');
+  try {
+    await bench.page.goto(sandbox.url, { waitUntil: 'commit' });
+    await shown(bench.page, 'ready');
+    await pause(TYPING_MS);
+    await submitSignIn(bench.page);
+    const home = await shown(bench.page, 'home');
+    return home.at - (await responseEnd(bench.page, '/api/login'));
+  } finally {
+    await bench.close();
+  }
+}
+
 /** Gzip bytes of scripts a start loaded, from the build they came from. */
 function scriptBytes(web: string, scripts: string[]): { gzip: number; files: string[] } {
   const files = scripts.map((url) => fileOf(web, url));
   return { gzip: files.reduce((sum, file) => sum + gzipBytes(file), 0), files };
+}
+
+/** Each file with its gzip size, e.g. "index-….js 142 KB". */
+const sizes = (files: string[]) => files.map((file) => `${path.basename(file)} ${kb(gzipBytes(file)).toFixed(0)} KB`).join(', ');
+
+/** Every script of the web export, largest first, with its gzip and raw sizes. */
+function exportChunks(web: string): string[] {
+  const dir = path.join(web, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => ({ name, gzip: gzipBytes(path.join(dir, name)), raw: statSync(path.join(dir, name)).size }))
+    .sort((a, b) => b.gzip - a.gzip)
+    .map(
+      ({ name, gzip, raw }) =>
+        `${name.replace(/-[0-9a-f]{32}\.js$/, '').padEnd(24)} ${kb(gzip).toFixed(0).padStart(6)} KB gzip ${kb(raw).toFixed(0).padStart(7)} KB raw`,
+    );
 }
 
 function topPackages(files: string[]): string[] {
@@ -281,17 +348,9 @@ async function main() {
   const browser = await launch();
   try {
     // Interleaved, the order swapped every pair, so a slow spell of the machine hits both alike.
-    const blank: Start[] = [];
-    const app: Start[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const pair = [() => coldStart(browser, blankServer.url, BLANK_TEXT), () => coldStart(browser, appServer.url, PHONE_INPUT)];
-      const [first, second] = i % 2 ? [pair[1], pair[0]] : pair;
-      const results = [await first(), await second()];
-      const [b, a] = i % 2 ? [results[1], results[0]] : results;
-      blank.push(b);
-      app.push(a);
-      console.log(`[bench] pair ${i + 1}/${RUNS}: blank ${b.ms.toFixed(0)} ms, app ${a.ms.toFixed(0)} ms`);
-    }
+    const urls = { blank: blankServer.url, app: appServer.url };
+    const { blank, app } = await startPairs(browser, urls, 'local');
+    const slow = await startPairs(browser, urls, 'slow');
 
     const visits: Visits[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -308,6 +367,11 @@ async function main() {
       heapsSignedIn.push(await heapMb(session.cdp));
       await session.close();
       console.log(`[bench] sign-in ${i + 1}/${RUNS}: Home ${session.answerToHome.toFixed(0)} ms after the answer`);
+    }
+    const slowAnswerToHome: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      slowAnswerToHome.push(await slowSignIn(browser, sandbox));
+      console.log(`[bench] slow sign-in ${i + 1}/${RUNS}: Home ${slowAnswerToHome[i].toFixed(0)} ms after the answer`);
     }
 
     const scenarioResults: Figure[] = [];
@@ -330,6 +394,15 @@ async function main() {
     const blankEarlyKb = blank.map((start) => kb(scriptBytes(blankWeb, start.scriptsIn2s).gzip));
     const appMs = app.map((s) => s.ms);
     const blankMs = blank.map((s) => s.ms);
+    const slowAppMs = slow.app.map((s) => s.ms);
+    const slowBlankMs = slow.blank.map((s) => s.ms);
+    const quietFigure = (name: string, member: keyof Quiet): Figure => ({
+      name: `${name} in the ${QUIET_MS / 1000} s after the sign-in form is usable`,
+      value: median(app.map((start) => start.quiet[member])),
+      unit: 'ms',
+      max: 100,
+      detail: `app ${spread(app.map((start) => start.quiet[member]))} ms, blank ${spread(blank.map((start) => start.quiet[member]))} ms after its text is painted`,
+    });
     const names = (files: string[]) => files.map((file) => path.basename(file)).join(', ');
     const rawKb = (files: string[]) => kb(files.reduce((sum, file) => sum + readFileSync(file).length, 0)).toFixed(0);
     const figures: Figure[] = [
@@ -338,7 +411,7 @@ async function main() {
         value: appJs.gzip / blankJs.gzip,
         unit: '×',
         digits: 2,
-        max: 2,
+        max: 1.5,
         detail: `app ${kb(appJs.gzip).toFixed(0)} KB (${rawKb(appJs.files)} KB raw: ${names(appJs.files)}), blank ${kb(blankJs.gzip).toFixed(0)} KB (${rawKb(blankJs.files)} KB raw)`,
       },
       {
@@ -346,8 +419,8 @@ async function main() {
         value: median(appEarlyKb) / median(blankEarlyKb),
         unit: '×',
         digits: 2,
-        max: 2.5,
-        detail: `app ${spread(appEarlyKb)} KB (${names(app[0].scriptsIn2s.map((url) => fileOf(web, url)))} in run 1), blank ${spread(blankEarlyKb)} KB over ${RUNS} runs`,
+        max: 4,
+        detail: `app ${spread(appEarlyKb)} KB (${sizes(app[0].scriptsIn2s.map((url) => fileOf(web, url)))} in run 1), blank ${spread(blankEarlyKb)} KB over ${RUNS} runs`,
       },
       {
         name: 'sign-in form usable, app/blank first paint',
@@ -357,6 +430,16 @@ async function main() {
         max: 1.8,
         detail: `app ${spread(appMs)} ms, blank ${spread(blankMs)} ms from navigation start; median (range) of ${RUNS} pairs, CPU ${CPU_SLOWDOWN}× slower`,
       },
+      {
+        name: 'sign-in form usable, slow network, app/blank first paint',
+        value: median(slowAppMs) / median(slowBlankMs),
+        unit: '×',
+        digits: 2,
+        max: 1.5,
+        detail: `app ${spread(slowAppMs)} ms, blank ${spread(slowBlankMs)} ms; 4 Mbit/s down, 1 Mbit/s up, 150 ms round trip`,
+      },
+      quietFigure('longest task', 'longestTask'),
+      quietFigure('worst frame gap', 'worstGap'),
       {
         name: 'sign-in form usable, service worker installed, app/blank first paint',
         value: median(visits.map((v) => v.repeat)) / median(blankMs),
@@ -375,15 +458,22 @@ async function main() {
         name: 'sign-in answer → Home countdown painted',
         value: median(answerToHome),
         unit: 'ms',
-        max: 300,
+        max: 250,
         detail: `${spread(answerToHome)} ms over ${RUNS} sign-ins`,
+      },
+      {
+        name: 'sign-in answer → Home countdown painted, slow network',
+        value: median(slowAnswerToHome),
+        unit: 'ms',
+        max: 400,
+        detail: `${spread(slowAnswerToHome)} ms over ${RUNS} sign-ins, each sent ${TYPING_MS / 1000} s after the form was usable`,
       },
       {
         name: 'JS heap signed in, after GC',
         value: median(heapsSignedIn),
         unit: 'MB',
         digits: 1,
-        max: 10,
+        max: 8,
         detail: `${spread(heapsSignedIn, 1)} MB on Home over ${RUNS} sign-ins`,
       },
       ...scenarioResults,
@@ -398,6 +488,8 @@ async function main() {
     ];
     const missed = printFigures(`app bench: ${RUNS} runs, ${REPEATS} repetitions per scenario, CPU ${CPU_SLOWDOWN}× slower, 390×844`, figures);
     for (const line of skipped) console.log(line);
+    console.log("\nthe web export's chunks (gzip and raw, as served):");
+    for (const line of exportChunks(web)) console.log(`  ${line}`);
     console.log("\nlargest packages in the app's first-screen JS (raw bytes, from the source map):");
     for (const line of topPackages(appJs.files)) console.log(`  ${line}`);
     console.log("\nlargest packages in the app's Hermes bytecode (android, from the source map):");

@@ -25,8 +25,16 @@ export function launch(): Promise<Browser> {
 
 export type BenchPage = { page: Page; cdp: CDPSession; close: () => Promise<void> };
 
-/** A page in a context of its own (nothing stored, nothing cached), slowed down, with `probes` installed. */
-export async function phonePage(browser: Browser, probes = ''): Promise<BenchPage> {
+export type Network = 'local' | 'slow';
+
+/** A slow phone network, as CDP emulates it: 4 Mbit/s down, 1 Mbit/s up, 150 ms round trip. */
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 4e6 / 8, uploadThroughput: 1e6 / 8 };
+
+/**
+ * A page in a context of its own (nothing stored, nothing cached), slowed down, with `probes` installed; on the
+ * `slow` network every request goes through the emulated phone network.
+ */
+export async function phonePage(browser: Browser, probes = '', network: Network = 'local'): Promise<BenchPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'it-IT' });
   const page = await context.newPage();
   const reports = new Map<string, Shown>();
@@ -43,6 +51,7 @@ export async function phonePage(browser: Browser, probes = ''): Promise<BenchPag
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (network === 'slow') await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
   await cdp.send('HeapProfiler.enable');
   return { page, cdp, close: () => context.close() };
 }
@@ -80,12 +89,45 @@ export function whenShown(selectors: Record<string, string>): string {
             .filter((entry) => /\\.js(\\?|$)/.test(entry.name) && entry.responseEnd <= at)
             .map((entry) => entry.name);
           window.benchReport(name, { at, scripts });
+          window.benchAfterShown?.(name, at);
         });
       }
       if (benchWaiting.size === 0) benchObserver.disconnect();
     };
     const benchObserver = new MutationObserver(benchCheck);
     benchObserver.observe(document, { subtree: true, childList: true, attributes: true });
+  `;
+}
+
+export const QUIET_MS = 4000;
+
+export type Quiet = { longestTask: number; worstGap: number };
+
+/**
+ * A probe (with whenShown) for the QUIET_MS after `name` is shown: the longest task that ran then and the
+ * longest gap between animation frames, read as `window.benchQuiet` once that time is over. The frames are
+ * watched only from then on, so nothing of it runs while the page starts.
+ */
+export function quietAfter(name: string): string {
+  return `
+    const benchTasks = [];
+    new PerformanceObserver((list) => benchTasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });
+    window.benchQuiet = new Promise((done) => {
+      window.benchAfterShown = (shownName, at) => {
+        if (shownName !== ${JSON.stringify(name)}) return;
+        const end = at + ${QUIET_MS};
+        let last = at;
+        let worstGap = 0;
+        const frame = (time) => {
+          worstGap = Math.max(worstGap, time - last);
+          last = time;
+          if (time < end) return requestAnimationFrame(frame);
+          const during = benchTasks.filter((task) => task.startTime + task.duration > at && task.startTime < end);
+          done({ longestTask: Math.max(0, ...during.map((task) => task.duration)), worstGap });
+        };
+        requestAnimationFrame(frame);
+      };
+    });
   `;
 }
 

@@ -1,3 +1,4 @@
+import { parse } from './parse';
 import {
   afterPlay,
   archiveView,
@@ -37,8 +38,8 @@ describe('wheel slices', () => {
   });
 
   test('an answer with odd slices is still a play: they are losing slices', () => {
-    const answer = WheelAnswer.safeParse({ slices: [{ name: 'Borraccia' }, null, 3], end_slice: 0, won_prize: null });
-    expect(answer.success && sliceTexts(answer.data.slices)).toEqual(['Borraccia', 'Hai perso', 'Hai perso']);
+    const answer = parse(WheelAnswer, { slices: [{ name: 'Borraccia' }, null, 3], end_slice: 0, won_prize: null });
+    expect(answer.ok && sliceTexts(answer.value.slices)).toEqual(['Borraccia', 'Hai perso', 'Hai perso']);
   });
 
   test.each([
@@ -291,6 +292,6 @@ describe('archive', () => {
     ['a prize id that is text', { minigame_prize_id: '3' }],
     ['an unreadable collection date', { redeemed_date: 'ieri' }],
   ])('a row with %s is unreadable', (_case, overrides) => {
-    expect(Play.safeParse({ ...play(), ...overrides }).success).toBe(false);
+    expect(parse(Play, { ...play(), ...overrides }).ok).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { int, matching, minLength, v, type Infer } from './parse';
 import { nextPageParam, type PagedList } from './paging';
 import type { MinigamePlay } from './records';
 
@@ -6,41 +6,41 @@ import type { MinigamePlay } from './records';
 // and the archive of plays.
 
 /** A date-time text as the backend writes it: year-month-day, a separator, hours:minutes, then anything. */
-const dateTimeText = z.string().check(z.regex(/^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/));
+const dateTimeText = matching(/^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/);
 
-export const MinigamePrize = z.object({
-  name: z.string(),
-  photo_url: z.nullish(z.string()),
-  description: z.nullish(z.string()),
+export const MinigamePrize = v.object({
+  name: v.string(),
+  photo_url: v.string().nullable().optional(),
+  description: v.string().nullable().optional(),
 });
-export type MinigamePrize = z.infer<typeof MinigamePrize>;
+export type MinigamePrize = Infer<typeof MinigamePrize>;
 
-export const Play = z.object({
-  identifier: z.string().check(z.minLength(1)),
-  game: z.string(),
+export const Play = v.object({
+  identifier: minLength(v.string(), 1),
+  game: v.string(),
   created_at: dateTimeText,
-  minigame_prize_id: z.nullable(z.int()),
-  prize: z.nullable(MinigamePrize),
-  redeemed_date: z.nullable(dateTimeText),
+  minigame_prize_id: int().nullable(),
+  prize: MinigamePrize.nullable(),
+  redeemed_date: dateTimeText.nullable(),
 });
-export type Play = z.infer<typeof Play>;
+export type Play = Infer<typeof Play>;
 
 /** The archive page answer; `play_items` is a `PagedList` of `Play`, read row by row with parsePagedList. */
-export const PlaysPayload = z.object({
-  play_items: z.unknown(),
-  unredeemed_count: z.int().check(z.minimum(0)),
+export const PlaysPayload = v.object({
+  play_items: v.unknown(),
+  unredeemed_count: int(0),
 });
 
-export const WheelAnswer = z.object({
+export const WheelAnswer = v.object({
   // Slices are read one by one (sliceTexts): an entry the app can't read is a losing slice, not a lost play.
-  slices: z.array(z.unknown()).check(z.minLength(1)),
-  end_slice: z.int().check(z.minimum(0)),
-  won_prize: z.nullish(MinigamePrize),
+  slices: minLength(v.array(v.unknown()), 1),
+  end_slice: int(0),
+  won_prize: MinigamePrize.nullable().optional(),
 });
-export type WheelAnswer = z.infer<typeof WheelAnswer>;
+export type WheelAnswer = Infer<typeof WheelAnswer>;
 
-export const ScratchAnswer = z.object({ won_prize: z.nullish(MinigamePrize) });
-export type ScratchAnswer = z.infer<typeof ScratchAnswer>;
+export const ScratchAnswer = v.object({ won_prize: MinigamePrize.nullable().optional() });
+export type ScratchAnswer = Infer<typeof ScratchAnswer>;
 
 export type GameName = 'wheel' | 'scratch';
 

@@ -1,19 +1,19 @@
-import { z } from 'zod/mini';
+import { int, parse, v, type Infer, type Schema } from './parse';
 
 /** A page of a list as the backend sends it; pages count from 1. */
 export type PagedList<T> = { data: T[]; current_page: number; last_page: number };
 
-const PageShape = z.object({
-  data: z.array(z.unknown()),
-  current_page: z.int().check(z.minimum(1)),
-  last_page: z.int().check(z.minimum(1)),
+const PageShape = v.object({
+  data: v.array(v.unknown()),
+  current_page: int(1),
+  last_page: int(1),
 });
 
 /** The rows that match `item`, in the order received; the others are left out one by one. */
-export function readRows<S extends z.ZodMiniType>(item: S, rows: readonly unknown[]): z.infer<S>[] {
+export function readRows<T>(item: Schema<T>, rows: readonly unknown[]): T[] {
   return rows.flatMap((row) => {
-    const read = item.safeParse(row);
-    return read.success ? [read.data as z.infer<S>] : [];
+    const read = parse(item, row);
+    return read.ok ? [read.value] : [];
   });
 }
 
@@ -21,12 +21,12 @@ export function readRows<S extends z.ZodMiniType>(item: S, rows: readonly unknow
  * Reads a page; null when the page itself is unreadable. An item that does not match is dropped on its
  * own, so one odd row does not hide the rest of the list.
  */
-export function parsePagedList<S extends z.ZodMiniType>(item: S, value: unknown): { page: PagedList<z.infer<S>>; dropped: number } | null {
-  const shape = PageShape.safeParse(value);
-  if (!shape.success) return null;
-  const data = readRows(item, shape.data.data);
-  const { current_page, last_page } = shape.data;
-  return { page: { data, current_page, last_page }, dropped: shape.data.data.length - data.length };
+export function parsePagedList<S extends Schema>(item: S, value: unknown): { page: PagedList<Infer<S>>; dropped: number } | null {
+  const shape = parse(PageShape, value);
+  if (!shape.ok) return null;
+  const data = readRows(item as Schema<Infer<S>>, shape.value.data);
+  const { current_page, last_page } = shape.value;
+  return { page: { data, current_page, last_page }, dropped: shape.value.data.length - data.length };
 }
 
 /** The page to ask for next, or undefined at the last page. */

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import * as fc from 'fast-check';
-import type { z } from 'zod/mini';
+import { parse, ruleOf, type Schema } from './parse';
 import { sliceTexts } from './games';
 import { parsePagedList } from './paging';
 import { unreadCount } from './counters';
@@ -13,74 +13,73 @@ import { parseCoordinate, parseShopId, readShops } from './shops';
 // with a member removed, mistyped, null, huge, deeply nested or full of odd Unicode. None may throw; each
 // gives either a value its schema accepts or its failure.
 
-type Schema = z.ZodMiniType;
-type Check = { check: string; format?: string; pattern?: RegExp; minimum?: number; value?: number; inclusive?: boolean };
-type Def = {
-  type: string;
-  format?: string;
+type Node = {
+  name: string;
   shape?: Record<string, Schema>;
-  innerType?: Schema;
-  element?: Schema;
-  options?: Schema[];
-  in?: Schema;
-  values?: unknown[];
-  entries?: Record<string, unknown>;
-  checks?: { _zod: { def: Check } }[];
+  type?: Schema;
+  restType?: Schema;
+  options?: readonly Schema[];
+  value?: unknown;
 };
 
-const defOf = (schema: Schema) => schema._zod.def as unknown as Def;
-const checksOf = (def: Def) => (def.checks ?? []).map((check) => check._zod.def);
+const nodeOf = (schema: Schema) => schema as unknown as Node;
 
 /** Records as the schema describes them, kept small so that a run stays quick. */
 function validOf(schema: Schema): fc.Arbitrary<unknown> {
-  const def = defOf(schema);
-  const checks = checksOf(def);
-  const minLength = checks.find((check) => check.check === 'min_length')?.minimum ?? 0;
-  switch (def.type) {
-    case 'string': {
-      const pattern = checks.find((check) => check.format === 'regex')?.pattern;
-      return pattern ? fc.stringMatching(pattern) : fc.string({ minLength, maxLength: Math.max(minLength, 12) });
-    }
-    case 'number': {
-      const floor = checks.find((check) => check.check === 'greater_than');
-      const min = floor ? (floor.value ?? 0) + (floor.inclusive ? 0 : 1) : -1000;
-      return def.format ? fc.integer({ min, max: min + 100_000 }) : fc.double({ min, max: min + 1000, noNaN: true });
-    }
+  const node = nodeOf(schema);
+  switch (node.name) {
+    case 'string':
+      return fc.string({ maxLength: 12 });
+    case 'number':
+      return fc.double({ min: -1000, max: 1000, noNaN: true });
     case 'boolean':
       return fc.boolean();
     case 'null':
       return fc.constant(null);
     case 'unknown':
-    case 'any':
       return fc.jsonValue({ maxDepth: 2 });
     case 'literal':
-      return fc.constantFrom(...(def.values ?? []));
-    case 'enum':
-      return fc.constantFrom(...Object.values(def.entries ?? {}));
+      return fc.constant(node.value);
     case 'optional':
-      return fc.option(validOf(def.innerType as Schema), { nil: undefined });
-    case 'nullable':
-      return fc.option(validOf(def.innerType as Schema), { nil: null });
+      return fc.option(validOf(node.type as Schema), { nil: undefined });
     case 'array':
-      return fc.array(validOf(def.element as Schema), { minLength, maxLength: Math.max(minLength, 3) });
+      return fc.array(validOf(node.restType as Schema), { maxLength: 3 });
     case 'union':
-      return fc.oneof(...(def.options ?? []).map(validOf));
-    case 'pipe':
-      return validOf(def.in as Schema);
+      return fc.oneof(...(node.options ?? []).map(validOf));
+    case 'transform':
+      return validOfRule(schema);
     case 'object': {
-      const members = Object.fromEntries(Object.entries(def.shape ?? {}).map(([key, member]) => [key, validOf(member)]));
+      const members = Object.fromEntries(Object.entries(node.shape ?? {}).map(([key, member]) => [key, validOf(member)]));
       // An optional member left out is sent as no member at all.
       return fc.record(members).map((record) => JSON.parse(JSON.stringify(record)) as unknown);
     }
     default:
-      throw new Error(`no generator for zod type "${def.type}": add it to validOf`);
+      throw new Error(`no generator for schema type "${node.name}": add it to validOf`);
   }
 }
 
+/** A refinement or transform, made with the builders of parse.ts, which note what they check. */
+function validOfRule(schema: Schema): fc.Arbitrary<unknown> {
+  const rule = ruleOf(schema);
+  if (!rule) throw new Error('a refinement or transform made without the builders of domain/parse.ts: use int, matching, minLength or mapped');
+  const { of, pattern, integer, minLength = 0 } = rule;
+  if (pattern) return fc.stringMatching(pattern);
+  if (rule.min !== undefined) {
+    const min = Math.max(rule.min, -1000);
+    const max = Math.min(rule.max ?? Infinity, min + 100_000);
+    return integer ? fc.integer({ min, max }) : fc.double({ min, max, noNaN: true });
+  }
+  const name = nodeOf(of).name;
+  if (name === 'string') return fc.string({ minLength, maxLength: Math.max(minLength, 12) });
+  if (name === 'array') return fc.array(validOf(nodeOf(of).restType as Schema), { minLength, maxLength: Math.max(minLength, 3) });
+  return validOf(of);
+}
+
 const hasTransform = (schema: Schema): boolean => {
-  const def = defOf(schema);
-  if (def.type === 'pipe' || def.type === 'transform') return true;
-  const inner = [def.innerType, def.element, def.in, ...(def.options ?? []), ...Object.values(def.shape ?? {})];
+  const rule = ruleOf(schema);
+  if (rule) return rule.transforms === true || hasTransform(rule.of);
+  const node = nodeOf(schema);
+  const inner = [node.type, node.restType, ...(node.options ?? []), ...Object.values(node.shape ?? {})];
   return inner.some((child) => child !== undefined && hasTransform(child));
 };
 
@@ -185,7 +184,7 @@ function exportedSchemas(): [string, Schema][] {
   return modules.flatMap((file) => {
     const exports = jest.requireActual<Record<string, unknown>>(path.join(__dirname, file));
     return Object.entries(exports)
-      .filter((entry): entry is [string, Schema] => isContainer(entry[1]) && '_zod' in entry[1] && 'safeParse' in entry[1])
+      .filter((entry): entry is [string, Schema] => isContainer(entry[1]) && '~standard' in entry[1] && 'try' in entry[1])
       .map(([name, schema]): [string, Schema] => [`${file.replace(/\.ts$/, '')}.${name}`, schema]);
   });
 }
@@ -199,13 +198,13 @@ const schemaReader = ([name, schema]: [string, Schema]): Reader => ({
   name,
   valid: validOf(schema),
   read: (payload) => {
-    const result = schema.safeParse(payload);
-    expect(parsePayload(schema, { data: payload })).toEqual(result.success ? result.data : null);
+    const result = parse(schema, payload);
+    expect(parsePayload(schema, { data: payload })).toEqual(result.ok ? result.value : null);
     return result;
   },
   accepted: (result) => {
-    const { success, data } = result as { success: boolean; data?: unknown };
-    return !success || hasTransform(schema) || schema.safeParse(data).success;
+    const { ok, value } = result as { ok: boolean; value?: unknown };
+    return !ok || hasTransform(schema) || parse(schema, value).ok;
   },
 });
 
@@ -214,7 +213,7 @@ const Play = findSchema('games.Play');
 const NotificationItem = findSchema('profile.NotificationItem');
 const ShopWire = findSchema('shops.ShopWire');
 
-const everyRow = (schema: Schema, rows: readonly unknown[]) => rows.every((row) => schema.safeParse(row).success);
+const everyRow = (schema: Schema, rows: readonly unknown[]) => rows.every((row) => parse(schema, row).ok);
 const pageOf = (item: Schema) =>
   fc.record({
     data: fc.array(validOf(item), { maxLength: 4 }),
@@ -239,10 +238,10 @@ const READERS: Reader[] = [
   {
     name: 'rowsOf notifications',
     valid: fc.array(validOf(NotificationItem), { maxLength: 4 }),
-    read: (payload) => rowsOf(NotificationItem).safeParse(payload),
+    read: (payload) => parse(rowsOf(NotificationItem), payload),
     accepted: (result) => {
-      const { success, data } = result as { success: boolean; data?: unknown[] };
-      return !success || everyRow(NotificationItem, data ?? []);
+      const { ok, value } = result as { ok: boolean; value?: unknown[] };
+      return !ok || everyRow(NotificationItem, value ?? []);
     },
   },
   {
@@ -299,7 +298,7 @@ describe('record readers given junk', () => {
   });
 
   it.each(SCHEMAS)('the generator makes records that %s accepts', (_name, schema) => {
-    for (const record of fc.sample(validOf(schema), { numRuns: 30, seed: 7 })) expect(schema.safeParse(record).error).toBeUndefined();
+    for (const record of fc.sample(validOf(schema), { numRuns: 30, seed: 7 })) expect(parse(schema, record).issues).toBeUndefined();
   });
 
   it.each(READERS.map((reader) => [reader.name, reader] as const))('%s never throws and answers a valid value or a failure', (_name, reader) => {

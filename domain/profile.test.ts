@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { z } from 'zod/mini';
+import { int, parse, parseOrThrow, v } from './parse';
 import { badgeAfterReading, unreadCount } from './counters';
 import { drawClock, drawState, finalDrawDate, initials, notificationDate, rowsOf, timeProgress, weeklyShare } from './profile';
 
@@ -95,7 +95,7 @@ test.each([
 ] as const)('draw state of %p is %p', (competition, expected) => expect(drawState(competition)).toBe(expected));
 
 test('a list drops only the rows that do not match', () => {
-  const rows = rowsOf(z.object({ id: z.int() }));
-  expect(rows.parse([{ id: 1 }, { id: 'x' }, null, { id: 3 }])).toEqual([{ id: 1 }, { id: 3 }]);
-  expect(rows.safeParse({ id: 1 }).success).toBe(false);
+  const rows = rowsOf(v.object({ id: int() }));
+  expect(parseOrThrow(rows, [{ id: 1 }, { id: 'x' }, null, { id: 3 }])).toEqual([{ id: 1 }, { id: 3 }]);
+  expect(parse(rows, { id: 1 }).ok).toBe(false);
 });

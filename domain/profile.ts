@@ -1,44 +1,41 @@
-import { z } from 'zod/mini';
+import { int, mapped, v, type Infer, type Schema } from './parse';
 import { COMPETITION_ZONE, formatDate, readDateText } from './dates';
 import { readRows } from './paging';
 import { Competition } from './records';
 
 // The records and rules of the user's own area: notifications, entries, scans.
 
-const count = z.int().check(z.minimum(0));
+const count = int(0);
 
-export const NotificationItem = z.object({
-  id: z.union([z.int(), z.string()]),
-  created_at: z.string(),
-  title: z.string(),
-  message: z.string(),
+export const NotificationItem = v.object({
+  id: v.union(int(), v.string()),
+  created_at: v.string(),
+  title: v.string(),
+  message: v.string(),
 });
-export type NotificationItem = z.infer<typeof NotificationItem>;
+export type NotificationItem = Infer<typeof NotificationItem>;
 
 /** A competition as the entries list sends it: only what the entry pages show. */
-export const ProfileCompetition = z.extend(z.pick(Competition, { id: true, name: true, start: true, end: true, end_time: true }), {
-  active: z.boolean(),
+export const ProfileCompetition = Competition.pick('id', 'name', 'start', 'end', 'end_time').extend({
+  active: v.boolean(),
   /** Read only once the competition is over. */
-  won: z.optional(z.boolean()),
-  photo_url: z.nullish(z.string()),
+  won: v.boolean().optional(),
+  photo_url: v.string().nullable().optional(),
 });
-export type ProfileCompetition = z.infer<typeof ProfileCompetition>;
+export type ProfileCompetition = Infer<typeof ProfileCompetition>;
 
-export const ProfileParticipation = z.object({ code: z.string(), competition: ProfileCompetition });
-export type ProfileParticipation = z.infer<typeof ProfileParticipation>;
+export const ProfileParticipation = v.object({ code: v.string(), competition: ProfileCompetition });
+export type ProfileParticipation = Infer<typeof ProfileParticipation>;
 
-export const ParticipationDetails = z.object({ scans_count: count, scans_count_week: count });
-export type ParticipationDetails = z.infer<typeof ParticipationDetails>;
+export const ParticipationDetails = v.object({ scans_count: count, scans_count_week: count });
+export type ParticipationDetails = Infer<typeof ParticipationDetails>;
 
 /**
  * A list whose rows are checked one by one: a row that does not match is dropped on its own,
  * so one odd row does not hide the rest.
  */
-export function rowsOf<S extends z.ZodMiniType>(row: S) {
-  return z.pipe(
-    z.array(z.unknown()),
-    z.transform((rows) => readRows(row, rows)),
-  );
+export function rowsOf<T>(row: Schema<T>): Schema<T[]> {
+  return mapped(v.array(v.unknown()), (rows) => readRows(row, rows));
 }
 
 /** First letter of the name and of the surname, in capitals. */

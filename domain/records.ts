@@ -1,116 +1,115 @@
-import { z } from 'zod/mini';
+import { int, matching, minLength, read, v, type Infer, type Schema } from './parse';
 
 // Schemas of the backend's records, shared by the app (to check what arrives) and the sandbox (to check what it sends).
 // Member names are the backend's own.
 
-const id = z.int();
-const isoDate = z.string().check(z.regex(/^\d{4}-\d{2}-\d{2}$/));
-const isoTime = z.string().check(z.regex(/^\d{2}:\d{2}(:\d{2})?$/));
+const id = int();
+const isoDate = matching(/^\d{4}-\d{2}-\d{2}$/);
+const isoTime = matching(/^\d{2}:\d{2}(:\d{2})?$/);
 
-export const UserRecord = z.object({
+export const UserRecord = v.object({
   id,
-  name: z.string(),
-  surname: z.string(),
-  full_name: z.string(),
-  email: z.nullish(z.string()),
-  phone_prefix: z.nullish(z.string()),
-  phone: z.string(),
-  pfp_url: z.nullish(z.string()),
+  name: v.string(),
+  surname: v.string(),
+  full_name: v.string(),
+  email: v.string().nullable().optional(),
+  phone_prefix: v.string().nullable().optional(),
+  phone: v.string(),
+  pfp_url: v.string().nullable().optional(),
 });
-export type UserRecord = z.infer<typeof UserRecord>;
+export type UserRecord = Infer<typeof UserRecord>;
 
-export const LoginPayload = z.object({ user: UserRecord, token: z.string().check(z.minLength(1)) });
-export type LoginPayload = z.infer<typeof LoginPayload>;
+export const LoginPayload = v.object({ user: UserRecord, token: minLength(v.string(), 1) });
+export type LoginPayload = Infer<typeof LoginPayload>;
 
-export const Prize = z.object({
+export const Prize = v.object({
   id,
-  place: z.int().check(z.minimum(1)),
-  name: z.string(),
-  description: z.nullish(z.string()),
-  photo_url: z.nullish(z.string()),
+  place: int(1),
+  name: v.string(),
+  description: v.string().nullable().optional(),
+  photo_url: v.string().nullable().optional(),
 });
-export type Prize = z.infer<typeof Prize>;
+export type Prize = Infer<typeof Prize>;
 
-export const Winner = z.object({
-  participation: z.nullish(z.object({ code: z.string() })),
+export const Winner = v.object({
+  participation: v.object({ code: v.string() }).nullable().optional(),
   competition_prize_id: id,
 });
-export type Winner = z.infer<typeof Winner>;
+export type Winner = Infer<typeof Winner>;
 
-export const Participation = z.object({
-  code: z.string(),
-  count_participations: z.int().check(z.minimum(0)),
+export const Participation = v.object({
+  code: v.string(),
+  count_participations: int(0),
 });
-export type Participation = z.infer<typeof Participation>;
+export type Participation = Infer<typeof Participation>;
 
-export const Competition = z.object({
+export const Competition = v.object({
   id,
-  name: z.string(),
-  description: z.nullish(z.string()),
+  name: v.string(),
+  description: v.string().nullable().optional(),
   start: isoDate,
   end: isoDate,
   end_time: isoTime,
-  ended: z.optional(z.boolean()),
-  prizes: z.array(Prize),
-  winners: z.nullish(z.array(Winner)),
-  participation: z.nullish(Participation),
+  ended: v.boolean().optional(),
+  prizes: v.array(Prize),
+  winners: v.array(Winner).nullable().optional(),
+  participation: Participation.nullable().optional(),
 });
-export type Competition = z.infer<typeof Competition>;
+export type Competition = Infer<typeof Competition>;
 
-export const Scan = z.object({
+export const Scan = v.object({
   id,
-  barcode: z.string(),
-  shop_code: z.string(),
-  shop: z.nullish(z.object({ name: z.string() })),
-  created_at: z.string(),
+  barcode: v.string(),
+  shop_code: v.string(),
+  shop: v.object({ name: v.string() }).nullable().optional(),
+  created_at: v.string(),
 });
-export type Scan = z.infer<typeof Scan>;
+export type Scan = Infer<typeof Scan>;
 
-export const MinigamePlay = z.object({
-  count_playable: z.int().check(z.minimum(0)),
-  count_played: z.int().check(z.minimum(0)),
+export const MinigamePlay = v.object({
+  count_playable: int(0),
+  count_played: int(0),
 });
-export type MinigamePlay = z.infer<typeof MinigamePlay>;
+export type MinigamePlay = Infer<typeof MinigamePlay>;
 
-export const HomePayload = z.object({
-  time: z.string(),
-  competition: z.nullable(Competition),
-  participation: z.nullable(Participation),
-  leaderboard_place: z.int(),
-  last_competition: z.nullable(Competition),
-  last_participation: z.nullable(Participation),
-  last_scans: z.array(Scan),
-  minigame_play: z.nullable(MinigamePlay),
+export const HomePayload = v.object({
+  time: v.string(),
+  competition: Competition.nullable(),
+  participation: Participation.nullable(),
+  leaderboard_place: int(),
+  last_competition: Competition.nullable(),
+  last_participation: Participation.nullable(),
+  last_scans: v.array(Scan),
+  minigame_play: MinigamePlay.nullable(),
 });
-export type HomePayload = z.infer<typeof HomePayload>;
+export type HomePayload = Infer<typeof HomePayload>;
 
-export const WinnersPayload = z.object({ winners: z.nullable(z.array(Winner)) });
-export type WinnersPayload = z.infer<typeof WinnersPayload>;
+export const WinnersPayload = v.object({ winners: v.array(Winner).nullable() });
+export type WinnersPayload = Infer<typeof WinnersPayload>;
 
-export const ShopCodesPayload = z.array(z.union([z.string(), z.number()]));
+export const ShopCodesPayload = v.array(v.union(v.string(), v.number()));
 
-export const ScanSubmitPayload = z.object({
+export const ScanSubmitPayload = v.object({
   participation: Participation,
-  scanning: z.nullish(Scan),
+  scanning: Scan.nullable().optional(),
 });
-export type ScanSubmitPayload = z.infer<typeof ScanSubmitPayload>;
+export type ScanSubmitPayload = Infer<typeof ScanSubmitPayload>;
 
 /** The envelope every answer uses: the payload is its member `data`. */
-export function envelope<T extends z.ZodMiniType>(payload: T) {
-  return z.object({ data: payload });
+export function envelope<T extends Schema>(payload: T) {
+  return v.object({ data: payload });
 }
 
 function member(body: unknown, name: string): unknown {
   return body !== null && typeof body === 'object' && name in body ? (body as Record<string, unknown>)[name] : undefined;
 }
 
-export const FailureBody = z.looseObject({ message: z.optional(z.string()) });
+export const FailureBody = v.object({ message: v.string().optional() }).rest(v.unknown());
 
 /**
  * Reads the payload out of an answer body; `null` when the body does not have the expected shape,
  * so callers treat a malformed answer like any other failure.
  */
-export function parsePayload<T extends z.ZodMiniType>(schema: T, body: unknown): z.infer<T> | null {
-  const result = schema.safeParse(member(body, 'data'));
-  return result.success ? (result.data as z.infer<T>) : null;
+export function parsePayload<T>(schema: Schema<T>, body: unknown): T | null {
+  return read(schema, member(body, 'data'));
 }

@@ -1,23 +1,23 @@
-import { z } from 'zod/mini';
+import { int, matching, parse, v, type Infer } from './parse';
 
 // The participating shops as "/home/shops" sends them, and the rules the shop map applies to them.
 
-const digitsText = z.string().check(z.regex(/^\d{1,15}$/));
-const coordinate = z.nullish(z.union([z.number(), z.string()]));
+const digitsText = matching(/^\d{1,15}$/);
+const coordinate = v.union(v.number(), v.string()).nullable().optional();
 
 /** One shop as it comes over the wire: ids and coordinates may be numbers or texts. */
-export const ShopWire = z.object({
-  id: z.union([z.int().check(z.minimum(0)), digitsText]),
-  name: z.string(),
-  full_address: z.nullish(z.string()),
+export const ShopWire = v.object({
+  id: v.union(int(0), digitsText),
+  name: v.string(),
+  full_address: v.string().nullable().optional(),
   lat: coordinate,
   long: coordinate,
-  maps_link: z.nullish(z.string()),
+  maps_link: v.string().nullable().optional(),
 });
-export type ShopWire = z.infer<typeof ShopWire>;
+export type ShopWire = Infer<typeof ShopWire>;
 
 /** What the sandbox sends: the plain list. */
-export const ShopsPayload = z.array(ShopWire);
+export const ShopsPayload = v.array(ShopWire);
 
 /** A shop as the map page uses it: a numeric id, and its place only when both coordinates are readable. */
 export type Shop = {
@@ -91,8 +91,8 @@ export function readShops(payload: unknown): { shops: Shop[]; dropped: number } 
   if (list === null) return null;
   const shops: Shop[] = [];
   for (const row of list) {
-    const read = ShopWire.safeParse(row);
-    const shop = read.success ? toShop(read.data) : null;
+    const read = parse(ShopWire, row);
+    const shop = read.ok ? toShop(read.value) : null;
     if (shop) shops.push(shop);
   }
   return { shops, dropped: list.length - shops.length };

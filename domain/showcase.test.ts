@@ -1,3 +1,4 @@
+import { parse } from './parse';
 import { periodFormatter } from '../ui/dateFormatter';
 import {
   afterLike,
@@ -122,6 +123,6 @@ test.each([
 
 test('the home answer keeps its readable rows and reads a null tip list as empty', () => {
   const win = { id: 1, win_value: '40.00', medias: [], date: '2026-03-01', title: 't', description: 'd', liked: false, c_likes: 0, c_comments: 0 };
-  const read = ShowcasePayload.safeParse({ expert_tips: null, featured_wins: [win, { id: 'x' }], total_featured_wins: 2 });
-  expect(read.success && read.data).toEqual({ expert_tips: [], featured_wins: [win], total_featured_wins: 2 });
+  const read = parse(ShowcasePayload, { expert_tips: null, featured_wins: [win, { id: 'x' }], total_featured_wins: 2 });
+  expect(read.ok && read.value).toEqual({ expert_tips: [], featured_wins: [win], total_featured_wins: 2 });
 });

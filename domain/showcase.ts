@@ -1,69 +1,66 @@
-import { z } from 'zod/mini';
+import { int, mapped, parse, v, type Infer } from './parse';
 import type { PagedList } from './paging';
 import { rowsOf } from './profile';
 
 // The showcase's records and rules: expert tips, featured wins, their comments with one level of answers, likes.
 
-const count = z.int().check(z.minimum(0));
+const count = int(0);
 
-export const Media = z.object({
-  photo_url: z.string(),
-  photo_thumb_url: z.nullish(z.string()),
+export const Media = v.object({
+  photo_url: v.string(),
+  photo_thumb_url: v.string().nullable().optional(),
 });
-export type Media = z.infer<typeof Media>;
+export type Media = Infer<typeof Media>;
 
-export const ExpertTip = z.object({
-  id: z.int(),
-  title: z.string(),
-  description: z.string(),
-  tip: z.string(),
-  week_start: z.string(),
-  week_end: z.string(),
+export const ExpertTip = v.object({
+  id: int(),
+  title: v.string(),
+  description: v.string(),
+  tip: v.string(),
+  week_start: v.string(),
+  week_end: v.string(),
   // Never empty by contract; an empty list still shows the tip, without a picture.
-  medias: z.array(Media),
+  medias: v.array(Media),
   c_comments: count,
 });
-export type ExpertTip = z.infer<typeof ExpertTip>;
+export type ExpertTip = Infer<typeof ExpertTip>;
 
-export const FeaturedWin = z.object({
-  id: z.int(),
-  win_value: z.union([z.number(), z.string()]),
-  medias: z.array(Media),
-  date: z.string(),
-  title: z.string(),
-  description: z.string(),
-  liked: z.boolean(),
+export const FeaturedWin = v.object({
+  id: int(),
+  win_value: v.union(v.number(), v.string()),
+  medias: v.array(Media),
+  date: v.string(),
+  title: v.string(),
+  description: v.string(),
+  liked: v.boolean(),
   c_likes: count,
   c_comments: count,
 });
-export type FeaturedWin = z.infer<typeof FeaturedWin>;
+export type FeaturedWin = Infer<typeof FeaturedWin>;
 
-export const CommentAuthor = z.object({ name: z.string(), surname: z.string() });
-export type CommentAuthor = z.infer<typeof CommentAuthor>;
+export const CommentAuthor = v.object({ name: v.string(), surname: v.string() });
+export type CommentAuthor = Infer<typeof CommentAuthor>;
 
-export const Comment = z.object({
-  id: z.int(),
+export const Comment = v.object({
+  id: int(),
   user: CommentAuthor,
-  comment: z.string(),
-  liked: z.boolean(),
+  comment: v.string(),
+  liked: v.boolean(),
   c_likes: count,
   c_comments: count,
 });
-export type Comment = z.infer<typeof Comment>;
+export type Comment = Infer<typeof Comment>;
 
-export const ShowcasePayload = z.object({
-  expert_tips: z.pipe(
-    z.nullable(rowsOf(ExpertTip)),
-    z.transform((tips) => tips ?? []),
-  ),
+export const ShowcasePayload = v.object({
+  expert_tips: mapped(rowsOf(ExpertTip).nullable(), (tips) => tips ?? []),
   featured_wins: rowsOf(FeaturedWin),
   total_featured_wins: count,
 });
-export type ShowcasePayload = z.infer<typeof ShowcasePayload>;
+export type ShowcasePayload = Infer<typeof ShowcasePayload>;
 
 /** What a like call may answer: the liked state and count after the toggle, when the backend tells them. */
-const LikeState = z.object({ liked: z.boolean(), c_likes: count });
-export type LikeState = z.infer<typeof LikeState>;
+const LikeState = v.object({ liked: v.boolean(), c_likes: count });
+export type LikeState = Infer<typeof LikeState>;
 
 /** The tabs of the tips archive. */
 export type TipFilter = 'active' | 'older';
@@ -135,8 +132,8 @@ type Likeable = { liked: boolean; c_likes: number };
  * here, with the count one up when now liked and one down (never below 0) when not.
  */
 export function afterLike<T extends Likeable>(record: T, answer: unknown): T {
-  const told = LikeState.safeParse(answer);
-  if (told.success) return { ...record, liked: told.data.liked, c_likes: told.data.c_likes };
+  const told = parse(LikeState, answer);
+  if (told.ok) return { ...record, liked: told.value.liked, c_likes: told.value.c_likes };
   const liked = !record.liked;
   return { ...record, liked, c_likes: Math.max(0, record.c_likes + (liked ? 1 : -1)) };
 }

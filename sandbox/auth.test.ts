@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
-import { z } from 'zod';
+import { v } from '../domain/parse';
 
 import { LoginPayload, UserRecord } from '../domain/records';
 import * as auth from './auth';
@@ -85,7 +85,7 @@ describe('GET /auth/check', () => {
     const filled = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v.replace('TOKEN', token)]));
     const answer = await call(app, 'GET', '/api/auth/check', { headers: filled });
     expect(answer.status).toBe(status);
-    if (status === 200) expect(payloadOf(z.object({ user: UserRecord }), answer.body).user.phone).toBe(DEMO_PHONE);
+    if (status === 200) expect(payloadOf(v.object({ user: UserRecord }), answer.body).user.phone).toBe(DEMO_PHONE);
   });
 
   test('after withdrawal every token of that user answers 433, other users are untouched', async () => {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
-import type { z } from 'zod';
+import { parse, type Schema } from '../domain/parse';
 
 import { DEV_CONTROL_HEADERS } from './headers';
 import { codeText, longText, phoneText, shortText } from './input';
@@ -11,7 +11,7 @@ import { DEMO_PHONE } from './seed';
 import { call, PASSWORD, type Sandbox, signIn, startSandbox } from './testkit';
 
 describe('the text rules', () => {
-  const passes = (schema: z.ZodType, value: string) => schema.safeParse(value).success;
+  const passes = (schema: Schema, value: string) => parse(schema, value).ok;
 
   test.each([
     ['a name with accents and an emoji', true, shortText(), 'Zoë Nicolò 😀'],

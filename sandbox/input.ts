@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { z } from 'zod';
+import { int, mapped, matching, v, type Schema } from '../domain/parse';
 
 import { fail } from './reply';
 
@@ -19,49 +19,46 @@ function hasControl(text: string, linesAllowed: boolean): boolean {
 // JSON.parse turns "\ud800" escapes into lone surrogates; stored, they come back as replacement characters.
 const wellFormed = (text: string) => text.isWellFormed();
 
-function text(max: number, linesAllowed: boolean) {
-  return z
-    .string()
-    .max(max)
-    .refine(wellFormed, 'testo Unicode non valido')
-    .refine((value) => !hasControl(value, linesAllowed), 'caratteri di controllo non ammessi');
+/** A text of `min` to `max` UTF-16 units. */
+export const sized = (min: number, max: number) =>
+  v.string().assert((value) => value.length >= min && value.length <= max, `da ${min} a ${max} caratteri`);
+
+function text(max: number, linesAllowed: boolean, min: number) {
+  return sized(min, max)
+    .assert(wellFormed, 'testo Unicode non valido')
+    .assert((value) => !hasControl(value, linesAllowed), 'caratteri di controllo non ammessi');
 }
 
 /** One line: names, surnames, e-mails, passwords, labels. */
-export const shortText = (max = 200) => text(max, false);
+export const shortText = (max = 200, min = 0) => text(max, false, min);
 
 /** Several lines allowed (comments, answers). */
-export const longText = (max: number) => text(max, true);
+export const longText = (max: number, min = 0) => text(max, true, min);
 
 /** Codes typed, scanned or issued by a service (shop codes, receipt barcodes, OTPs, push tokens): printable ASCII only. */
-export const codeText = (max = 64) =>
-  z
-    .string()
-    .max(max)
-    .regex(/^[\x20-\x7e]*$/, 'solo caratteri ASCII stampabili');
+export const codeText = (max = 64, min = 0) => sized(min, max).assert((value) => /^[\x20-\x7e]*$/.test(value), 'solo caratteri ASCII stampabili');
+
+/** A date and time with its offset from UTC, as `Date.toISOString` writes it or with `+hh:mm`. */
+export const isoInstant = () =>
+  matching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/, 'data e ora non valide').assert(
+    (value) => !Number.isNaN(Date.parse(value)),
+    'data e ora non valide',
+  );
+
+/** One of the listed texts. */
+export const oneOf = <T extends string>(...values: [T, ...T[]]): Schema<T> => v.union(...values.map((value) => v.literal(value)));
 
 const PHONE = /^\+?\d[\d ]*$/;
 
 /** A phone number as people type it: an optional "+", digits and spaces, 6 to 15 digits in all. */
 export const phoneText = () =>
-  z
-    .string()
-    .max(24)
-    .regex(PHONE, 'numero di telefono non valido')
-    .refine((value) => {
-      const digits = value.replace(/\D/g, '').length;
-      return digits >= 6 && digits <= 15;
-    }, 'numero di telefono non valido');
+  sized(0, 24).assert((value) => {
+    const digits = value.replace(/\D/g, '').length;
+    return PHONE.test(value) && digits >= 6 && digits <= 15;
+  }, 'numero di telefono non valido');
 
 /** A record id, as a JSON number or as the digits of a query parameter. */
-export const idValue = () =>
-  z.union([
-    z.number().int().positive().max(Number.MAX_SAFE_INTEGER),
-    z
-      .string()
-      .regex(/^[1-9]\d{0,14}$/)
-      .transform(Number),
-  ]);
+export const idValue = () => v.union(int(1), mapped(matching(/^[1-9]\d{0,14}$/), Number));
 
 /** Whether any text in a parsed body or query, member names included, is malformed Unicode. */
 function holdsMalformedText(input: unknown): boolean {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { parseOrThrow, v } from '../domain/parse';
 
 import { NotificationItem } from '../domain/profile';
 import { Scan } from '../domain/records';
@@ -6,7 +6,7 @@ import { LONG_LIST_ROWS } from './longLists';
 import { call, payloadOf, type Sandbox, signIn, startSandbox, testClock } from './testkit';
 
 const NOW = '2026-03-25T12:00:00Z';
-const Paged = z.object({ data: z.array(z.object({}).passthrough()), current_page: z.number(), last_page: z.number() });
+const Paged = v.object({ data: v.array(v.object({}).rest(v.unknown())), current_page: v.number(), last_page: v.number() });
 
 type Lists = { plays: string[]; lastPlaysPage: number; notifications: number[]; scans: number[]; lastWinsPage: number };
 
@@ -20,21 +20,15 @@ async function seededLists(long: boolean): Promise<Lists> {
     const get = async (path: string) => {
       const answer = await call(sandbox as Sandbox, 'GET', path, { token });
       expect(answer.status).toBe(200);
-      return payloadOf(z.unknown(), answer.body);
+      return payloadOf(v.unknown(), answer.body);
     };
-    const plays = z.object({ play_items: Paged }).parse(await get('/api/minigames/plays?page=1')).play_items;
-    const wins = Paged.parse(await get('/api/showcase/featured-wins?page=1'));
+    const plays = parseOrThrow(v.object({ play_items: Paged }), await get('/api/minigames/plays?page=1')).play_items;
+    const wins = parseOrThrow(Paged, await get('/api/showcase/featured-wins?page=1'));
     return {
       plays: plays.data.map((play) => String(play.identifier)),
       lastPlaysPage: plays.last_page,
-      notifications: z
-        .array(NotificationItem)
-        .parse(await get('/api/notifications'))
-        .map((n) => Number(n.id)),
-      scans: z
-        .array(Scan)
-        .parse(await get('/api/profile/scannings?months=3'))
-        .map((scan) => Number(scan.id)),
+      notifications: parseOrThrow(v.array(NotificationItem), await get('/api/notifications')).map((n) => Number(n.id)),
+      scans: parseOrThrow(v.array(Scan), await get('/api/profile/scannings?months=3')).map((scan) => Number(scan.id)),
       lastWinsPage: wins.last_page,
     };
   } finally {

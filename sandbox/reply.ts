@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import { z } from 'zod';
+import { parse, parseOrThrow, type Schema } from '../domain/parse';
 
 /** A failure that reaches the client as `{ message }` with its status. */
 export class HttpError extends Error {
@@ -20,18 +20,18 @@ export function fail(status: number, message: string): never {
  * so a sandbox fault shows up here (as a 500) rather than as a puzzling screen.
  * Members the schema does not name are dropped: a new field goes into domain/records.ts first.
  */
-export function ok<T extends z.core.$ZodType>(schema: T, payload: z.core.input<T>): { data: z.core.output<T> } {
-  return { data: z.parse(schema, payload) };
+export function ok<T>(schema: Schema<T>, payload: T): { data: T } {
+  return { data: parseOrThrow(schema, payload) };
 }
 
 /** Reads a request body or query; a missing or mistyped member is a 422. */
-export function readInput<T extends z.core.$ZodType>(schema: T, input: unknown): z.core.output<T> {
-  const result = z.safeParse(schema, input ?? {});
-  if (!result.success) {
-    const fields = result.error.issues.map((issue) => issue.path.join('.') || '(corpo)').join(', ');
+export function readInput<T>(schema: Schema<T>, input: unknown): T {
+  const result = parse(schema, input ?? {});
+  if (!result.ok) {
+    const fields = result.issues.map((issue) => issue.path.join('.') || '(corpo)').join(', ');
     fail(422, `Dati mancanti o non validi: ${fields}`);
   }
-  return result.data;
+  return result.value;
 }
 
 export function errorHandler(error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) {

@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import { parseOrThrow, v, type Schema } from '../domain/parse';
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE } from './seed';
 import { buildServer, type SandboxOptions } from './server';
@@ -78,7 +78,7 @@ export async function signIn(sandbox: Sandbox, phone = DEMO_PHONE): Promise<stri
 }
 
 /** The payload of a success body, checked against the app's schema (throws when it does not match). */
-export function payloadOf<T extends z.core.$ZodType>(schema: T, body: unknown): z.core.output<T> {
-  const { data } = z.object({ data: z.unknown() }).parse(body);
-  return z.parse(schema, data);
+export function payloadOf<T>(schema: Schema<T>, body: unknown): T {
+  const { data } = parseOrThrow(v.object({ data: v.unknown() }), body);
+  return parseOrThrow(schema, data);
 }

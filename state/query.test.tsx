@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Pressable, Text } from 'react-native';
-import { z } from 'zod/mini';
+import { int, v } from '../domain/parse';
 import { renderScreen } from '../testing/renderScreen';
 import { stubServerPerFile } from '../testing/stubServer';
 import { usePagedList } from './query';
 
-const Row = z.object({ id: z.int(), title: z.string() });
+const Row = v.object({ id: int(), title: v.string() });
 const KEY = ['rows'];
 
 function RowsScreen({ route }: { route: { params?: { tab?: string } } }) {

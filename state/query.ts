@@ -9,7 +9,7 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
-import type { z } from 'zod/mini';
+import { parse, type Infer, type Schema } from '../domain/parse';
 import { END_REACHED_THRESHOLD, type ListLoad, nextPageParam, parsePagedList, type PagedList } from '../domain/paging';
 import { parsePayload } from '../domain/records';
 import { logError } from '../platform/log';
@@ -52,13 +52,13 @@ function malformed(response: ApiResponse, path: string): ApiError {
 export type Answer<T> = { payload: T; responseTime: number };
 
 /** One request whose payload is checked against `schema`; rejects with an `ApiError` on any failure. */
-export async function requestPayload<S extends z.ZodMiniType>(
+export async function requestPayload<S extends Schema>(
   schema: S,
   method: Method,
   path: string,
   data?: Params | null,
   options: { authenticated?: boolean; multipart?: boolean } = {},
-): Promise<Answer<z.infer<S>>> {
+): Promise<Answer<Infer<S>>> {
   const response = await Api.request(method, path, data, options.authenticated ?? true, options.multipart ?? false);
   const payload = parsePayload(schema, response.data);
   if (payload === null) throw malformed(response, path);
@@ -66,7 +66,7 @@ export async function requestPayload<S extends z.ZodMiniType>(
 }
 
 /** GET with a checked payload: the usual `queryFn`. */
-export const getPayload = <S extends z.ZodMiniType>(schema: S, path: string, params?: Params | null) => requestPayload(schema, 'GET', path, params);
+export const getPayload = <S extends Schema>(schema: S, path: string, params?: Params | null) => requestPayload(schema, 'GET', path, params);
 
 /**
  * `useQuery` whose failure is written to the log once, as `label` (tagged: "[MAP] /home/shops failed:") and
@@ -87,25 +87,25 @@ export function useLoggedQuery<T>(
 }
 
 /** A page that comes as one member of a payload with other values beside it, checked with `schema`. */
-export type PageWrapper<W extends z.ZodMiniType> = { schema: W; member: string };
+export type PageWrapper<W extends Schema> = { schema: W; member: string };
 
 type WrappedPage<T, W> = PagedList<T> & { wrapped?: W };
 
 /** One page of a list, its rows checked one by one; rejects with an `ApiError` when the page itself is unreadable. */
-export async function getPage<S extends z.ZodMiniType, W extends z.ZodMiniType = z.ZodMiniUnknown>(
+export async function getPage<S extends Schema, W extends Schema = Schema>(
   item: S,
   path: string,
   params: Params,
   wrapper?: PageWrapper<W>,
-): Promise<WrappedPage<z.infer<S>, z.infer<W>>> {
+): Promise<WrappedPage<Infer<S>, Infer<W>>> {
   const response = await Api.request('GET', path, params);
   const payload = (response.data as { data?: unknown } | null)?.data;
-  const wrapped = wrapper?.schema.safeParse(payload);
-  if (wrapped && !wrapped.success) throw malformed(response, path);
+  const wrapped = wrapper && parse(wrapper.schema, payload);
+  if (wrapped && !wrapped.ok) throw malformed(response, path);
   const read = parsePagedList(item, wrapper ? (payload as Record<string, unknown>)[wrapper.member] : payload);
   if (!read) throw malformed(response, path);
   if (read.dropped > 0) logError('[API] Unreadable list rows dropped:', path, read.dropped);
-  return { ...read.page, wrapped: wrapped?.data as z.infer<W> | undefined };
+  return { ...read.page, wrapped: wrapped?.value as Infer<W> | undefined };
 }
 
 /**
@@ -113,7 +113,7 @@ export async function getPage<S extends z.ZodMiniType, W extends z.ZodMiniType =
  * `current_page` is below `last_page`, one request at a time. With a `wrapper`, `latest` is the rest of
  * the latest page's payload. `pageName` is the query member that carries the page number.
  */
-export function usePagedList<S extends z.ZodMiniType, W extends z.ZodMiniType = z.ZodMiniUnknown>(
+export function usePagedList<S extends Schema, W extends Schema = Schema>(
   key: QueryKey,
   path: string,
   item: S,

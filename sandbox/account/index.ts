@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import { matching, v, type Infer } from '../../domain/parse';
 
 import { UserRecord } from '../../domain/records';
 import { currentUser, hashPassword, presentedToken, userRecord, verifyPassword, withdrawTokens } from '../auth';
 import type { RouteModule } from '../context';
 import type { UserRow } from '../db';
 import type { Family } from '../family';
-import { codeText, phoneText, shortText } from '../input';
+import { codeText, isoInstant, phoneText, shortText, sized } from '../input';
 import { PASSWORD_CHANGE_FAILURES } from '../limits';
 import { fail, ok, readInput } from '../reply';
 import { CODES_SCHEMA, makeCodes } from './codes';
@@ -15,41 +15,41 @@ import { CODES_SCHEMA, makeCodes } from './codes';
 export const MIN_PASSWORD_LENGTH = 12;
 export const ADULT_YEARS = 18;
 
-const prefixText = () => z.string().regex(/^\+?\d{1,4}$/, 'prefisso non valido');
+const prefixText = () => matching(/^\+?\d{1,4}$/, 'prefisso non valido');
 /** The number without its prefix, spaces taken out. */
 const localPhone = () =>
   phoneText()
-    .transform((value) => value.replace(/\s+/g, ''))
-    .refine((value) => !value.startsWith('+'), 'il numero non deve contenere il prefisso');
-const emailText = () => shortText(200).refine((value) => value === '' || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value), 'indirizzo e-mail non valido');
+    .map((value) => value.replace(/\s+/g, ''))
+    .assert((value) => !value.startsWith('+'), 'il numero non deve contenere il prefisso');
+const emailText = () => shortText(200).assert((value) => value === '' || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value), 'indirizzo e-mail non valido');
 const password = () => shortText(256);
 
-const PhoneBody = z.object({ phone_prefix: prefixText(), phone: localPhone() });
-const RegisterBody = z.object({
-  name: shortText(100).min(1),
-  surname: shortText(100).min(1),
-  email: emailText().nullish(),
+const PhoneBody = v.object({ phone_prefix: prefixText(), phone: localPhone() });
+const RegisterBody = v.object({
+  name: shortText(100, 1),
+  surname: shortText(100, 1),
+  email: emailText().nullable().optional(),
   phone_prefix: prefixText(),
   phone: localPhone(),
-  birthdate: z.string().datetime({ offset: true }),
+  birthdate: isoInstant(),
   password: password(),
   password_confirmation: password(),
   token: codeText(16),
 });
 // The recovery screen sends what it holds, empty texts included: the answer says what is wrong.
-const ResetBody = z.object({ token: codeText(16), phone: shortText(24), password: password(), password_confirmation: password() });
-const ForgotBody = z.object({ phone: localPhone() });
-const ProfileEditBody = z.object({
-  name: shortText(100).min(1),
-  surname: shortText(100).min(1),
-  email: emailText().nullish(),
+const ResetBody = v.object({ token: codeText(16), phone: shortText(24), password: password(), password_confirmation: password() });
+const ForgotBody = v.object({ phone: localPhone() });
+const ProfileEditBody = v.object({
+  name: shortText(100, 1),
+  surname: shortText(100, 1),
+  email: emailText().nullable().optional(),
   phone_prefix: prefixText(),
 });
-const PasswordChangeBody = z.object({ currentPassword: password(), newPassword: password(), confirmNewPassword: password() });
+const PasswordChangeBody = v.object({ currentPassword: password(), newPassword: password(), confirmNewPassword: password() });
 
-const Done = z.object({ done: z.literal(true) });
-const DevSms = z.object({ phone_prefix: z.string(), phone: z.string(), text: z.string(), code: z.string(), sent_at: z.number() });
-const DevSmsBody = z.object({ phone: z.string().max(24) });
+const Done = v.object({ done: v.literal(true) });
+const DevSms = v.object({ phone_prefix: v.string(), phone: v.string(), text: v.string(), code: v.string(), sent_at: v.number() });
+const DevSmsBody = v.object({ phone: sized(0, 24) });
 
 function checkNewPassword(value: string, repetition: string): void {
   if (value.length < MIN_PASSWORD_LENGTH) fail(422, `La password deve avere almeno ${MIN_PASSWORD_LENGTH} caratteri.`);
@@ -167,7 +167,7 @@ const devRoutes: RouteModule = (api, { db }) => {
   api.post('/account/sms', async (request) => {
     const { phone } = readInput(DevSmsBody, request.body);
     const sms = db
-      .prepare<[string], z.infer<typeof DevSms>>(
+      .prepare<[string], Infer<typeof DevSms>>(
         'SELECT phone_prefix, phone, text, code, sent_at FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1',
       )
       .get(phone.replace(/\s+/g, ''));

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { v, type Schema } from '../../domain/parse';
 
 import { Competition } from '../../domain/records';
 import { isSafeDirectionsLink, readShops, ShopsPayload } from '../../domain/shops';
@@ -8,7 +8,7 @@ import { DEFAULT_SHOP_COUNT, generateShops } from './shops';
 let sandbox: Sandbox;
 afterEach(() => sandbox?.app.close());
 
-async function get<T extends z.core.$ZodType>(schema: T, path: string) {
+async function get<T>(schema: Schema<T>, path: string) {
   const answer = await call(sandbox, 'GET', path, { token: await signIn(sandbox) });
   expect(answer.status).toBe(200);
   return payloadOf(schema, answer.body);
@@ -42,7 +42,7 @@ test('the generated network is the same on every start, with unique shop codes',
 
 test("the archive: competitions that are over, newest first, with their winners and the user's own entry", async () => {
   sandbox = await startSandbox({ now: testClock('2026-04-20T10:00:00Z').now });
-  const archive = await get(z.array(Competition), '/api/home/competitions');
+  const archive = await get(v.array(Competition), '/api/home/competitions');
   const byName = Object.fromEntries(archive.map((competition) => [competition.name, competition]));
 
   expect(archive.every((competition) => competition.ended)).toBe(true);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { v } from '../../domain/parse';
 
 import { Competition } from '../../domain/records';
 import { ShopsPayload } from '../../domain/shops';
@@ -46,7 +46,7 @@ export const competitionsFamily: Family = {
       const user = currentUser(request);
       const origin = originOf(request);
       return ok(
-        z.array(Competition),
+        v.array(Competition),
         over.all().map((row) => ({
           ...competitionRecord(db, row, origin, { withWinners: true }),
           participation: participationRecord(participationOf(db, row.id, user.id)),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { v, type Infer } from '../../domain/parse';
 
 import { LOST_SLICE, Play, ScratchAnswer, sliceTexts, WheelAnswer } from '../../domain/games';
 import { HomePayload } from '../../domain/records';
@@ -6,9 +6,9 @@ import { SECOND_PHONE } from '../seed';
 import { call, payloadOf, type Sandbox, signIn, startSandbox, testClock } from '../testkit';
 import { PAGE_SIZE } from './index';
 
-const PlaysPage = z.object({
-  play_items: z.object({ data: z.array(Play), current_page: z.number(), last_page: z.number() }),
-  unredeemed_count: z.number(),
+const PlaysPage = v.object({
+  play_items: v.object({ data: v.array(Play), current_page: v.number(), last_page: v.number() }),
+  unredeemed_count: v.number(),
 });
 
 let sandbox: Sandbox;
@@ -106,7 +106,7 @@ describe('GET /minigames/plays', () => {
     ['all plays', ''],
     ['won prizes', '&filter=won'],
   ])('%s come in three pages, newest first, with the unredeemed count on each', async (_case, filter) => {
-    const rows: z.infer<typeof Play>[] = [];
+    const rows: Infer<typeof Play>[] = [];
     for (const page of [1, 2, 3]) {
       const answer = await plays(`?page=${page}${filter}`);
       expect(answer.play_items).toMatchObject({ current_page: page, last_page: 3 });

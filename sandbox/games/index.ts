@@ -1,12 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import { z } from 'zod';
+import { int, v } from '../../domain/parse';
 
 import { type MinigamePrize, Play, ScratchAnswer, WheelAnswer } from '../../domain/games';
 import { currentUser } from '../auth';
 import type { Db } from '../db';
 import type { Family } from '../family';
-import { idValue } from '../input';
+import { idValue, oneOf } from '../input';
 import { fail, ok, originOf, readInput } from '../reply';
 import { cryptoPick } from '../store';
 import { DEMO_PHONE } from '../seed';
@@ -104,14 +104,14 @@ function spendPlay(db: Db, now: Clock, userId: number, game: GameName, prize: Pr
 }
 
 // The app reads the rows one by one; what the sandbox sends is checked whole.
-const PlaysAnswer = z.object({
-  play_items: z.object({ data: z.array(Play), current_page: z.number().int().min(1), last_page: z.number().int().min(1) }),
-  unredeemed_count: z.number().int().min(0),
+const PlaysAnswer = v.object({
+  play_items: v.object({ data: v.array(Play), current_page: int(1), last_page: int(1) }),
+  unredeemed_count: int(0),
 });
 
-const PlaysQuery = z.object({
-  page: idValue().default(1),
-  filter: z.enum(['won']).optional(),
+const PlaysQuery = v.object({
+  page: idValue().optional(() => 1),
+  filter: oneOf('won').optional(),
 });
 
 type PlayJoinRow = PlayedRow & { prize_name: string | null; prize_description: string | null; prize_photo: string | null };

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { z } from 'zod';
+import { v, type Schema } from '../../domain/parse';
 
 import { NotificationItem, ParticipationDetails, ProfileParticipation } from '../../domain/profile';
 import { Scan } from '../../domain/records';
@@ -14,15 +14,15 @@ beforeEach(async () => {
 });
 afterEach(() => sandbox.app.close());
 
-async function get<T extends z.core.$ZodType>(schema: T, path: string, token: string) {
+async function get<T>(schema: Schema<T>, path: string, token: string) {
   const answer = await call(sandbox, 'GET', path, { token });
   expect(answer.status).toBe(200);
   return payloadOf(schema, answer.body);
 }
 
 test("each user gets their own notifications, newest first, with Rome's offset", async () => {
-  const demo = await get(z.array(NotificationItem), '/api/notifications', await signIn(sandbox));
-  const second = await get(z.array(NotificationItem), '/api/notifications', await signIn(sandbox, SECOND_PHONE));
+  const demo = await get(v.array(NotificationItem), '/api/notifications', await signIn(sandbox));
+  const second = await get(v.array(NotificationItem), '/api/notifications', await signIn(sandbox, SECOND_PHONE));
   expect(demo.length).toBeGreaterThanOrEqual(3);
   const times = demo.map((n) => Date.parse(n.created_at));
   expect(times).toEqual([...times].sort((a, b) => b - a));
@@ -33,7 +33,7 @@ test("each user gets their own notifications, newest first, with Rome's offset",
 
 test('the entries list: running and concluded competitions, a won and a lost draw, newest first', async () => {
   const token = await signIn(sandbox);
-  const entries = await get(z.array(ProfileParticipation), '/api/profile/participations', token);
+  const entries = await get(v.array(ProfileParticipation), '/api/profile/participations', token);
   const names = entries.map((entry) => entry.competition.name);
   expect(names[0]).toBe('Jackpot Quintaro');
   expect(names).toEqual(expect.arrayContaining(["Poker d'Assi", 'Tris Vincente', 'Quaterna Fortunata', 'Ambo di Primavera']));
@@ -50,12 +50,12 @@ test('the entries list: running and concluded competitions, a won and a lost dra
   expect(byName['Tris Vincente']).toMatchObject({ active: false, won: false });
   expect(entries.every((entry) => /^[A-Z2-9]{6}$/.test(entry.code))).toBe(true);
 
-  expect(await get(z.array(ProfileParticipation), '/api/profile/participations', await signIn(sandbox, SECOND_PHONE))).toEqual([]);
+  expect(await get(v.array(ProfileParticipation), '/api/profile/participations', await signIn(sandbox, SECOND_PHONE))).toEqual([]);
 });
 
 test("an entry's details count the user's scans for that competition, and this week's", async () => {
   const token = await signIn(sandbox);
-  const entries = await get(z.array(ProfileParticipation), '/api/profile/participations', token);
+  const entries = await get(v.array(ProfileParticipation), '/api/profile/participations', token);
   const running = entries.find((entry) => entry.competition.active);
   const concluded = entries.find((entry) => entry.competition.name === 'Quaterna Fortunata');
   // The running competition's scans were 1, 3 and 6 days ago: Tuesday of this week, then last week.
@@ -95,7 +95,7 @@ test('scans by period: each longer period adds older scans, newest first', async
   const token = await signIn(sandbox);
   const counts: Record<number, number> = {};
   for (const months of [3, 6, 12, 24]) {
-    const scans = await get(z.array(Scan), `/api/profile/scannings?months=${months}`, token);
+    const scans = await get(v.array(Scan), `/api/profile/scannings?months=${months}`, token);
     const times = scans.map((scan) => Date.parse(scan.created_at));
     expect(times).toEqual([...times].sort((a, b) => b - a));
     const oldest = DateTime.fromISO(NOW).minus({ months });
@@ -106,5 +106,5 @@ test('scans by period: each longer period adds older scans, newest first', async
   expect(counts[6]).toBeGreaterThan(counts[3]);
   expect(counts[12]).toBeGreaterThan(counts[6]);
   expect(counts[24]).toBeGreaterThan(counts[12]);
-  expect(await get(z.array(Scan), '/api/profile/scannings?months=24', await signIn(sandbox, SECOND_PHONE))).toEqual([]);
+  expect(await get(v.array(Scan), '/api/profile/scannings?months=24', await signIn(sandbox, SECOND_PHONE))).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { int, matching, v } from '../../domain/parse';
 
 import { NotificationItem, ParticipationDetails, ProfileParticipation } from '../../domain/profile';
 import { Scan } from '../../domain/records';
@@ -9,14 +9,12 @@ import { fail, ok, originOf, readInput } from '../reply';
 import { competitionById, latestScans } from '../store';
 import { isoRome, romeNow } from '../time';
 
-const DetailsParams = z.object({ id: idValue() });
+const DetailsParams = v.object({ id: idValue() });
 // Up to ten years back; the app offers 3, 6, 12 and 24 months.
-const ScanningsQuery = z.object({
-  months: z
-    .string()
-    .regex(/^\d{1,3}$/)
-    .transform(Number)
-    .pipe(z.number().int().min(1).max(120)),
+const ScanningsQuery = v.object({
+  months: matching(/^\d{1,3}$/)
+    .map(Number)
+    .chain(int(1, 120)),
 });
 
 type EntryRow = {
@@ -52,7 +50,7 @@ export const profileRoutes: RouteModule = (api, { db, now, authenticate }) => {
   api.get('/notifications', { preHandler: authenticate }, async (request) => {
     const user = currentUser(request);
     const rows = notifications.all(user.id).map((row) => ({ ...row, created_at: isoRome(row.created_at) }));
-    return ok(z.array(NotificationItem), rows);
+    return ok(v.array(NotificationItem), rows);
   });
 
   api.get('/profile/participations', { preHandler: authenticate }, async (request) => {
@@ -71,7 +69,7 @@ export const profileRoutes: RouteModule = (api, { db, now, authenticate }) => {
         photo_url: row.photo_path ? origin + row.photo_path : '',
       },
     }));
-    return ok(z.array(ProfileParticipation), rows);
+    return ok(v.array(ProfileParticipation), rows);
   });
 
   // The path carries the competition's id: the counts are the user's scans for that competition.
@@ -90,6 +88,6 @@ export const profileRoutes: RouteModule = (api, { db, now, authenticate }) => {
     const since = romeNow(now).minus({ months }).toMillis();
     // LIMIT -1: every scan of the user, newest first.
     const scans = latestScans(db, user.id, -1).filter((scan) => Date.parse(scan.created_at) >= since);
-    return ok(z.array(Scan), scans);
+    return ok(v.array(Scan), scans);
   });
 };

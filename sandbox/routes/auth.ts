@@ -1,10 +1,10 @@
-import { z } from 'zod';
+import { v } from '../../domain/parse';
 
 import { LoginPayload, UserRecord } from '../../domain/records';
 import { currentUser, dummyPasswordHash, issueToken, userRecord, verifyPassword } from '../auth';
 import type { RouteModule } from '../context';
 import type { UserRow } from '../db';
-import { codeText, phoneText, shortText } from '../input';
+import { codeText, oneOf, phoneText, shortText } from '../input';
 import { beginAll } from '../limiter';
 import {
   DEVICE_TOKENS_PER_PHONE,
@@ -16,15 +16,15 @@ import {
 import { fail, ok, readInput } from '../reply';
 
 // The login is free text (a mistyped phone is wrong credentials, not bad input); only its size and characters are checked.
-const LoginBody = z.object({ login: shortText(64).min(1), password: shortText(256).min(1) });
-const RegisterDeviceBody = z.object({
-  phone: phoneText().nullish(),
-  token: codeText(4096).min(1),
-  platform: z.enum(['android', 'ios', 'web']),
+const LoginBody = v.object({ login: shortText(64, 1), password: shortText(256, 1) });
+const RegisterDeviceBody = v.object({
+  phone: phoneText().nullable().optional(),
+  token: codeText(4096, 1),
+  platform: oneOf('android', 'ios', 'web'),
 });
 
-const AuthCheckPayload = z.object({ user: UserRecord });
-const RegisteredPayload = z.object({ registered: z.literal(true) });
+const AuthCheckPayload = v.object({ user: UserRecord });
+const RegisteredPayload = v.object({ registered: v.literal(true) });
 
 /** Dotted version numbers, compared part by part ("1.10" is newer than "1.9"); null when not of that form. */
 function versionParts(version: string): number[] | null {

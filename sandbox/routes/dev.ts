@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { z } from 'zod';
+import { int, number, v } from '../../domain/parse';
 
 import { withdrawTokens } from '../auth';
 import type { RouteModule } from '../context';
@@ -14,11 +14,11 @@ import { drawTime, isoRome, romeDay, romeNow, romeTimeOfDay } from '../time';
 // but they change everyone's data: they answer only on this machine, to callers that are not web pages
 // of other sites (their own header, no CORS, no foreign Origin).
 
-const DevAnswer = z.record(z.string(), z.unknown());
-const WithdrawBody = z.object({ phone: phoneText() });
-const EndBody = z.object({ seconds: z.number().finite().min(-1e7).max(1e8) });
-const PublishBody = z.object({ demo_place: z.number().int().min(1).optional() });
-const NextStatusBody = z.object({ status: z.number().int().min(400).max(599) });
+const DevAnswer = v.record(v.unknown());
+const WithdrawBody = v.object({ phone: phoneText() });
+const EndBody = v.object({ seconds: number(-1e7, 1e8) });
+const PublishBody = v.object({ demo_place: int(1).optional() });
+const NextStatusBody = v.object({ status: int(400, 599) });
 
 export function isLoopback(ip: string): boolean {
   return ip === '::1' || /^(::ffff:)?127\./.test(ip);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { v } from '../../domain/parse';
 
 import { HomePayload, ShopCodesPayload, WinnersPayload } from '../../domain/records';
 import { currentUser } from '../auth';
@@ -21,7 +21,7 @@ import { isoRome, romeNow } from '../time';
 
 const LAST_SCANS = 10;
 
-const WinnersQuery = z.object({ competition_id: idValue() });
+const WinnersQuery = v.object({ competition_id: idValue() });
 
 /** Codes made only of digits (legacy shops) go out as numbers, as the real backend sends them. */
 const shopCodeForList = (code: string): string | number => (/^\d+$/.test(code) ? Number(code) : code);

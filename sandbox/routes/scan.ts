@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { int, v } from '../../domain/parse';
 
 import { ScanSubmitPayload } from '../../domain/records';
 import { currentUser } from '../auth';
@@ -18,10 +18,10 @@ import {
   scanById,
 } from '../store';
 
-const ScanBody = z.object({
-  barcode: codeText(128).min(1),
+const ScanBody = v.object({
+  barcode: codeText(128, 1),
   // Legacy shop codes are plain numbers.
-  shop: z.union([codeText(), z.number().int().nonnegative().max(Number.MAX_SAFE_INTEGER)]).transform(String),
+  shop: v.union(codeText(), int(0)).map(String),
 });
 
 const FORCED_MESSAGES: Record<number, string> = {

@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { z } from 'zod';
+import { int, v, type Schema } from '../../domain/parse';
 
 import { Comment, ExpertTip, FeaturedWin } from '../../domain/showcase';
 import { currentUser } from '../auth';
 import type { SandboxContext } from '../context';
 import type { Db } from '../db';
 import type { Family } from '../family';
-import { idValue, longText } from '../input';
+import { idValue, longText, oneOf } from '../input';
 import { fail, ok, originOf, readInput } from '../reply';
 import { romeDay, romeNow } from '../time';
 import { picturePath } from './pictures';
@@ -70,13 +70,12 @@ export const COMMENT_MAX_LENGTH = 1000;
 /** How long the same text from the same user counts as the comment already sent. */
 export const REPEATED_COMMENT_MS = 10_000;
 
-const pageOf = <T extends z.core.$ZodType>(item: T) =>
-  z.object({ data: z.array(item), current_page: z.number().int().min(1), last_page: z.number().int().min(1) });
+const pageOf = <T>(item: Schema<T>) => v.object({ data: v.array(item), current_page: int(1), last_page: int(1) });
 // What the sandbox sends is checked whole (the app reads the rows one by one).
-const HomeAnswer = z.object({ expert_tips: z.array(ExpertTip), featured_wins: z.array(FeaturedWin), total_featured_wins: z.number().int().min(0) });
-const LikeAnswer = z.object({ liked: z.boolean(), c_likes: z.number().int().min(0) });
+const HomeAnswer = v.object({ expert_tips: v.array(ExpertTip), featured_wins: v.array(FeaturedWin), total_featured_wins: int(0) });
+const LikeAnswer = v.object({ liked: v.boolean(), c_likes: int(0) });
 
-const page = () => idValue().default(1);
+const page = () => idValue().optional(() => 1);
 const lastPage = (total: number, size: number) => Math.max(1, Math.ceil(total / size));
 const offset = (pageNumber: number, size: number) => (pageNumber - 1) * size;
 
@@ -169,7 +168,7 @@ function commentPage(db: Db, user: number, subject: string, subjectId: number, p
 }
 
 /** A comment's text: the length and character rules of every long text, and something besides blanks. */
-const commentText = () => longText(COMMENT_MAX_LENGTH).refine((text) => text.trim() !== '', 'il commento è vuoto');
+const commentText = () => longText(COMMENT_MAX_LENGTH).assert((text) => text.trim() !== '', 'il commento è vuoto');
 
 type Subject = {
   subject: 'tip' | 'win';
@@ -184,7 +183,7 @@ type Subject = {
 function commentRoutes(api: FastifyInstance, { db, now, authenticate }: SandboxContext, subject: Subject) {
   const { field } = subject;
   const record = (request: FastifyRequest, input: unknown) => {
-    const { [field]: id } = readInput(z.object({ [field]: idValue() }), input) as Record<string, number>;
+    const { [field]: id } = readInput(v.object({ [field]: idValue() }), input) as Record<string, number>;
     if (!subject.exists(db, id)) fail(404, subject.missing);
     return { id, user: currentUser(request).id };
   };
@@ -199,13 +198,13 @@ function commentRoutes(api: FastifyInstance, { db, now, authenticate }: SandboxC
 
   api.get(`/showcase/${subject.path}/comments`, { preHandler: authenticate }, async (request) => {
     const { id, user } = record(request, request.query);
-    const query = readInput(z.object({ [`${field}_page`]: page() }), request.query) as Record<string, number>;
+    const query = readInput(v.object({ [`${field}_page`]: page() }), request.query) as Record<string, number>;
     return ok(pageOf(Comment), commentPage(db, user, subject.subject, id, null, query[`${field}_page`], COMMENTS_PAGE_SIZE));
   });
 
   api.get(`/showcase/${subject.path}/comments/answers`, { preHandler: authenticate }, async (request) => {
     const { id, user } = record(request, request.query);
-    const query = readInput(z.object({ [`${field}_comment`]: idValue(), [`${field}_comment_page`]: page() }), request.query) as Record<
+    const query = readInput(v.object({ [`${field}_comment`]: idValue(), [`${field}_comment_page`]: page() }), request.query) as Record<
       string,
       number
     >;
@@ -216,7 +215,7 @@ function commentRoutes(api: FastifyInstance, { db, now, authenticate }: SandboxC
 
   api.post(`/showcase/${subject.path}/comment/like`, { preHandler: authenticate }, async (request) => {
     const { id, user } = record(request, request.body);
-    const commentId = (readInput(z.object({ [`${field}_comment`]: idValue() }), request.body) as Record<string, number>)[`${field}_comment`];
+    const commentId = (readInput(v.object({ [`${field}_comment`]: idValue() }), request.body) as Record<string, number>)[`${field}_comment`];
     topComment(id, commentId, false);
     const state = db.transaction(() => {
       const removed = db.prepare('DELETE FROM showcase_comment_likes WHERE user_id = ? AND comment_id = ?').run(user, commentId);
@@ -229,7 +228,7 @@ function commentRoutes(api: FastifyInstance, { db, now, authenticate }: SandboxC
 
   api.post(`/showcase/${subject.path}/comment`, { preHandler: authenticate }, async (request) => {
     const { id, user } = record(request, request.body);
-    const { comment } = readInput(z.object({ comment: commentText() }), request.body);
+    const { comment } = readInput(v.object({ comment: commentText() }), request.body);
     const author = currentUser(request);
     const stored = db.transaction(() => {
       // The same text sent again by the same user a moment later is the same comment: a second tap, or a
@@ -289,7 +288,7 @@ export const showcaseFamily: Family = {
     });
 
     api.get('/showcase/expert-tips', { preHandler: authenticate }, async (request) => {
-      const query = readInput(z.object({ page: page(), filter: z.enum(['active', 'older']).default('active') }), request.query);
+      const query = readInput(v.object({ page: page(), filter: oneOf('active', 'older').optional(() => 'active' as const) }), request.query);
       const origin = originOf(request);
       const rows = tips(query.filter, LIST_PAGE_SIZE, offset(query.page, LIST_PAGE_SIZE));
       return ok(pageOf(ExpertTip), {
@@ -301,7 +300,7 @@ export const showcaseFamily: Family = {
 
     api.get('/showcase/featured-wins', { preHandler: authenticate }, async (request) => {
       const user = currentUser(request).id;
-      const query = readInput(z.object({ page: page() }), request.query);
+      const query = readInput(v.object({ page: page() }), request.query);
       const origin = originOf(request);
       return ok(pageOf(FeaturedWin), {
         data: wins(user, LIST_PAGE_SIZE, offset(query.page, LIST_PAGE_SIZE)).map((row) => winRecord(row, origin)),
@@ -312,7 +311,7 @@ export const showcaseFamily: Family = {
 
     api.post('/showcase/featured-wins/like', { preHandler: authenticate }, async (request) => {
       const user = currentUser(request).id;
-      const { featured_win: id } = readInput(z.object({ featured_win: idValue() }), request.body);
+      const { featured_win: id } = readInput(v.object({ featured_win: idValue() }), request.body);
       const state = db.transaction(() => {
         const removed = db.prepare('DELETE FROM featured_win_likes WHERE user_id = ? AND win_id = ?').run(user, id);
         if (removed.changes === 0) {

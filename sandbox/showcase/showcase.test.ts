@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { v, type Schema } from '../../domain/parse';
 
 import { Comment, ExpertTip, FeaturedWin, ShowcasePayload } from '../../domain/showcase';
 import { SECOND_PHONE } from '../seed';
@@ -6,8 +6,8 @@ import { call, payloadOf, type Sandbox, signIn, startSandbox, testClock } from '
 import { ANSWERS_PAGE_SIZE, COMMENTS_PAGE_SIZE, REPEATED_COMMENT_MS } from './index';
 import { ACTIVE_TIPS, BIG_THREAD_ANSWERS, BIG_THREAD_COMMENTS, FEATURED_WINS, OLDER_TIPS } from './seed';
 
-const pageOf = <T extends z.core.$ZodType>(item: T) => z.object({ data: z.array(item), current_page: z.number(), last_page: z.number() });
-const Like = z.object({ liked: z.boolean(), c_likes: z.number() });
+const pageOf = <S extends Schema>(item: S) => v.object({ data: v.array(item), current_page: v.number(), last_page: v.number() });
+const Like = v.object({ liked: v.boolean(), c_likes: v.number() });
 
 let sandbox: Sandbox;
 let token: string;
@@ -21,7 +21,7 @@ beforeEach(async () => {
 });
 afterEach(() => sandbox.app.close());
 
-async function get<T extends z.core.$ZodType>(schema: T, path: string, as = token) {
+async function get<T>(schema: Schema<T>, path: string, as = token) {
   const answer = await call(sandbox, 'GET', `/api${path}`, { token: as });
   expect(answer.status).toBe(200);
   return payloadOf(schema, answer.body);

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { v } from '../../domain/parse';
 import { accountFailureToast, type ToastText } from '../../domain/account';
 import { log } from '../../platform/log';
 import { ApiError, type Params } from '../../services/Api';
@@ -10,7 +10,7 @@ import { showToast } from '../../ui/toast';
 // are shown by the calls themselves, so a late answer still says what happened; what a success opens belongs
 // to the screen that sent it and happens only while it is shown; one that comes after the user left it is told
 // as the next screen would have told it.
-const post = (path: string) => (data: Params) => requestPayload(z.unknown(), 'POST', path, data, { authenticated: false });
+const post = (path: string) => (data: Params) => requestPayload(v.unknown(), 'POST', path, data, { authenticated: false });
 
 /** The status of a failed request; undefined when no answer came. */
 const statusOf = (error: unknown): number | undefined => (error instanceof ApiError ? error.status : undefined);

@@ -24,7 +24,7 @@ const NO_FLAGS: readonly boolean[] = Array.from({ length: SCRATCH_CARDS }, () =>
 export function GamesScratch({ navigation }: GamesStackScreenProps<'Games_Scratch'>) {
   return (
     <BaseScreen title="Giochi - Gratta e vinci" navigation={navigation} backgroundColor={palette.background} autoStretch>
-      {/* The cards' gestures have their root here, so only this game's chunk loads the gesture library. */}
+      {/* The cards' gestures have their root here, around the one game that drags. */}
       <GestureHandlerRootView style={styles.page}>
         <ScratchGame />
       </GestureHandlerRootView>

@@ -1,6 +1,6 @@
 import { MutationObserver, useQueryClient } from '@tanstack/react-query';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import type { z } from 'zod/mini';
+import type { Infer, Schema } from '../../domain/parse';
 import { afterPlay, type GameName } from '../../domain/games';
 import { useAuthContext } from '../../state/contexts';
 import { requestPayload } from '../../state/query';
@@ -17,7 +17,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * the taps come, until the screen calls `finish`. An accepted play uses one of the day's plays at once; a
  * refused one says why, leaves the counters alone and gives the control back.
  */
-export function useGamePlay<S extends z.ZodMiniType>(game: GameName, schema: S) {
+export function useGamePlay<S extends Schema>(game: GameName, schema: S) {
   const { minigamePlay, setMinigamePlay } = useAuthContext();
   const allowance = useRef(minigamePlay);
   useEffect(() => {
@@ -30,7 +30,7 @@ export function useGamePlay<S extends z.ZodMiniType>(game: GameName, schema: S) 
   const [request] = useState(() => new MutationObserver(client, { mutationFn: () => requestPayload(schema, 'POST', `/minigames/${game}`) }));
 
   /** Resolves with the backend's answer, or null when the play was refused or a game is under way. */
-  const play = useCallback(async (): Promise<z.infer<S> | null> => {
+  const play = useCallback(async (): Promise<Infer<S> | null> => {
     if (inGame.current) return null;
     inGame.current = true;
     // The button's busy look may come a frame later; the tap is answered first.

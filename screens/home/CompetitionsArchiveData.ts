@@ -1,15 +1,12 @@
-import { z } from 'zod/mini';
+import { mapped, v } from '../../domain/parse';
 import { rowsOf } from '../../domain/profile';
 import { Competition, Prize } from '../../domain/records';
 import type { ListLoad } from '../../domain/paging';
 import { getPayload, useListLoad, useLoggedQuery } from '../../state/query';
 
 // A competition that is over may come without its prizes (null or left out): it is still listed, with none.
-const ArchivedCompetition = z.extend(Competition, {
-  prizes: z.pipe(
-    z.nullish(z.array(Prize)),
-    z.transform((prizes) => prizes ?? []),
-  ),
+const ArchivedCompetition = Competition.extend({
+  prizes: mapped(v.array(Prize).nullable(), (prizes) => prizes ?? []).optional(() => []),
 });
 const Archive = rowsOf(ArchivedCompetition);
 const NONE: Competition[] = [];

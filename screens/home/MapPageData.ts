@@ -1,10 +1,10 @@
-import { z } from 'zod/mini';
+import { v } from '../../domain/parse';
 import { readShops, type Shop } from '../../domain/shops';
 import { logError } from '../../platform/log';
 import { getPayload, useLoggedQuery } from '../../state/query';
 
 async function fetchShops(): Promise<Shop[]> {
-  const { payload } = await getPayload(z.unknown(), '/home/shops');
+  const { payload } = await getPayload(v.unknown(), '/home/shops');
   const read = readShops(payload);
   if (read === null) throw new Error('Risposta non valida');
   if (read.dropped > 0) logError('[MAP] Unreadable shops dropped:', read.dropped);

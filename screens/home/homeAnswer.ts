@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { int, parse, v, type Infer, type Schema } from '../../domain/parse';
 import { rowsOf } from '../../domain/profile';
 import { Competition, MinigamePlay, parsePayload, Participation, Scan } from '../../domain/records';
 
@@ -21,8 +21,8 @@ export type HomeAnswer = {
 /** The answer read member by member, with the names of the members (or scan rows) that were left out. */
 export type HomeReading = { answer: HomeAnswer; problems: string[] };
 
-const NullableCompetition = z.nullable(Competition);
-const NullableParticipation = z.nullable(Participation);
+const NullableCompetition = Competition.nullable();
+const NullableParticipation = Participation.nullable();
 const LatestScans = rowsOf(Scan);
 
 /**
@@ -30,49 +30,49 @@ const LatestScans = rowsOf(Scan);
  * without them the load fails (null); any other member that is unreadable is dropped on its own.
  */
 export function readHomeAnswer(body: unknown): HomeReading | null {
-  const payload = parsePayload(z.record(z.string(), z.unknown()), body);
+  const payload = parsePayload(v.record(v.unknown()), body);
   if (payload === null) return null;
   const problems: string[] = [];
-  const read = <T extends z.ZodMiniType>(name: string, schema: T): z.infer<T> | undefined => {
-    const result = schema.safeParse(payload[name]);
-    if (result.success) return result.data as z.infer<T>;
+  const read = <T extends Schema>(name: string, schema: T): Infer<T> | undefined => {
+    const result = parse(schema, payload[name]);
+    if (result.ok) return result.value as Infer<T>;
     problems.push(name);
     return undefined;
   };
 
-  const time = z.string().safeParse(payload.time);
-  const competition = NullableCompetition.safeParse(payload.competition);
-  if (!time.success || !competition.success) return null;
+  const time = parse(v.string(), payload.time);
+  const competition = parse(NullableCompetition, payload.competition);
+  if (!time.ok || !competition.ok) return null;
 
   const answer: HomeAnswer = {
-    time: time.data,
-    competition: competition.data,
+    time: time.value,
+    competition: competition.value,
     participation: read('participation', NullableParticipation),
     leaderboard_place: readPlace(payload.leaderboard_place, problems),
     last_competition: read('last_competition', NullableCompetition) ?? null,
     last_participation: read('last_participation', NullableParticipation) ?? null,
     last_scans: readScans(payload.last_scans, problems),
-    minigame_play: read('minigame_play', z.nullable(MinigamePlay)),
+    minigame_play: read('minigame_play', MinigamePlay.nullable()),
   };
   return { answer, problems };
 }
 
 /** A leaderboard place counts from 1; null is the backend's "no place", anything else is noted as unreadable. */
 function readPlace(value: unknown, problems: string[]): number | null {
-  const place = z.int().check(z.minimum(1)).safeParse(value);
-  if (place.success) return place.data;
+  const place = parse(int(1), value);
+  if (place.ok) return place.value;
   if (value !== null && value !== undefined) problems.push('leaderboard_place');
   return null;
 }
 
 /** The readable rows of the latest scans; a bad row is dropped, not the list. */
 function readScans(value: unknown, problems: string[]): Scan[] | undefined {
-  const scans = LatestScans.safeParse(value);
-  if (!scans.success) {
+  const scans = parse(LatestScans, value);
+  if (!scans.ok) {
     problems.push('last_scans');
     return undefined;
   }
-  const dropped = (value as unknown[]).length - scans.data.length;
+  const dropped = (value as unknown[]).length - scans.value.length;
   if (dropped > 0) problems.push(`last_scans (${dropped} dropped)`);
-  return scans.data;
+  return scans.value;
 }

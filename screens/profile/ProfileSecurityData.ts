@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { v } from '../../domain/parse';
 import { accountFailureToast, type ToastText } from '../../domain/account';
 import { log } from '../../platform/log';
 import { ApiError } from '../../services/Api';
@@ -24,7 +24,7 @@ const CHANGE_KEY = ['profile', 'password'];
 export function useProfileSecurityData() {
   return useSubmit({
     mutationKey: CHANGE_KEY,
-    mutationFn: (values: PasswordChangeValues) => requestPayload(z.unknown(), 'POST', '/profile/password', values),
+    mutationFn: (values: PasswordChangeValues) => requestPayload(v.unknown(), 'POST', '/profile/password', values),
     onSuccess: () => showToast('success', 'Password modificata', 'La password del tuo account è stata modificata.'),
     onError: (error) => {
       const status = error instanceof ApiError ? error.status : undefined;

@@ -1,6 +1,6 @@
 import { type InfiniteData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
-import { z } from 'zod/mini';
+import { parse, v, type Infer } from '../../domain/parse';
 import { parsePagedList, type PagedList } from '../../domain/paging';
 import { afterLike, Comment, distinctComments, ExpertTip, FeaturedWin, ShowcasePayload, type TipFilter, updateInPages } from '../../domain/showcase';
 import { log, logError } from '../../platform/log';
@@ -70,7 +70,7 @@ export function useCommentThread(thread: Thread, id: number) {
   const { submit: like } = useSubmit({
     mutationKey: likeKey,
     mutationFn: (comment: Comment) =>
-      requestPayload(z.unknown(), 'POST', `${thread.path}/comment/like`, { [thread.field]: id, [`${thread.field}_comment`]: comment.id }),
+      requestPayload(v.unknown(), 'POST', `${thread.path}/comment/like`, { [thread.field]: id, [`${thread.field}_comment`]: comment.id }),
     onSuccess: ({ payload }, comment) => {
       // The comment shows changed wherever it is loaded: in the comments or among the answers of one.
       const liked = afterLike(comment, payload);
@@ -95,10 +95,10 @@ export function useCommentThread(thread: Thread, id: number) {
   const send = useSubmit({
     mutationKey: sendKey,
     mutationFn: async (text: string) => {
-      const { payload } = await requestPayload(z.unknown(), 'POST', `${thread.path}/comment`, { [thread.field]: id, comment: text });
+      const { payload } = await requestPayload(v.unknown(), 'POST', `${thread.path}/comment`, { [thread.field]: id, comment: text });
       // The new comment as the backend stored it, when its answer carries it.
-      const read = Comment.safeParse(payload);
-      return read.success ? read.data : null;
+      const read = parse(Comment, payload);
+      return read.ok ? read.value : null;
     },
     onSuccess: (comment) => {
       if (comment) queryClient.setQueryData<PagedList<Comment>>(queryKey, (page) => page && withComment(page, comment));
@@ -138,7 +138,7 @@ export function useWinLike(onLiked: (win: FeaturedWin) => void) {
   const queryClient = useQueryClient();
   const { submit } = useSubmit({
     mutationKey: WIN_LIKE_KEY,
-    mutationFn: (win: FeaturedWin) => requestPayload(z.unknown(), 'POST', '/showcase/featured-wins/like', { featured_win: win.id }),
+    mutationFn: (win: FeaturedWin) => requestPayload(v.unknown(), 'POST', '/showcase/featured-wins/like', { featured_win: win.id }),
     onSuccess: ({ payload }, win) => {
       // The cards still shown under this page open the win again: they show the like too.
       const { liked, c_likes } = afterLike(win, payload);
@@ -167,13 +167,13 @@ const MAX_PAGES = 50;
 
 async function findRecord<K extends keyof typeof RECORD_LISTS>(kind: K, id: number) {
   const { item, lists, home } = RECORD_LISTS[kind];
-  type Found = z.infer<(typeof RECORD_LISTS)[K]['item']>;
+  type Found = Infer<(typeof RECORD_LISTS)[K]['item']>;
   const onHome = (await getPayload(ShowcasePayload, '/showcase')).payload[home] as Found[];
   const shown = onHome.find((record) => record.id === id);
   if (shown) return shown;
   for (const list of lists) {
     for (let page = 1, last = 1; page <= last && page <= MAX_PAGES; page += 1) {
-      const read = parsePagedList(item, (await getPayload(z.unknown(), `${list}${list.includes('?') ? '&' : '?'}page=${page}`)).payload);
+      const read = parsePagedList(item, (await getPayload(v.unknown(), `${list}${list.includes('?') ? '&' : '?'}page=${page}`)).payload);
       if (!read) break;
       const found = (read.page.data as Found[]).find((record) => record.id === id);
       if (found) return found;
