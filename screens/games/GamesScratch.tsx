@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { playsLeft } from '../../domain/counters';
 import { countFlags, flagScratched, type MinigamePrize, SCRATCH_CARDS, ScratchAnswer, scratchResult, scratchSymbols } from '../../domain/games';
 import { useAuthContext } from '../../state/contexts';
 import { BaseScreen } from '../../ui/BaseScreen';
+import { type GestureKit, GestureKitGate } from '../../ui/gestures/GestureKitGate';
 import { Button } from '../../ui/Button';
 import { NATIVE_DRIVER, useAnimatedValue } from '../../ui/motion';
 import { palette } from '../../ui/palette';
@@ -25,15 +25,19 @@ const NO_FLAGS: readonly boolean[] = Array.from({ length: SCRATCH_CARDS }, () =>
 export function GamesScratch({ navigation }: GamesStackScreenProps<'Games_Scratch'>) {
   return (
     <BaseScreen title="Giochi - Gratta e vinci" navigation={navigation} backgroundColor={palette.background} autoStretch>
-      {/* The cards' gestures have their root here, so only this game's chunk loads the gesture library. */}
-      <GestureHandlerRootView style={styles.page}>
-        <ScratchGame />
-      </GestureHandlerRootView>
+      <GestureKitGate>
+        {(kit) => (
+          // The cards' gestures have their root here, in the gesture kit: the page's gestures work only inside it.
+          <kit.GestureRoot style={styles.page}>
+            <ScratchGame Scratch={kit.ScratchSurface} />
+          </kit.GestureRoot>
+        )}
+      </GestureKitGate>
     </BaseScreen>
   );
 }
 
-function ScratchGame() {
+function ScratchGame({ Scratch }: { Scratch: GestureKit['ScratchSurface'] }) {
   const { minigamePlay } = useAuthContext();
   const { play, finish, requesting } = useGamePlay('scratch', ScratchAnswer);
   const result = useResultWindow();
@@ -149,6 +153,7 @@ function ScratchGame() {
                 generation={generation}
                 coverOpacity={coverOpacity}
                 onScratch={onMiniScratch}
+                Scratch={Scratch}
               />
             ))}
           </View>
