@@ -86,14 +86,14 @@ test('play the wheel and a scratch card, see the plays left drop, then a refusal
   await page.getByRole('button', { name: 'Gioca ora!' }).click();
   const scratchPrize = await wonPrize(await scratched);
   await expect(page.getByText('Puoi giocare altre 0 volte')).toBeAttached();
-  await rub(page, 'Carta da grattare in alto a sinistra', 2);
+  await rub(page, 'Gratta la carta in alto a sinistra', 2);
   // A stroke that runs off the card across the page's text selects none of it.
-  await rubAcross(page, 'Carta da grattare in alto a destra', page.getByText('Puoi giocare altre 0 volte'));
+  await rubAcross(page, 'Gratta la carta in alto a destra', page.getByText('Puoi giocare altre 0 volte'));
   expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
   await expect(page.getByLabel(/^Simbolo in basso a destra: /)).toBeAttached();
   await shot(page, 'games-scratch-half');
-  await rub(page, 'Carta da grattare in basso a sinistra', 2);
-  await rub(page, 'Carta da grattare in basso a destra', 2);
+  await rub(page, 'Gratta la carta in basso a sinistra', 2);
+  await rub(page, 'Gratta la carta in basso a destra', 2);
   const closeScratch = await expectResult(page, scratchPrize);
   await shot(page, 'games-scratch-result');
   await page.getByRole('button', { name: closeScratch }).click();

@@ -2,11 +2,13 @@ import { Ionicons, MaterialCommunityIcons } from '../../ui/icons';
 import { type ComponentType, memo, useCallback, useState } from 'react';
 import { Animated, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { SCRATCH_DONE_PERCENT, type ScratchSymbol } from '../../domain/games';
-import type { ScratchSurfaceProps } from '../../ui/gestures/ScratchSurface';
+import Svg, { Defs, Image as SvgImage, Mask, Path, Rect } from 'react-native-svg';
+import type { ScratchSurfaceProps, SvgParts } from '../../ui/gestures/ScratchSurface';
 import { palette } from '../../ui/palette';
 import { ShimmerEffect } from './ShimmerEffect';
 
 const SCRATCH_PICTURE: ImageSourcePropType = require('../../assets/images/scratch.png');
+const SVG: SvgParts = { Svg, Defs, Mask, Path, Rect, Image: SvgImage };
 
 export const CARD_NAMES = ['in alto a sinistra', 'in alto a destra', 'in basso a sinistra', 'in basso a destra'];
 const SYMBOLS: readonly ScratchSymbol[] = ['star', 'heart', 'clover', 'diamond'];
@@ -92,6 +94,7 @@ export const TicketCard = memo(function TicketCard({
           enabled={enabled}
           onScratch={onCardScratch}
           accessibilityLabel={`Gratta la carta ${CARD_NAMES[card]}`}
+          svg={SVG}
         />
       </Animated.View>
     </View>

@@ -9,7 +9,7 @@ import { sandboxPerFile } from '../../testing/sandbox';
 import { pointApiAt, startStub } from '../../testing/stubServer';
 import * as toasts from '../../ui/toast';
 import MapPage from './MapPage';
-import { handleLabel, SHEET_SNAP_POINTS, sheetKey, sheetStep } from '../../ui/gestures/ShopSheetSurface';
+import { handleLabel, sheetKey, sheetStep } from '../../ui/gestures/ShopSheetSurface';
 
 type MockSheetProps = { handleComponent: () => ReactNode; onChange?: (index: number) => void; children: ReactNode };
 // The sheet's springs run on the UI thread, which tests lack: a stand-in draws its handle and content and rests
@@ -147,7 +147,7 @@ test.each<[number, string, number]>([
   [1, 'increment', 2],
   [1, 'decrement', 0],
   [1, 'activate', 1],
-])('from snap point %i the handle’s %s rests at %i', (index, action, next) => expect(sheetStep(index, action)).toBe(next));
+])('from snap point %i the handle’s %s rests at %i', (index, action, next) => expect(sheetStep(index, action, 3)).toBe(next));
 
 test.each<[number, string, number | null]>([
   [1, 'ArrowUp', 2],
@@ -160,11 +160,10 @@ test.each<[number, string, number | null]>([
   [0, 'End', 2],
   [1, 'Enter', null],
   [1, 'a', null],
-])('from snap point %i the key %s on the handle rests at %p', (index, key, next) => expect(sheetKey(index, key)).toBe(next));
+])('from snap point %i the key %s on the handle rests at %p', (index, key, next) => expect(sheetKey(index, key, 3)).toBe(next));
 
 test('the sheet’s heights, and its handle read as one of them', () => {
-  expect(SHEET_SNAP_POINTS).toEqual(['15%', '50%', '90%']);
-  expect(handleLabel(0)).toBe('Maniglia del pannello, alto il 15% della pagina');
+  expect(handleLabel(0.15)).toBe('Maniglia del pannello, alto il 15% della pagina');
 });
 
 test('the handle’s expand and collapse move the sheet as a drag does: the map then centres a shop in what is left above it', async () => {

@@ -1,5 +1,5 @@
 import { type Ref, useCallback } from 'react';
-import type { Shop } from '../../domain/shops';
+import { listBottomSpace, SHEET_FULL_INDEX, SHEET_OPEN_INDEX, SHEET_SHARES, type Shop } from '../../domain/shops';
 import type { GestureKit } from '../../ui/gestures/GestureKitGate';
 import type { SheetSurfaceHandle } from '../../ui/gestures/ShopSheetSurface';
 import { SHOP_CARD_GAP, SHOP_CARD_HEIGHT, ShopCard } from './MapShopCard';
@@ -37,6 +37,10 @@ export function ShopSheet({ kit, shops, activeShopId, onCardPress, onDirectionsP
       renderRow={renderRow}
       rowHeight={SHOP_CARD_HEIGHT}
       rowGap={SHOP_CARD_GAP}
+      shares={SHEET_SHARES}
+      openIndex={SHEET_OPEN_INDEX}
+      fullIndex={SHEET_FULL_INDEX}
+      bottomSpace={listBottomSpace}
       onSnap={onSnap}
     />
   );

@@ -1,3 +1,5 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { GestureKitGate, useGestureKit } from '../../ui/gestures/GestureKitGate';
@@ -9,6 +11,7 @@ type Props = { uri: string | undefined; visible: boolean; onClose: () => void };
 export function ZoomViewer({ uri, visible, onClose }: Props) {
   // Fetched with the tip, so that the viewer opens at once.
   useGestureKit();
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   return (
     <Modal visible={visible} onRequestClose={onClose} animationType="fade" transparent={false} supportedOrientations={['portrait', 'landscape']}>
       <SafeAreaView style={styles.frame}>
@@ -16,7 +19,16 @@ export function ZoomViewer({ uri, visible, onClose }: Props) {
           {(kit) => (
             // A modal is a window of its own: gestures need their root inside it.
             <kit.GestureRoot style={styles.fill}>
-              <kit.ZoomSurface uri={uri} />
+              <kit.ZoomSurface pictureSize={size}>
+                <Image
+                  source={uri ? { uri } : null}
+                  style={styles.fill}
+                  contentFit="contain"
+                  cachePolicy="memory-disk"
+                  accessibilityLabel=""
+                  onLoad={(event) => setSize({ width: event.source.width, height: event.source.height })}
+                />
+              </kit.ZoomSurface>
             </kit.GestureRoot>
           )}
         </GestureKitGate>

@@ -2,9 +2,10 @@ import { memo, useCallback, useId, useMemo, useState } from 'react';
 import { type AccessibilityActionEvent, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedProps, useSharedValue } from 'react-native-reanimated';
-import Svg, { Defs, Image as SvgImage, Mask, Path, Rect } from 'react-native-svg';
+import type Svg from 'react-native-svg';
+import type { Defs, Image as SvgImage, Mask, Path, Rect } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
-import { ScratchGrid, scratchCell } from '../../domain/games';
+import { ScratchGrid, scratchCell } from './scratchGrid';
 import { useWebKeys } from './webKeys';
 
 export const BRUSH_WIDTH = 80;
@@ -13,7 +14,18 @@ export const SCRATCH_ACTION = { name: 'scratch', label: 'Gratta' } as const;
 const ACTIONS = [SCRATCH_ACTION];
 const UNCOVER_KEYS = new Set(['Enter', ' ']);
 
-const StrokePath = Animated.createAnimatedComponent(Path);
+/**
+ * The drawing's parts, handed over by the screen: the drawing library is the app's too, and a module the kit
+ * shared with the rest of the app would go to the web's start-up code.
+ */
+export type SvgParts = { Svg: typeof Svg; Defs: typeof Defs; Mask: typeof Mask; Path: typeof Path; Rect: typeof Rect; Image: typeof SvgImage };
+
+// The stroke's path, moved on the UI thread: made once for the drawing library's path.
+let animatedPath: { of: typeof Path; component: ReturnType<typeof Animated.createAnimatedComponent<typeof Path>> } | null = null;
+function strokePathOf(path: typeof Path) {
+  if (animatedPath?.of !== path) animatedPath = { of: path, component: Animated.createAnimatedComponent(path) };
+  return animatedPath.component;
+}
 
 export type ScratchSurfaceProps = {
   /** Which card of the ticket, passed back with each report. */
@@ -25,6 +37,7 @@ export type ScratchSurfaceProps = {
   /** Each time the share scratched grows (a new cell of the brush's grid): the share so far, 0 to 100. */
   onScratch: (card: number, percent: number) => void;
   accessibilityLabel: string;
+  svg: SvgParts;
 };
 
 /**
@@ -32,7 +45,9 @@ export type ScratchSurfaceProps = {
  * mask's path, so a busy JS thread never makes it trail the finger; JS hears of it only when the finger reaches a
  * cell of the brush's grid (ScratchGrid) it had not touched, so every platform reports the same share.
  */
-export const ScratchSurface = memo(function ScratchSurface({ card, size, cover, enabled, onScratch, accessibilityLabel }: ScratchSurfaceProps) {
+export const ScratchSurface = memo(function ScratchSurface({ card, size, cover, enabled, onScratch, accessibilityLabel, svg }: ScratchSurfaceProps) {
+  const { Svg: Drawing, Defs, Mask, Rect, Image: SvgImage } = svg;
+  const StrokePath = strokePathOf(svg.Path);
   const [grid] = useState(() => new ScratchGrid(size, size, BRUSH_WIDTH));
   const [bare, setBare] = useState(false);
   const maskId = `scratch-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
@@ -104,7 +119,7 @@ export const ScratchSurface = memo(function ScratchSurface({ card, size, cover, 
       >
         {/* The drawing takes no touches, so every touch is located on the card itself. */}
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Svg width={size} height={size}>
+          <Drawing width={size} height={size}>
             <Defs>
               <Mask id={maskId} x={0} y={0} width={size} height={size} maskUnits="userSpaceOnUse">
                 <Rect x={0} y={0} width={size} height={size} fill="white" />
@@ -121,7 +136,7 @@ export const ScratchSurface = memo(function ScratchSurface({ card, size, cover, 
               </Mask>
             </Defs>
             <SvgImage href={cover} x={0} y={0} width={size} height={size} preserveAspectRatio="xMidYMid slice" mask={`url(#${maskId})`} />
-          </Svg>
+          </Drawing>
         </View>
       </View>
     </GestureDetector>

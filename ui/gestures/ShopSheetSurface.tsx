@@ -1,16 +1,13 @@
 import BottomSheet, { type BottomSheetBackgroundProps, BottomSheetFlatList, type BottomSheetFlatListMethods } from '@gorhom/bottom-sheet';
 import { createContext, type ReactElement, type Ref, useCallback, useContext, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { type AccessibilityActionEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { listBottomSpace, SHEET_FULL_INDEX, SHEET_OPEN_INDEX, SHEET_SHARES } from '../../domain/shops';
 import { palette } from '../palette';
 import { useWebKeys } from './webKeys';
 
 /** Screens of rows the list keeps drawn: the one in view and two below it (and above it, once scrolled). */
 const WINDOW_SIZE = 5;
-/** The sheet's heights as the library takes them: shares of the page it lies over. */
-export const SHEET_SNAP_POINTS = SHEET_SHARES.map((share) => `${Math.round(share * 100)}%`);
-const PERCENTS = SHEET_SHARES.map((share) => Math.round(share * 100));
-const LAST = SHEET_SHARES.length - 1;
+/** A share of the page as a whole percent. */
+const percentOf = (share: number) => Math.round(share * 100);
 /** A finger's target: the drawn bar is small, the strip that takes the finger is not (44 pt / 48 dp at least). */
 export const HANDLE_HEIGHT = 48;
 
@@ -25,23 +22,23 @@ const STEPS: Record<string, number> = { expand: 1, increment: 1, collapse: -1, d
 // The web's keys on the handle, as on any slider: the arrows step, Home and End go to either end.
 const KEY_STEPS: Record<string, number> = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1 };
 
-const within = (index: number) => Math.min(LAST, Math.max(0, index));
+const within = (index: number, count: number) => Math.min(count - 1, Math.max(0, index));
 
-/** The snap point a screen reader's expand or collapse on the handle moves the sheet to from `index`. */
-export function sheetStep(index: number, action: string): number {
-  return within(index + (STEPS[action] ?? 0));
+/** The snap point (of `count`) a screen reader's expand or collapse on the handle moves the sheet to from `index`. */
+export function sheetStep(index: number, action: string, count: number): number {
+  return within(index + (STEPS[action] ?? 0), count);
 }
 
-/** The snap point a key on the focused handle moves the sheet to from `index`, or null for a key it leaves alone. */
-export function sheetKey(index: number, key: string): number | null {
+/** The snap point (of `count`) a key on the focused handle moves the sheet to, or null for a key it leaves alone. */
+export function sheetKey(index: number, key: string, count: number): number | null {
   if (key === 'Home') return 0;
-  if (key === 'End') return LAST;
+  if (key === 'End') return count - 1;
   const step = KEY_STEPS[key];
-  return step === undefined ? null : within(index + step);
+  return step === undefined ? null : within(index + step, count);
 }
 
-/** What a screen reader says for the handle at snap point `index`: how much of the page the sheet covers. */
-export const handleLabel = (index: number) => `Maniglia del pannello, alto il ${SHEET_SNAP_POINTS[index]} della pagina`;
+/** What a screen reader says for the handle of a sheet covering `share` of the page. */
+export const handleLabel = (share: number) => `Maniglia del pannello, alto il ${percentOf(share)}% della pagina`;
 
 export interface SheetSurfaceHandle {
   /** Scrolls the list to the row and opens the sheet to its full height. */
@@ -60,26 +57,37 @@ export type ShopSheetSurfaceProps<T> = {
   /** Each row's height, and the gap between rows (all rows are the same). */
   rowHeight: number;
   rowGap: number;
+  /** The sheet's heights, as shares of the page it lies over, lowest first; where it opens, and its full height. */
+  shares: readonly number[];
+  openIndex: number;
+  fullIndex: number;
+  /** The room the list leaves under its last row with the sheet at snap point `index` on a window `height` tall. */
+  bottomSpace(index: number, height: number): number;
   /** The sheet has settled at a snap point. */
   onSnap(index: number): void;
   ref?: Ref<SheetSurfaceHandle>;
 };
 
 // The snap point the sheet rests at and the way to move it, for its handle's label, actions and keys.
-const Resting = createContext<{ index: number; snapTo(index: number): void }>({ index: SHEET_OPEN_INDEX, snapTo: () => undefined });
+const Resting = createContext<{ shares: readonly number[]; index: number; snapTo(index: number): void }>({
+  shares: [1],
+  index: 0,
+  snapTo: () => undefined,
+});
 
 /**
  * The sheet's handle, the one part a finger moves it by: for a screen reader, a control that says how tall the
  * sheet is and expands or collapses it by one snap point; on the web, a slider the keys move.
  */
 function Handle() {
-  const { index, snapTo } = useContext(Resting);
+  const { shares, index, snapTo } = useContext(Resting);
+  const last = shares.length - 1;
   const moveTo = (next: number) => {
     if (next !== index) snapTo(next);
   };
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => moveTo(sheetStep(index, event.nativeEvent.actionName));
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => moveTo(sheetStep(index, event.nativeEvent.actionName, shares.length));
   const { keyProps, ring } = useWebKeys((key) => {
-    const next = sheetKey(index, key);
+    const next = sheetKey(index, key, shares.length);
     if (next === null) return false;
     moveTo(next);
     return true;
@@ -89,11 +97,11 @@ function Handle() {
       style={[styles.handle, ring]}
       accessible
       accessibilityRole="adjustable"
-      accessibilityLabel={handleLabel(index)}
-      aria-valuemin={PERCENTS[0]}
-      aria-valuemax={PERCENTS[LAST]}
-      aria-valuenow={PERCENTS[index]}
-      aria-valuetext={SHEET_SNAP_POINTS[index]}
+      accessibilityLabel={handleLabel(shares[index])}
+      aria-valuemin={percentOf(shares[0])}
+      aria-valuemax={percentOf(shares[last])}
+      aria-valuenow={percentOf(shares[index])}
+      aria-valuetext={`${percentOf(shares[index])}%`}
       accessibilityActions={HANDLE_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
       {...keyProps}
@@ -118,21 +126,25 @@ export function ShopSheetSurface<T>({
   renderRow,
   rowHeight,
   rowGap,
+  shares,
+  openIndex,
+  fullIndex,
+  bottomSpace,
   onSnap,
   ref,
 }: ShopSheetSurfaceProps<T>) {
   const sheet = useRef<BottomSheet>(null);
   const list = useRef<BottomSheetFlatListMethods>(null);
   const { height } = useWindowDimensions();
-  const [at, setAt] = useState(SHEET_OPEN_INDEX);
-  const bottomSpace = listBottomSpace(at, height);
-  const resting = useMemo(() => ({ index: at, snapTo: (index: number) => sheet.current?.snapToIndex(index) }), [at]);
+  const [at, setAt] = useState(openIndex);
+  const resting = useMemo(() => ({ shares, index: at, snapTo: (index: number) => sheet.current?.snapToIndex(index) }), [shares, at]);
+  const snapPoints = useMemo(() => shares.map((share) => `${percentOf(share)}%`), [shares]);
   const item = rowHeight + rowGap;
 
   useImperativeHandle(ref, () => ({
     showCard(index) {
       list.current?.scrollToOffset({ offset: index * item, animated: true });
-      sheet.current?.snapToIndex(SHEET_FULL_INDEX);
+      sheet.current?.snapToIndex(fullIndex);
     },
   }));
 
@@ -152,8 +164,8 @@ export function ShopSheetSurface<T>({
     <Resting.Provider value={resting}>
       <BottomSheet
         ref={sheet}
-        index={SHEET_OPEN_INDEX}
-        snapPoints={SHEET_SNAP_POINTS}
+        index={openIndex}
+        snapPoints={snapPoints}
         enableDynamicSizing={false}
         enableContentPanningGesture={false}
         enablePanDownToClose={false}
@@ -184,7 +196,7 @@ export function ShopSheetSurface<T>({
           // they landed in the middle of the first drag of the map. Further ones, as the list scrolls, come a
           // few at a time.
           style={{ maxHeight: height }}
-          contentContainerStyle={[styles.list, { paddingBottom: bottomSpace }]}
+          contentContainerStyle={[styles.list, { paddingBottom: bottomSpace(at, height) }]}
           initialNumToRender={Math.ceil((((WINDOW_SIZE + 1) / 2) * height) / item)}
           maxToRenderPerBatch={4}
           windowSize={WINDOW_SIZE}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { type ReactNode, useEffect } from 'react';
 import { type AccessibilityActionEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { type SharedValue, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -53,15 +53,16 @@ type DragBase = { place: Place; dx: number; dy: number };
 type Down = { at: Point; time: number; dragged: boolean; fingers: number };
 
 /**
- * A picture filling its frame: two fingers zoom it about their centre and move it, one or two fingers drag it,
+ * A picture (the children, `pictureSize` its own size once known) filling its frame: two fingers zoom it about their centre and move it, one or two fingers drag it,
  * a double tap zooms in or back to whole. A screen reader zooms it by its actions, the web's keyboard by + and -
  * and moves it by the arrows.
  */
-export function ZoomSurface({ uri, testID }: { uri: string | undefined; testID?: string }) {
+export function ZoomSurface({ children, pictureSize }: { children: ReactNode; pictureSize: Size | null }) {
   const shown: Shown = { scale: useSharedValue(1), x: useSharedValue(0), y: useSharedValue(0) };
   const frame = useSharedValue<Size>({ width: 0, height: 0 });
   // The picture's own proportions, once it has loaded.
   const natural = useSharedValue<Size | null>(null);
+  useEffect(() => natural.set(pictureSize), [natural, pictureSize]);
   const fit = (): Fit => {
     'worklet';
     return { frame: frame.get(), picture: fitted(frame.get(), natural.get()) };
@@ -130,7 +131,7 @@ export function ZoomSurface({ uri, testID }: { uri: string | undefined; testID?:
       lastTap.set(read.last);
       if (read.double) show(shown, doubleTapped(placeOf(shown), touch.at, fit()), true);
     })
-    .withTestId(testID ? `${testID}-pan` : 'zoom-pan');
+    .withTestId('zoom-pan');
 
   const moved = useAnimatedStyle(() => ({
     transform: [{ translateX: shown.x.get() }, { translateY: shown.y.get() }, { scale: shown.scale.get() }],
@@ -161,17 +162,9 @@ export function ZoomSurface({ uri, testID }: { uri: string | undefined; testID?:
           accessibilityLabel="Immagine ingrandibile"
           accessibilityActions={ZOOM_ACTIONS}
           onAccessibilityAction={onAccessibilityAction}
-          testID={testID}
           {...keyProps}
         >
-          <Image
-            source={uri ? { uri } : null}
-            style={styles.fill}
-            contentFit="contain"
-            cachePolicy="memory-disk"
-            accessibilityLabel=""
-            onLoad={(event) => natural.set({ width: event.source.width, height: event.source.height })}
-          />
+          {children}
         </Animated.View>
       </View>
     </GestureDetector>
