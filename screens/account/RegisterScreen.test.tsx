@@ -109,7 +109,10 @@ describe('the tracking gate', () => {
 
   test('refused: the system no longer asks, so "Richiedi ora" opens the app’s settings; a grant there shows the form on return', async () => {
     const listeners: ((state: AppStateStatus) => void)[] = [];
-    const appState = jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+    const appState = jest.spyOn(AppState, 'addEventListener');
+    // The setup's own stand-in, put back afterwards.
+    const before = appState.getMockImplementation();
+    appState.mockImplementation((_, listener) => {
       listeners.push(listener);
       return { remove: () => undefined };
     });
@@ -125,7 +128,8 @@ describe('the tracking gate', () => {
     trackingFake.status = 'granted';
     await act(async () => listeners.forEach((listener) => listener('active')));
     expect(await screen.findByLabelText('Avanti')).toBeTruthy();
-    appState.mockRestore();
+    if (before) appState.mockImplementation(before);
+    else appState.mockRestore();
   });
 
   test('a status that cannot be read leaves the loader', async () => {
