@@ -192,6 +192,8 @@ test('by keyboard, Enter or Space on each focused card uncovers it during a play
   const corners = ['in alto a sinistra', 'in alto a destra', 'in basso a sinistra', 'in basso a destra'];
   for (const [index, corner] of corners.entries()) {
     const card = page.getByRole('button', { name: `Gratta la carta ${corner}` });
+    // The cards take keys once the ticket has come in for the play.
+    await expect(card).toBeEnabled();
     await tabTo(page, card);
     await expectFocusRing(card);
     await page.keyboard.press(index % 2 ? ' ' : 'Enter');
