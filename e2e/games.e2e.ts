@@ -94,6 +94,8 @@ test('play the wheel and a scratch card, see the plays left drop, then a refusal
   // A symbol is read once its cover is rubbed away, not while the cover still hides it.
   await expect(page.getByLabel(/^Simbolo in alto a sinistra: /)).toBeAttached();
   await expect(page.getByLabel(/^Simbolo in basso a destra: /)).toHaveCount(0);
+  // The stroke is drawn (on the UI side) into the rubbed card's mask.
+  await expect(page.getByLabel('Gratta la carta in alto a sinistra').locator('mask path')).toHaveAttribute('d', /M \d+ \d+ L/);
   await shot(page, 'games-scratch-half');
   await rub(page, 'Gratta la carta in basso a sinistra', 2);
   await rub(page, 'Gratta la carta in basso a destra', 2);
