@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 /**
@@ -58,9 +60,9 @@ const FORBIDDEN_KEYS = ['NSFaceIDUsageDescription', 'NSLocationAlwaysAndWhenInUs
 // Italian, not the libraries' English defaults: an Italian word the texts use, and none of the defaults' words.
 const looksItalian = (text: string) => /\b(Quintaro (usa|non|chiede)|il|la|lo|per|non)\b/.test(text) && !/\b(Allow|access|your|the)\b/i.test(text);
 
+const root = path.join(__dirname, '..');
 let config: Introspected;
 beforeAll(() => {
-  const root = path.join(__dirname, '..');
   config = JSON.parse(
     execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], { cwd: root, encoding: 'utf8', timeout: 60_000 }),
   ) as Introspected;
@@ -92,4 +94,36 @@ test('iOS has no Face ID or always-location text, takes remote notifications in 
   expect(plist.UIBackgroundModes).toEqual(expect.arrayContaining(['remote-notification']));
   expect(plist.UIBackgroundModes).not.toContain('audio');
   expect(config._internal?.modResults?.ios?.entitlements?.['aps-environment']).toMatch(/^(production|development)$/);
+});
+
+// The native projects as `expo prebuild` writes them (offline, in a copy, in a few seconds): what the plugins wrote
+// must reach the Podfile and the manifest.
+describe('the prebuilt native projects', () => {
+  let copy: string;
+  beforeAll(() => {
+    copy = mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));
+    for (const entry of ['app.config.ts', 'package.json', 'tsconfig.json', 'assets'])
+      cpSync(path.join(root, entry), path.join(copy, entry), { recursive: true });
+    symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'));
+    execFileSync('git', ['init', '-q'], { cwd: copy });
+    execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+      cwd: copy,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: 'pipe',
+      timeout: 60_000,
+    });
+  }, 90_000);
+  afterAll(() => rmSync(copy, { recursive: true, force: true }));
+
+  test('the Podfile links the map framework', () => {
+    expect(readFileSync(path.join(copy, 'ios', 'Podfile'), 'utf8')).toMatch(/@generated begin @maplibre\/maplibre-react-native:post-install/);
+  });
+
+  test('the release manifest keeps only allowed permissions and removes the libraries’ own', () => {
+    const manifest = readFileSync(path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+    const lines = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"( tools:node="remove")?/g)];
+    expect(lines.filter(([, name, removed]) => !removed && !ALLOWED_PERMISSIONS.has(name)).map(([, name]) => name)).toEqual([]);
+    const removed = new Set(lines.filter(([, , gone]) => gone).map(([, name]) => name));
+    expect(LIBRARY_PERMISSIONS.filter((name) => !removed.has(name))).toEqual([]);
+  });
 });
