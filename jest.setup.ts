@@ -32,6 +32,8 @@ jest.mock('./platform/tracking', () => ({ tracking: jest.requireActual('./platfo
 jest.mock('./platform/datePicker', () => ({ DatePicker: jest.requireActual('./platform/testing/datePickerFake').DatePicker }));
 jest.mock('./platform/device', () => ({ deviceInfo: { platform: 'android', appVersion: '1.0.0' } }));
 mockMediaAdapters();
+// Jest has no dynamic import: the gesture kit arrives as a resolved promise, a tick later, as on a phone.
+jest.mock('./ui/gestures/loadKit', () => ({ loadKit: () => Promise.resolve(jest.requireActual('./ui/gestures/kit')) }));
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 

@@ -191,7 +191,7 @@ const scratch: Scenario = {
     await tap(page, button('Gioca ora!'));
     // The cards are on the page from the start; they take the finger once the ticket's cover has gone.
     await pageShows(page, labelled('Copertura del biglietto'), { gone: true });
-    for (const card of SCRATCH_CARDS) await rub(page, `Carta da grattare ${card}`);
+    for (const card of SCRATCH_CARDS) await rub(page, `Gratta la carta ${card}`);
     await resultShown(page);
   }),
   after: ({ page }) => closeResult(page),

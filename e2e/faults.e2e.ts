@@ -217,7 +217,7 @@ test('the whole journey under faults: nothing crashes, hangs or is lost, and the
     state: 'hidden',
   });
   for (const corner of ['in alto a sinistra', 'in alto a destra', 'in basso a sinistra', 'in basso a destra']) {
-    await scratch(page, page.getByLabel(`Carta da grattare ${corner}`));
+    await scratch(page, page.getByLabel(`Gratta la carta ${corner}`));
   }
   await expect(result).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: /^(CONTINUA|RIPROVA)$/ }).click();

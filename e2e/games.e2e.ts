@@ -1,4 +1,5 @@
 import type { Locator, Page, Response } from '@playwright/test';
+import { expectFocusRing, tabTo } from './keys';
 import { expect, LOADED_MACHINE, shot, signIn, test } from './support';
 
 type Prize = { name: string } | null;
@@ -86,14 +87,18 @@ test('play the wheel and a scratch card, see the plays left drop, then a refusal
   await page.getByRole('button', { name: 'Gioca ora!' }).click();
   const scratchPrize = await wonPrize(await scratched);
   await expect(page.getByText('Puoi giocare altre 0 volte')).toBeAttached();
-  await rub(page, 'Carta da grattare in alto a sinistra', 2);
+  await rub(page, 'Gratta la carta in alto a sinistra', 2);
   // A stroke that runs off the card across the page's text selects none of it.
-  await rubAcross(page, 'Carta da grattare in alto a destra', page.getByText('Puoi giocare altre 0 volte'));
+  await rubAcross(page, 'Gratta la carta in alto a destra', page.getByText('Puoi giocare altre 0 volte'));
   expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
-  await expect(page.getByLabel(/^Simbolo in basso a destra: /)).toBeAttached();
+  // A symbol is read once its cover is rubbed away, not while the cover still hides it.
+  await expect(page.getByLabel(/^Simbolo in alto a sinistra: /)).toBeAttached();
+  await expect(page.getByLabel(/^Simbolo in basso a destra: /)).toHaveCount(0);
+  // The stroke is drawn (on the UI side) into the rubbed card's mask.
+  await expect(page.getByLabel('Gratta la carta in alto a sinistra').locator('mask path')).toHaveAttribute('d', /M \d+ \d+ L/);
   await shot(page, 'games-scratch-half');
-  await rub(page, 'Carta da grattare in basso a sinistra', 2);
-  await rub(page, 'Carta da grattare in basso a destra', 2);
+  await rub(page, 'Gratta la carta in basso a sinistra', 2);
+  await rub(page, 'Gratta la carta in basso a destra', 2);
   const closeScratch = await expectResult(page, scratchPrize);
   await shot(page, 'games-scratch-result');
   await page.getByRole('button', { name: closeScratch }).click();
@@ -170,4 +175,35 @@ test('the archive pages as it scrolls, the won tab has the badge, and a prize co
     .toEqual({ cut: false, inside: true });
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(identifier);
   await shot(page, 'games-details');
+});
+
+test('by keyboard, Enter or Space on each focused card uncovers it during a play, with one request for the play', async ({ page, sandbox }) => {
+  void sandbox;
+  await openGames(page);
+  await page.getByRole('button', { name: 'Gioca a Gratta e vinci' }).click();
+  await expect(page.getByText('GRATTA E VINCI', { exact: true })).toBeVisible();
+  let requests = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/minigames/scratch')) requests++;
+  });
+  const scratched = page.waitForResponse((response) => response.url().endsWith('/api/minigames/scratch'));
+  const play = page.getByRole('button', { name: 'Gioca ora!' });
+  await tabTo(page, play);
+  await page.keyboard.press('Enter');
+  const prize = await wonPrize(await scratched);
+  const corners = ['in alto a sinistra', 'in alto a destra', 'in basso a sinistra', 'in basso a destra'];
+  for (const [index, corner] of corners.entries()) {
+    const card = page.getByRole('button', { name: `Gratta la carta ${corner}` });
+    // The cards take keys once the ticket has come in for the play.
+    await expect(card).toBeEnabled();
+    await tabTo(page, card);
+    await expectFocusRing(card);
+    await page.keyboard.press(index % 2 ? ' ' : 'Enter');
+    // Uncovered: its symbol is now read.
+    await expect(page.getByLabel(new RegExp(`^Simbolo ${corner}: `))).toBeAttached();
+  }
+  await shot(page, 'games-scratch-keyboard');
+  const close = await expectResult(page, prize);
+  await page.getByRole('button', { name: close }).click();
+  expect(requests).toBe(1);
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectFocusRing, tabTo } from './keys';
 import { expect, shot, signIn, test } from './support';
 
 type MapProbe = {
@@ -149,4 +150,52 @@ test('the sheet follows its handle and rests at each of its three heights', asyn
   await page.mouse.wheel(0, 400);
   await expect(firstCard).not.toBeInViewport();
   expect(Math.abs((await restingTop()) - opened)).toBeLessThan(2);
+});
+
+test('by keyboard, the focused handle moves the sheet one height at a time with the arrows, and to either end with Home and End', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  await openMap(page);
+  const handle = page.getByRole('slider', { name: /^Maniglia del pannello/ });
+  const title = page.getByText('Ricevitorie nelle vicinanze');
+  /** Where the title settles: the same top twice in a row. */
+  const restingTop = async () => {
+    let last = NaN;
+    await expect
+      .poll(async () => {
+        const now = (await title.boundingBox())?.y ?? NaN;
+        const still = Math.abs(now - last) < 0.5;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    return last;
+  };
+  // The handle comes after the cards in the page: from the tab bar, back.
+  await tabTo(page, handle, { backwards: true });
+  await expectFocusRing(handle);
+  await expect(handle).toHaveAttribute('aria-valuenow', '50');
+  const tops = new Map<number, number>([[50, await restingTop()]]);
+  for (const [key, percent] of [
+    ['ArrowUp', 90],
+    ['ArrowUp', 90],
+    ['ArrowDown', 50],
+    ['ArrowLeft', 15],
+    ['ArrowRight', 50],
+    ['End', 90],
+    ['Home', 15],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(handle).toHaveAttribute('aria-valuenow', String(percent));
+    const top = await restingTop();
+    // The sheet itself rests there, the same height each time.
+    if (tops.has(percent)) expect(Math.abs(top - (tops.get(percent) ?? NaN))).toBeLessThan(2);
+    tops.set(percent, top);
+    await expect(handle).toBeFocused();
+  }
+  expect(tops.get(90)).toBeLessThan(tops.get(50) ?? NaN);
+  expect(tops.get(50)).toBeLessThan(tops.get(15) ?? NaN);
+  await shot(page, 'map-sheet-keyboard');
 });

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectFocusRing, tabTo } from './keys';
 import { expect, LOADED_MACHINE, shot, signIn, test } from './support';
 
 const HEART = /^(Mi piace|Non mi piace più)$/;
@@ -275,4 +276,53 @@ test.describe('on a touch screen', () => {
     await page.getByRole('button', { name: 'Chiudi' }).click();
     await expect(picture).toHaveCount(0);
   });
+});
+
+test('by keyboard, the picture zooms in with + and out with -, the arrows move it while zoomed, and Escape closes it', async ({ page, sandbox }) => {
+  void sandbox;
+  await signIn(page);
+  await openFirstTip(page);
+  const opener = page.getByRole('button', { name: 'Ingrandisci immagine' });
+  await tabTo(page, opener);
+  await page.keyboard.press('Enter');
+  const picture = page.getByRole('img', { name: 'Immagine ingrandibile' });
+  await expect(picture).toBeVisible();
+  /** The box once it has stopped moving (the window fades in, a glide ends). */
+  const settled = async () => {
+    let last = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await picture.boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    const box = await picture.boundingBox();
+    if (!box) throw new Error('the picture is not on screen');
+    return box;
+  };
+  const whole = await settled();
+  await tabTo(page, picture);
+  await expectFocusRing(picture);
+  // An arrow does nothing to the whole picture.
+  await page.keyboard.press('ArrowLeft');
+  expect(await settled()).toEqual(whole);
+
+  await page.keyboard.press('+');
+  const zoomed = await settled();
+  expect(zoomed.width / whole.width).toBeCloseTo(2.5, 1);
+  // A tenth of the view to the left shows what lay there: the picture moves right.
+  await page.keyboard.press('ArrowLeft');
+  const moved = await settled();
+  expect(moved.x - zoomed.x).toBeCloseTo(whole.width / 10, 0);
+  await page.keyboard.press('ArrowUp');
+  expect((await settled()).width).toBeCloseTo(zoomed.width, 0);
+  await shot(page, 'zoom-keyboard');
+
+  await page.keyboard.press('-');
+  expect(await settled()).toEqual(whole);
+  await expect(picture).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(picture).toHaveCount(0);
 });

@@ -74,8 +74,14 @@ export const push: PushAdapter = {
     );
   },
   async getPushToken() {
-    const token = await Notifications.getDevicePushTokenAsync();
-    return String(token.data);
+    try {
+      const token = await Notifications.getDevicePushTokenAsync();
+      return String(token.data);
+    } catch (error) {
+      // A build without the operator's push files (README, "Push on phones") runs, with push off.
+      const missing = Platform.OS === 'android' ? 'credentials/google-services.json' : 'the APNs entitlement in the provisioning profile';
+      throw new Error(`Push is off in this build (no device token; check ${missing}): ${String(error)}`);
+    }
   },
   onForegroundMessage(listener) {
     const subscription = Notifications.addNotificationReceivedListener((notification) => {

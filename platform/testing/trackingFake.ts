@@ -24,6 +24,9 @@ export const tracking: TrackingAdapter = {
     if (trackingFake.failRead) throw new Error('tracking status unavailable');
     return trackingFake.status;
   },
+  async canAsk() {
+    return trackingFake.status === 'not-determined';
+  },
   async request() {
     trackingFake.requests += 1;
     // Like the system, the prompt only appears while undecided.

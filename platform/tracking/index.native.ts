@@ -9,4 +9,5 @@ export const tracking: TrackingAdapter = {
   gated: Platform.OS === 'ios',
   getStatus: async () => toStatus(await getTrackingPermissionsAsync()),
   request: async () => toStatus(await requestTrackingPermissionsAsync()),
+  canAsk: async () => (await getTrackingPermissionsAsync()).canAskAgain,
 };

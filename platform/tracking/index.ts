@@ -5,4 +5,5 @@ export const tracking: TrackingAdapter = {
   gated: false,
   getStatus: async () => 'granted',
   request: async () => 'granted',
+  canAsk: async () => false,
 };

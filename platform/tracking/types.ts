@@ -7,4 +7,6 @@ export interface TrackingAdapter {
   getStatus(): Promise<TrackingStatus>;
   /** Asks through the system prompt when it may still ask; resolves with the answer. */
   request(): Promise<TrackingStatus>;
+  /** Whether the system would still show its prompt (iOS shows it once: after an answer only Settings can change it). */
+  canAsk(): Promise<boolean>;
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { adultLimit } from '../../domain/account';
 import { datePickerFake } from '../../platform/testing/datePickerFake';
 import { linkingFake } from '../../platform/testing/linkingFake';
@@ -106,14 +107,29 @@ describe('the tracking gate', () => {
     expect(trackingFake.requests).toBe(1);
   });
 
-  test('refused: the warning page; "Richiedi ora" asks again and then opens the settings', async () => {
+  test('refused: the system no longer asks, so "Richiedi ora" opens the app’s settings; a grant there shows the form on return', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    const appState = jest.spyOn(AppState, 'addEventListener');
+    // The setup's own stand-in, put back afterwards.
+    const before = appState.getMockImplementation();
+    appState.mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => undefined };
+    });
     trackingFake.status = 'denied';
     await openRegister();
     expect(await screen.findByText('Per continuare la registrazione devi abilitare i servizi di tracciamento dati.')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Richiedi ora'));
     await waitFor(() => expect(linkingFake.settingsOpened).toBe(1));
-    expect(trackingFake.requests).toBe(1);
+    // No prompt that would only answer "denied" again.
+    expect(trackingFake.requests).toBe(0);
     expect(screen.queryByLabelText('Avanti')).toBeNull();
+
+    trackingFake.status = 'granted';
+    await act(async () => listeners.forEach((listener) => listener('active')));
+    expect(await screen.findByLabelText('Avanti')).toBeTruthy();
+    if (before) appState.mockImplementation(before);
+    else appState.mockRestore();
   });
 
   test('a status that cannot be read leaves the loader', async () => {

@@ -40,13 +40,18 @@ export function useTrackingGate() {
     };
   }, []);
 
-  /** "Richiedi ora": asks again; once refused the system no longer asks, so the app's settings page opens. */
+  /**
+   * "Richiedi ora": asks while the system still would; once it has had an answer it never prompts again, and the
+   * app's page in Settings is the only place the answer can change (the status is read again on return).
+   */
   const askAgain = useCallback(async () => {
-    setStatus('not-determined');
     try {
-      const answer = await tracking.request();
-      setStatus(answer);
-      if (answer === 'denied') await linking.openSettings();
+      if (!(await tracking.canAsk())) {
+        if (!(await linking.openSettings())) logError('[REGISTER] The settings page could not be opened');
+        return;
+      }
+      setStatus('not-determined');
+      setStatus(await tracking.request());
     } catch (error) {
       logError('[REGISTER] Tracking request failed:', String(error));
     }

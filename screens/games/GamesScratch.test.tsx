@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { soundFake } from '../../platform/testing/mediaMocks';
@@ -12,7 +13,9 @@ const CARDS = ['in alto a sinistra', 'in alto a destra', 'in basso a sinistra', 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const cardSide = () => Number(screen.getByLabelText(`Carta da grattare ${CARDS[0]}`).props.style.width);
+/** A card as a screen reader finds it: a button named for its place. */
+const cardOf = (card: number) => screen.getByRole('button', { name: `Gratta la carta ${CARDS[card]}` });
+const cardSide = () => Number(StyleSheet.flatten(cardOf(0).props.style).width);
 
 /** Rubs the first `count` cells of the brush's grid (80 points) of a card, row by row, in one stroke. */
 async function scratch(card: number, count: number) {
@@ -59,9 +62,8 @@ test('a win: every card must reach 40 % once, then the covers fade and the prize
   await play({ name: 'Tazza Quintaro', description: 'Una tazza.', photo_url: '' });
   const { enough, under, all } = shares();
   await scratch(0, 1);
-  // One touch shows all four symbols under their covers: three stars for a win.
-  expect(symbols()).toHaveLength(4);
-  expect(symbols().filter((symbol) => symbol === 'stella')).toHaveLength(3);
+  // The symbols are drawn under their covers, but none is read while its cover still hides it.
+  expect(symbols()).toEqual([]);
 
   // Under 40 % is not enough; a card scratched again and again still counts once.
   await scratch(0, all);
@@ -73,6 +75,9 @@ test('a win: every card must reach 40 % once, then the covers fade and the prize
 
   await scratch(2, enough);
   await scratch(3, enough);
+  // Every cover rubbed enough: the four symbols are read, three stars for a win.
+  expect(symbols()).toHaveLength(4);
+  expect(symbols().filter((symbol) => symbol === 'stella')).toHaveLength(3);
   await act(() => jest.advanceTimersByTimeAsync(850));
   expect(screen.getByText('COMPLIMENTI!')).toBeTruthy();
   expect(screen.getByText('Hai vinto: "Tazza Quintaro". Riscatta il premio in una delle nostre ricevitorie!')).toBeTruthy();
@@ -97,14 +102,16 @@ test('a loss shows four different symbols and the scratch card’s own loss text
   expect(soundFake.count('win', 'play')).toBe(0);
 });
 
-test('the screen reader’s “Gratta” uncovers a card as a full rub does, and only while playing', async () => {
-  const rub = (card: number) =>
-    fireEvent(screen.getByLabelText(`Carta da grattare ${CARDS[card]}`), 'accessibilityAction', { nativeEvent: { actionName: 'scratch' } });
+test('the screen reader’s “Gratta”, found on the card in the accessibility tree, uncovers it as a full rub does, and only while playing', async () => {
+  const rub = (card: number) => fireEvent(cardOf(card), 'accessibilityAction', { nativeEvent: { actionName: 'scratch' } });
   await play({ name: 'Tazza Quintaro', description: 'Una tazza.', photo_url: '' });
-  expect(screen.getByLabelText(`Carta da grattare ${CARDS[0]}`).props.accessibilityActions).toEqual([{ name: 'scratch', label: 'Gratta' }]);
+  expect(cardOf(0)).toHaveProp('accessibilityActions', [{ name: 'scratch', label: 'Gratta' }]);
   await rub(0);
-  expect(symbols()).toHaveLength(4);
+  // The card uncovered by the action is read, the others not yet.
+  expect(symbols()).toHaveLength(1);
   await scratch(1, shares().all);
+  // The same for the card uncovered by the finger.
+  expect(symbols()).toHaveLength(2);
   await rub(2);
   await rub(3);
   await act(() => jest.advanceTimersByTimeAsync(850));
@@ -112,7 +119,7 @@ test('the screen reader’s “Gratta” uncovers a card as a full rub does, and
   expect(stub.seen).toHaveLength(1);
   await fireEvent.press(screen.getByLabelText('CONTINUA'));
   // Between plays the cards offer no action and ignore one.
-  expect(screen.getByLabelText(`Carta da grattare ${CARDS[0]}`).props.accessibilityActions).toBeUndefined();
+  expect(cardOf(0).props.accessibilityActions).toBeUndefined();
   await rub(0);
   expect(symbols()).toEqual([]);
 });

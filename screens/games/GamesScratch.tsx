@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useFocusAfter } from '../../ui/focusAfter';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { playsLeft } from '../../domain/counters';
 import { countFlags, flagScratched, type MinigamePrize, SCRATCH_CARDS, ScratchAnswer, scratchResult, scratchSymbols } from '../../domain/games';
 import { useAuthContext } from '../../state/contexts';
 import { BaseScreen } from '../../ui/BaseScreen';
+import { type GestureKit, GestureKitGate } from '../../ui/gestures/GestureKitGate';
 import { Button } from '../../ui/Button';
 import { NATIVE_DRIVER, useAnimatedValue } from '../../ui/motion';
 import { palette } from '../../ui/palette';
@@ -24,15 +24,19 @@ const NO_FLAGS: readonly boolean[] = Array.from({ length: SCRATCH_CARDS }, () =>
 export function GamesScratch({ navigation }: GamesStackScreenProps<'Games_Scratch'>) {
   return (
     <BaseScreen title="Giochi - Gratta e vinci" navigation={navigation} backgroundColor={palette.background} autoStretch>
-      {/* The cards' gestures have their root here, around the one game that drags. */}
-      <GestureHandlerRootView style={styles.page}>
-        <ScratchGame />
-      </GestureHandlerRootView>
+      <GestureKitGate>
+        {(kit) => (
+          // The cards' gestures have their root here, in the gesture kit: the page's gestures work only inside it.
+          <kit.GestureRoot style={styles.page}>
+            <ScratchGame Scratch={kit.ScratchSurface} />
+          </kit.GestureRoot>
+        )}
+      </GestureKitGate>
     </BaseScreen>
   );
 }
 
-function ScratchGame() {
+function ScratchGame({ Scratch }: { Scratch: GestureKit['ScratchSurface'] }) {
   // From the window, not the screen: in a browser window, split screen or a folded phone the two differ, and a
   // ticket as wide as the screen would not fit. A phone in full screen has the same width either way.
   const cardSide = useWindowDimensions().width - 40;
@@ -155,6 +159,7 @@ function ScratchGame() {
                 generation={generation}
                 coverOpacity={coverOpacity}
                 onScratch={onMiniScratch}
+                Scratch={Scratch}
               />
             ))}
           </View>

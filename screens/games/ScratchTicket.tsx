@@ -1,12 +1,14 @@
 import { Ionicons, MaterialCommunityIcons } from '../../ui/icons';
-import { memo } from 'react';
+import { type ComponentType, memo, useCallback, useState } from 'react';
 import { Animated, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
-import type { ScratchSymbol } from '../../domain/games';
+import { SCRATCH_DONE_PERCENT, type ScratchSymbol } from '../../domain/games';
+import Svg, { Defs, Image as SvgImage, Mask, Path, Rect } from 'react-native-svg';
+import type { ScratchSurfaceProps, SvgParts } from '../../ui/gestures/ScratchSurface';
 import { palette } from '../../ui/palette';
-import { ScratchCard } from './ScratchCard';
 import { ShimmerEffect } from './ShimmerEffect';
 
 const SCRATCH_PICTURE: ImageSourcePropType = require('../../assets/images/scratch.png');
+const SVG: SvgParts = { Svg, Defs, Mask, Path, Rect, Image: SvgImage };
 
 export const CARD_NAMES = ['in alto a sinistra', 'in alto a destra', 'in basso a sinistra', 'in basso a destra'];
 const SYMBOLS: readonly ScratchSymbol[] = ['star', 'heart', 'clover', 'diamond'];
@@ -42,30 +44,57 @@ type CardProps = {
   /** The covers' fade at the end of a game. */
   coverOpacity: Animated.Value;
   onScratch: (card: number, percent: number) => void;
+  /** The scratch surface, from the gesture kit. */
+  Scratch: ComponentType<ScratchSurfaceProps>;
 };
 
 /** One small card of the ticket: its symbol under a scratch cover. Redrawn only when its own props change. */
-export const TicketCard = memo(function TicketCard({ card, side, symbol, revealed, enabled, generation, coverOpacity, onScratch }: CardProps) {
+export const TicketCard = memo(function TicketCard({
+  card,
+  side,
+  symbol,
+  revealed,
+  enabled,
+  generation,
+  coverOpacity,
+  onScratch,
+  Scratch,
+}: CardProps) {
+  // The deal whose cover on this card has been scratched enough to show the symbol: until then a screen reader
+  // hears nothing of it (nor of the icon glyphs under the cover), as the eye sees nothing.
+  const [openIn, setOpenIn] = useState<number | null>(null);
+  const heard = revealed && openIn === generation;
+  const onCardScratch = useCallback(
+    (scratched: number, percent: number) => {
+      if (percent >= SCRATCH_DONE_PERCENT) setOpenIn(generation);
+      onScratch(scratched, percent);
+    },
+    [generation, onScratch],
+  );
   return (
     <View style={[styles.mini, { width: side, height: side }]}>
       <View
         style={[StyleSheet.absoluteFill, !revealed && styles.unseen]}
-        accessibilityRole={revealed ? 'image' : undefined}
-        accessibilityLabel={revealed ? `Simbolo ${CARD_NAMES[card]}: ${SYMBOL_NAMES[symbol]}` : undefined}
+        accessible={heard}
+        accessibilityRole={heard ? 'image' : undefined}
+        accessibilityLabel={heard ? `Simbolo ${CARD_NAMES[card]}: ${SYMBOL_NAMES[symbol]}` : undefined}
+        aria-hidden={!heard}
+        importantForAccessibility={heard ? 'yes' : 'no-hide-descendants'}
       >
         {SYMBOLS.map((kind) => (
           <SymbolSlot key={kind} kind={kind} shown={kind === symbol} />
         ))}
       </View>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: coverOpacity }]} pointerEvents={enabled ? 'auto' : 'none'}>
-        <ScratchCard
+        <Scratch
           key={generation}
           card={card}
           size={side}
           cover={SCRATCH_PICTURE}
           enabled={enabled}
-          onScratch={onScratch}
-          accessibilityLabel={`Carta da grattare ${CARD_NAMES[card]}`}
+          onScratch={onCardScratch}
+          accessibilityLabel={`Gratta la carta ${CARD_NAMES[card]}`}
+          svg={SVG}
         />
       </Animated.View>
     </View>

@@ -19,7 +19,7 @@ test.each([
     'the scratch ticket',
     'Games_Scratch' as const,
     GamesScratch,
-    'Carta da grattare in alto a sinistra',
+    'Gratta la carta in alto a sinistra',
     (side: number) => Math.floor((side - 40) * 0.45),
   ],
   ['the wheel', 'Games_Wheel' as const, GamesWheel, /^Ruota della fortuna:/, (side: number) => side * 1.4],

@@ -9,7 +9,7 @@ import { sandboxPerFile } from '../../testing/sandbox';
 import { pointApiAt, startStub } from '../../testing/stubServer';
 import * as toasts from '../../ui/toast';
 import MapPage from './MapPage';
-import { handleLabel, SHEET_SNAP_POINTS, sheetStep } from './MapShopSheet';
+import { handleLabel, sheetKey, sheetStep } from '../../ui/gestures/ShopSheetSurface';
 
 type MockSheetProps = { handleComponent: () => ReactNode; onChange?: (index: number) => void; children: ReactNode };
 // The sheet's springs run on the UI thread, which tests lack: a stand-in draws its handle and content and rests
@@ -147,17 +147,30 @@ test.each<[number, string, number]>([
   [1, 'increment', 2],
   [1, 'decrement', 0],
   [1, 'activate', 1],
-])('from snap point %i the handle’s %s rests at %i', (index, action, next) => expect(sheetStep(index, action)).toBe(next));
+])('from snap point %i the handle’s %s rests at %i', (index, action, next) => expect(sheetStep(index, action, 3)).toBe(next));
+
+test.each<[number, string, number | null]>([
+  [1, 'ArrowUp', 2],
+  [1, 'ArrowRight', 2],
+  [2, 'ArrowUp', 2],
+  [1, 'ArrowDown', 0],
+  [1, 'ArrowLeft', 0],
+  [0, 'ArrowDown', 0],
+  [2, 'Home', 0],
+  [0, 'End', 2],
+  [1, 'Enter', null],
+  [1, 'a', null],
+])('from snap point %i the key %s on the handle rests at %p', (index, key, next) => expect(sheetKey(index, key, 3)).toBe(next));
 
 test('the sheet’s heights, and its handle read as one of them', () => {
-  expect(SHEET_SNAP_POINTS).toEqual(['15%', '50%', '90%']);
-  expect(handleLabel(0)).toBe('Maniglia del pannello, alto il 15% della pagina');
+  expect(handleLabel(0.15)).toBe('Maniglia del pannello, alto il 15% della pagina');
 });
 
 test('the handle’s expand and collapse move the sheet as a drag does: the map then centres a shop in what is left above it', async () => {
   await openMapWith({ shops: [shop(13, 'https://maps.example.org/b', { lat: 41, long: '14.5' })] });
   await fireEvent(screen.getByTestId('shop-map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
-  const handle = () => screen.getByLabelText(/^Maniglia del pannello/);
+  // Found as a screen reader finds it: an accessibility element, adjustable, with its actions.
+  const handle = () => screen.getByRole('adjustable', { name: /^Maniglia del pannello/ });
   const step = (actionName: string) => fireEvent(handle(), 'accessibilityAction', { nativeEvent: { actionName } });
   expect(handle()).toHaveProp('accessibilityActions', [
     { name: 'expand', label: 'Espandi' },
@@ -165,8 +178,8 @@ test('the handle’s expand and collapse move the sheet as a drag does: the map 
     { name: 'increment', label: 'Espandi' },
     { name: 'decrement', label: 'Riduci' },
   ]);
-  expect(handle()).toHaveProp('accessibilityRole', 'adjustable');
   expect(handle()).toHaveProp('accessibilityLabel', 'Maniglia del pannello, alto il 50% della pagina');
+  expect(handle()).toHaveProp('aria-valuenow', 50);
 
   await step('expand');
   expect(handle()).toHaveProp('accessibilityLabel', 'Maniglia del pannello, alto il 90% della pagina');

@@ -1,13 +1,12 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { type ImageRequireSource, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { isSafeDirectionsLink, sameShop, SHEET_OPEN_INDEX, SHEET_SHARES, type Shop, shopFeatures } from '../../domain/shops';
 import { deviceInfo } from '../../platform/device';
 import { linking } from '../../platform/linking';
 import { log, logError } from '../../platform/log';
 import { type LngLat, MAP_STYLE_URL, ShopMap, type ShopMapHandle } from '../../platform/map';
 import { BaseScreen } from '../../ui/BaseScreen';
-import { Loader } from '../../ui/Loader';
+import { GestureKitGate } from '../../ui/gestures/GestureKitGate';
 import { palette } from '../../ui/palette';
 import { showToast } from '../../ui/toast';
 import type { HomeStackScreenProps } from '../routes';
@@ -69,38 +68,40 @@ export default function MapPage({ navigation }: Props) {
 
   return (
     <BaseScreen title="Dove giocare" navigation={navigation} backgroundColor={palette.white} paddingHorizontal={0} contentPaddingTop={0} autoStretch>
-      {loading ? (
-        <Loader />
-      ) : (
-        // The sheet's gestures have their root here, so only the map's chunk loads the gesture library.
-        <GestureHandlerRootView style={styles.fill} onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}>
-          <ShopMap
-            ref={map}
-            styleUrl={MAP_STYLE_URL}
-            centre={CENTRE}
-            zoom={ZOOM}
-            pinImage={PIN}
-            shapes={shapes}
-            onFeaturePress={onMapPinPress}
-            onLoadFailure={onMapLoadFailure}
-            accessibilityLabel="Mappa delle ricevitorie"
-          />
-          {mapFailed && (
-            <View style={styles.notice} pointerEvents="none">
-              <Text style={styles.noticeTitle}>Impossibile caricare la mappa</Text>
-              <Text style={styles.noticeText}>Controlla la connessione: le ricevitorie restano elencate qui sotto.</Text>
-            </View>
-          )}
-          <ShopSheet
-            ref={sheet}
-            shops={shops}
-            activeShopId={activeShopId}
-            onCardPress={onShopCardPress}
-            onDirectionsPress={onDirectionsButtonPress}
-            onSnap={setSheetIndex}
-          />
-        </GestureHandlerRootView>
-      )}
+      {/* The gesture kit (the sheet's libraries) is fetched with the shops. */}
+      <GestureKitGate waiting={loading}>
+        {(kit) => (
+          // The sheet's gestures have their root here, in the kit: gestures of this page work only inside it.
+          <kit.GestureRoot style={styles.fill} onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}>
+            <ShopMap
+              ref={map}
+              styleUrl={MAP_STYLE_URL}
+              centre={CENTRE}
+              zoom={ZOOM}
+              pinImage={PIN}
+              shapes={shapes}
+              onFeaturePress={onMapPinPress}
+              onLoadFailure={onMapLoadFailure}
+              accessibilityLabel="Mappa delle ricevitorie"
+            />
+            {mapFailed && (
+              <View style={styles.notice} pointerEvents="none">
+                <Text style={styles.noticeTitle}>Impossibile caricare la mappa</Text>
+                <Text style={styles.noticeText}>Controlla la connessione: le ricevitorie restano elencate qui sotto.</Text>
+              </View>
+            )}
+            <ShopSheet
+              kit={kit}
+              ref={sheet}
+              shops={shops}
+              activeShopId={activeShopId}
+              onCardPress={onShopCardPress}
+              onDirectionsPress={onDirectionsButtonPress}
+              onSnap={setSheetIndex}
+            />
+          </kit.GestureRoot>
+        )}
+      </GestureKitGate>
     </BaseScreen>
   );
 }

@@ -1,4 +1,4 @@
-import { bounded, doubleTapped, type Fit, fitted, panned, type Place, pinched, type Point, type Size, stepped, WHOLE } from './ZoomViewer';
+import { bounded, doubleTapped, type Fit, fitted, panned, type Place, pinched, type Point, type Size, stepped, WHOLE } from './zoom';
 
 const FRAME = { width: 400, height: 800 };
 /** A picture as tall as the frame, and a landscape one fitted inside it (400 × 300, with bands above and below). */
