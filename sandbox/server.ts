@@ -3,7 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { makeAuthenticate } from './auth';
+import { makeAuthenticate, makeIdentify } from './auth';
 import type { SandboxContext } from './context';
 import { openDb } from './db';
 import type { FaultInjector } from './faults';
@@ -34,6 +34,12 @@ export type SandboxOptions = {
    * the names a proxy or a port forward uses to reach the sandbox.
    */
   allowedHosts?: readonly string[];
+  /**
+   * Addresses (or CIDR ranges) of the reverse proxies in front of the sandbox. A request from one of them is
+   * counted for the first address in its "X-Forwarded-For" that is not a listed proxy, read from the right;
+   * with none listed the header is ignored and the connection's own address counts.
+   */
+  trustedProxies?: readonly string[];
   /** Slows down, fails and drops the app's calls (never the dev controls); off when absent. */
   faults?: FaultInjector;
 };
@@ -64,11 +70,13 @@ export function buildServer(options: SandboxOptions): FastifyInstance {
     dev: { nextScanStatus: null },
     limiters: new Limiters(now),
     authenticate: makeAuthenticate(db, now),
+    identify: makeIdentify(db, now),
   };
 
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    trustProxy: options.trustedProxies?.length ? [...options.trustedProxies] : false,
     requestTimeout: REQUEST_TIMEOUT_MS,
     connectionTimeout: IDLE_TIMEOUT_MS,
     // Stalled requests are looked for every second rather than every 30.

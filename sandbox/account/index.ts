@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { UserRecord } from '../../domain/records';
+import { callerOf } from '../address';
 import { currentUser, hashPassword, presentedToken, userRecord, verifyPassword, withdrawTokens } from '../auth';
 import type { RouteModule } from '../context';
 import type { UserRow } from '../db';
@@ -73,13 +74,19 @@ const routes: RouteModule = (api, { db, now, limiters, authenticate }) => {
   const userById = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
   const passwordChanges = limiters.create(PASSWORD_CHANGE_FAILURES);
   const setPassword = db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?');
+  // "Already registered" tells that the number has an account: the answer costs the caller as a code would.
+  const refuseRegistered = (phone: string, address: string) => {
+    if (!userByPhone.get(phone)) return;
+    codes.countRequest(address);
+    fail(409, 'Numero già registrato.');
+  };
 
   api.post('/register/otp', async (request) => {
     const { phone_prefix: prefix, phone } = readInput(PhoneBody, request.body);
-    if (userByPhone.get(phone)) fail(409, 'Numero già registrato.');
+    refuseRegistered(phone, callerOf(request));
     // Asked again at once (back to the form and on): the code just sent still stands, no second SMS.
     if (!codes.recentlySent('register', phone)) {
-      codes.allow('register', phone, request.ip);
+      codes.allow('register', phone, callerOf(request));
       codes.send('register', prefix, phone);
     }
     return ok(Done, { done: true });
@@ -87,9 +94,9 @@ const routes: RouteModule = (api, { db, now, limiters, authenticate }) => {
 
   api.post('/register/otp/resend', async (request) => {
     const { phone_prefix: prefix, phone } = readInput(PhoneBody, request.body);
-    if (userByPhone.get(phone)) fail(409, 'Numero già registrato.');
+    refuseRegistered(phone, callerOf(request));
     if (!codes.pending('register', phone)) fail(404, 'Nessuna registrazione in corso per questo numero.');
-    codes.allow('register', phone, request.ip);
+    codes.allow('register', phone, callerOf(request));
     codes.send('register', prefix, phone);
     return ok(Done, { done: true });
   });
@@ -99,7 +106,7 @@ const routes: RouteModule = (api, { db, now, limiters, authenticate }) => {
     if (!isAdult(new Date(body.birthdate), now())) fail(422, 'Per registrarsi bisogna essere maggiorenni.');
     checkNewPassword(body.password, body.password_confirmation);
     if (userByPhone.get(body.phone)) fail(409, 'Numero già registrato.');
-    codes.consume('register', body.phone, request.ip, body.token, body.phone_prefix);
+    codes.consume('register', body.phone, callerOf(request), body.token, body.phone_prefix);
     const passwordHash = hashPassword(body.password);
     db.transaction(() => {
       const { lastInsertRowid } = db
@@ -113,7 +120,7 @@ const routes: RouteModule = (api, { db, now, limiters, authenticate }) => {
   // The same answers whether or not the number has an account (its limits count either way), so they do not tell which numbers do.
   api.post('/forgot-password/resend', async (request) => {
     const { phone } = readInput(ForgotBody, request.body);
-    codes.allow('reset', phone, request.ip);
+    codes.allow('reset', phone, callerOf(request));
     const user = userByPhone.get(phone);
     if (user) codes.send('reset', user.phone_prefix, phone);
     return ok(Done, { done: true });
@@ -123,7 +130,7 @@ const routes: RouteModule = (api, { db, now, limiters, authenticate }) => {
     const body = readInput(ResetBody, request.body);
     checkNewPassword(body.password, body.password_confirmation);
     const phone = body.phone.replace(/\s+/g, '');
-    codes.consume('reset', phone, request.ip, body.token);
+    codes.consume('reset', phone, callerOf(request), body.token);
     const user = userByPhone.get(phone) ?? fail(401, 'Codice non valido per questo numero.');
     // Whoever held the old password may hold a session: every session ends, and the user signs in anew.
     db.transaction(() => {
