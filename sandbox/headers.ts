@@ -16,7 +16,7 @@ export async function requireAppHeaders(request: FastifyRequest): Promise<void> 
 
 // The web app under development is served by its own bundler on another local port.
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
-const ALLOWED_HEADERS = 'Authorization, ApiToken, Content-Type, X-Kova-Platform, X-Kova-AppVersion';
+const ALLOWED_HEADERS = 'Authorization, ApiToken, Content-Type, Idempotency-Key, X-Kova-Platform, X-Kova-AppVersion';
 const DEV_PATH = /^\/api\/dev(\/|\?|$)/;
 
 /** Cross-origin calls with credentials, from pages on this machine only; never to the development controls. */
@@ -32,6 +32,13 @@ export async function allowLocalOrigins(request: FastifyRequest, reply: FastifyR
     reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
     await reply.code(204).send();
   }
+}
+
+const API_PATH = /^\/api(\/|\?|$)/;
+
+/** No answer of the API, which is all the user's data, is kept by a browser's or a proxy's cache. */
+export async function noStoreForApi(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  if (API_PATH.test(request.url)) reply.header('Cache-Control', 'no-store');
 }
 
 /**

@@ -8,7 +8,8 @@ import type { SandboxContext } from './context';
 import { openDb } from './db';
 import type { FaultInjector } from './faults';
 import { families, reseed } from './families';
-import { allowHosts, allowLocalOrigins, requireAppHeaders } from './headers';
+import { allowHosts, allowLocalOrigins, noStoreForApi, requireAppHeaders } from './headers';
+import { installIdempotency } from './idempotency';
 import { refuseMalformedText } from './input';
 import { Limiters } from './limiter';
 import { errorHandler } from './reply';
@@ -86,6 +87,7 @@ export function buildServer(options: SandboxOptions): FastifyInstance {
   app.setErrorHandler(errorHandler);
   app.addHook('onRequest', allowHosts(options.allowedHosts ?? []));
   app.addHook('onRequest', allowLocalOrigins);
+  app.addHook('onRequest', noStoreForApi);
   app.addHook('preValidation', refuseMalformedText);
   app.addHook('onClose', async () => db.close());
 
@@ -97,6 +99,7 @@ export function buildServer(options: SandboxOptions): FastifyInstance {
     async (api) => {
       options.faults?.install(api);
       api.addHook('onRequest', requireAppHeaders);
+      installIdempotency(api, now);
       for (const mount of appRoutes) mount(api, ctx);
     },
     { prefix: '/api' },
