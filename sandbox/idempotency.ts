@@ -20,7 +20,7 @@ const KEY = /^[A-Za-z0-9_-]{16,128}$/;
 const CHANGES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 type Answer = { status: number; contentType: string; payload: string };
-type Entry = { bodyHash: string; expiresAt: number; answer: Answer | null; settled: Promise<void>; settle(): void };
+type Entry = { bodyHash: string; expiresAt: number; answer: Answer | null; settled: Promise<void> };
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
@@ -32,7 +32,7 @@ function scopeOf(request: FastifyRequest, key: string): string {
 
 export function installIdempotency(api: FastifyInstance, now: Clock): void {
   const entries = new Map<string, Entry>();
-  const scopes = new WeakMap<FastifyRequest, string>();
+  const pending = new WeakMap<FastifyRequest, Entry>();
 
   const sweep = (at: number) => {
     for (const [scope, entry] of entries) if (entry.answer && entry.expiresAt <= at) entries.delete(scope);
@@ -55,7 +55,7 @@ export function installIdempotency(api: FastifyInstance, now: Clock): void {
     if (entry) {
       if (entry.bodyHash !== bodyHash) fail(422, 'Questa Idempotency-Key è già stata usata per una richiesta diversa.');
       // The first request may still be running (a double send): its answer is the one to give.
-      await entry.settled;
+      if (!entry.answer) await entry.settled;
       const answer = entries.get(scope)?.answer;
       if (answer) {
         reply.code(answer.status).header('content-type', answer.contentType).header('Idempotent-Replayed', 'true');
@@ -65,13 +65,18 @@ export function installIdempotency(api: FastifyInstance, now: Clock): void {
     if (entries.size >= MAX_KEPT) sweep(at);
     let settle = () => undefined as void;
     const settled = new Promise<void>((resolve) => (settle = resolve));
-    entries.set(scope, { bodyHash, expiresAt: at + IDEMPOTENCY_WINDOW_MS, answer: null, settled, settle });
-    scopes.set(request, scope);
+    const mine: Entry = { bodyHash, expiresAt: at + IDEMPOTENCY_WINDOW_MS, answer: null, settled };
+    entries.set(scope, mine);
+    pending.set(request, mine);
+    // Sent, failed or cut off: whoever waits on the key goes on; a key left without an answer is free again.
+    reply.raw.once('close', () => {
+      if (!mine.answer && entries.get(scope) === mine) entries.delete(scope);
+      settle();
+    });
   });
 
   api.addHook('onSend', async (request, reply, payload) => {
-    const scope = scopes.get(request);
-    const entry = scope === undefined ? undefined : entries.get(scope);
+    const entry = pending.get(request);
     // Answers of the server's own failures are not kept: the change did not happen, and may be tried again.
     if (entry && typeof payload === 'string' && reply.statusCode < 500) {
       entry.answer = { status: reply.statusCode, contentType: String(reply.getHeader('content-type') ?? 'application/json'), payload };
@@ -79,16 +84,4 @@ export function installIdempotency(api: FastifyInstance, now: Clock): void {
     }
     return payload;
   });
-
-  // Whatever the outcome, those waiting on the key go on; a key left without an answer is free again.
-  api.addHook('onResponse', async (request) => release(request));
-  api.addHook('onRequestAbort', async (request) => release(request));
-  const release = (request: FastifyRequest) => {
-    const scope = scopes.get(request);
-    const entry = scope === undefined ? undefined : entries.get(scope);
-    if (!entry || scope === undefined) return;
-    scopes.delete(request);
-    if (!entry.answer) entries.delete(scope);
-    entry.settle();
-  };
 }

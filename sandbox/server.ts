@@ -8,7 +8,7 @@ import type { SandboxContext } from './context';
 import { openDb } from './db';
 import type { FaultInjector } from './faults';
 import { families, reseed } from './families';
-import { allowHosts, allowLocalOrigins, noStoreForApi, requireAppHeaders } from './headers';
+import { allowHosts, allowLocalOrigins, noStoreForApi, requireAppHeaders, securityHeaders } from './headers';
 import { installIdempotency } from './idempotency';
 import { refuseMalformedText } from './input';
 import { Limiters } from './limiter';
@@ -88,6 +88,7 @@ export function buildServer(options: SandboxOptions): FastifyInstance {
   app.addHook('onRequest', allowHosts(options.allowedHosts ?? []));
   app.addHook('onRequest', allowLocalOrigins);
   app.addHook('onRequest', noStoreForApi);
+  app.addHook('onRequest', securityHeaders);
   app.addHook('preValidation', refuseMalformedText);
   app.addHook('onClose', async () => db.close());
 
