@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { isBlank, withoutBidiControls } from '../domain/text';
 import { fail } from './reply';
 
 // The rules every text from a client meets before a route looks at it, so that nothing oversized,
@@ -33,6 +34,16 @@ export const shortText = (max = 200) => text(max, false);
 /** Several lines allowed (comments, answers). */
 export const longText = (max: number) => text(max, true);
 
+/**
+ * A text others read (a name, a comment) as it is stored: without the characters that reorder what follows
+ * them; one that shows nothing is refused, as missing.
+ */
+export function readableText(value: string, field: string): string {
+  const text = withoutBidiControls(value);
+  if (isBlank(text)) fail(422, `Dati mancanti o non validi: ${field}`);
+  return text;
+}
+
 /** Codes typed, scanned or issued by a service (shop codes, receipt barcodes, OTPs, push tokens): printable ASCII only. */
 export const codeText = (max = 64) =>
   z
@@ -62,6 +73,26 @@ export const idValue = () =>
       .regex(/^[1-9]\d{0,14}$/)
       .transform(Number),
   ]);
+
+/** How deep a body's arrays and objects may nest: the app's records are a few levels deep. */
+export const MAX_JSON_DEPTH = 16;
+
+/** Whether a JSON text nests arrays and objects deeper than `max`, told in one pass before it is parsed. */
+export function nestsDeeperThan(json: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < json.length; i++) {
+    const code = json.charCodeAt(i);
+    if (inString) {
+      if (code === 0x5c) i++;
+      else if (code === 0x22) inString = false;
+    } else if (code === 0x22) inString = true;
+    else if (code === 0x5b || code === 0x7b) {
+      if (++depth > max) return true;
+    } else if (code === 0x5d || code === 0x7d) depth--;
+  }
+  return false;
+}
 
 /** Whether any text in a parsed body or query, member names included, is malformed Unicode. */
 function holdsMalformedText(input: unknown): boolean {

@@ -10,9 +10,9 @@ import type { FaultInjector } from './faults';
 import { families, reseed } from './families';
 import { allowHosts, allowLocalOrigins, noStoreForApi, requireAppHeaders, securityHeaders } from './headers';
 import { installIdempotency } from './idempotency';
-import { refuseMalformedText } from './input';
+import { MAX_JSON_DEPTH, nestsDeeperThan, refuseMalformedText } from './input';
 import { Limiters } from './limiter';
-import { errorHandler } from './reply';
+import { errorHandler, HttpError } from './reply';
 import { devCallersOnly, devRoutes } from './routes/dev';
 import { appRoutes } from './routes/index';
 import { demoPasswordSetting } from './seed';
@@ -82,6 +82,14 @@ export function buildServer(options: SandboxOptions): FastifyInstance {
     connectionTimeout: IDLE_TIMEOUT_MS,
     // Stalled requests are looked for every second rather than every 30.
     http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1_000 },
+  });
+  // A deeply nested body is refused before it is parsed, and before every later step walks it.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = String(body);
+    if (nestsDeeperThan(text, MAX_JSON_DEPTH)) done(new HttpError(400, 'Dati non validi: JSON annidato troppo in profondità.'), undefined);
+    else parseJson(request, text, done);
   });
   app.decorateRequest('authUser', null);
   app.setErrorHandler(errorHandler);

@@ -6,7 +6,7 @@ import { currentUser, hashPassword, presentedToken, userRecord, verifyPassword, 
 import type { RouteModule } from '../context';
 import type { UserRow } from '../db';
 import type { Family } from '../family';
-import { codeText, phoneText, shortText } from '../input';
+import { codeText, phoneText, readableText, shortText } from '../input';
 import { PASSWORD_CHANGE_FAILURES } from '../limits';
 import { fail, ok, readInput } from '../reply';
 import { CODES_SCHEMA, makeCodes } from './codes';
@@ -103,6 +103,8 @@ const routes: RouteModule = (api, { db, now, limiters, authenticate }) => {
 
   api.post('/register', async (request) => {
     const body = readInput(RegisterBody, request.body);
+    // Before the code is used up: a refused name leaves the code for the corrected form.
+    const [name, surname] = [readableText(body.name, 'name'), readableText(body.surname, 'surname')];
     if (!isAdult(new Date(body.birthdate), now())) fail(422, 'Per registrarsi bisogna essere maggiorenni.');
     checkNewPassword(body.password, body.password_confirmation);
     if (userByPhone.get(body.phone)) fail(409, 'Numero già registrato.');
@@ -111,7 +113,7 @@ const routes: RouteModule = (api, { db, now, limiters, authenticate }) => {
     db.transaction(() => {
       const { lastInsertRowid } = db
         .prepare('INSERT INTO users (name, surname, email, phone_prefix, phone, password_hash) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(body.name, body.surname, body.email || null, body.phone_prefix, body.phone, passwordHash);
+        .run(name, surname, body.email || null, body.phone_prefix, body.phone, passwordHash);
       db.prepare('INSERT INTO user_birthdates (user_id, birthdate) VALUES (?, ?)').run(lastInsertRowid, body.birthdate.slice(0, 10));
     })();
     return ok(Done, { done: true });
@@ -144,8 +146,8 @@ const routes: RouteModule = (api, { db, now, limiters, authenticate }) => {
     const user = currentUser(request);
     const body = readInput(ProfileEditBody, request.body);
     db.prepare('UPDATE users SET name = ?, surname = ?, email = ?, phone_prefix = ? WHERE id = ?').run(
-      body.name,
-      body.surname,
+      readableText(body.name, 'name'),
+      readableText(body.surname, 'surname'),
       body.email || null,
       body.phone_prefix,
       user.id,
