@@ -48,6 +48,13 @@ async function askCode(): Promise<string> {
 }
 
 describe('registration', () => {
+  test('a name of spaces only is refused and leaves the code for the corrected form', async () => {
+    const code = await askCode();
+    expect((await post('/register', registration(code, { name: '   ' }))).status).toBe(422);
+    expect((await post('/register', registration(code, { surname: '\u202e' }))).status).toBe(422);
+    expect((await post('/register', registration(code))).status).toBe(200);
+  });
+
   test('the code sent by SMS creates the account, which then signs in', async () => {
     const code = await askCode();
     expect(code).toMatch(/^\d{6}$/);
