@@ -92,7 +92,8 @@ export async function registerDeviceToken(phone?: string | null): Promise<void> 
       Api.post(
         '/register-device',
         { phone: storedPhone ?? null, token, platform: push.platform },
-        false,
+        // With the sign-in when there is one: the backend then keeps this token for the phone ahead of anonymous ones.
+        true,
         () => resolve(),
         (failure) => reject(new Error(failure.message)),
       );

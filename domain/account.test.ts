@@ -71,7 +71,8 @@ test.each<[string, string, string, boolean, boolean]>([
 
 test.each<[string, object, string | null]>([
   ['name and surname empty: only the name', { name: '', surname: '' }, 'Per favore inserisci il tuo nome.'],
-  ['a blank name passes', { name: ' ' }, null],
+  ['a name of spaces only', { name: '   ' }, 'Per favore inserisci il tuo nome.'],
+  ['a surname of invisible characters only', { surname: '\u200b\u202e' }, 'Per favore inserisci il tuo cognome.'],
   ['the prefix is only tested for being given', { phone_prefix: 'x' }, null],
   ['prefix empty', { phone_prefix: '' }, PREFIX],
 ])('profile edit: %s', (_name, change, message) => {

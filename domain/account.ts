@@ -1,6 +1,8 @@
 // The account forms' rules: registration, password recovery and change, profile editing.
 // Each form's checks run in order and the first that fails names the message to show.
 
+import { isBlank } from './text';
+
 export const PHONE_MIN_LENGTH = 5;
 export const PASSWORD_MIN_LENGTH = 12;
 export const PREFIX_MAX_LENGTH = 5;
@@ -79,8 +81,8 @@ const SURNAME_MESSAGE = 'Per favore inserisci il tuo cognome.';
 const PREFIX_MESSAGE = 'Per favore inserisci un prefisso internazionale valido.';
 
 export const registrationChecks: Check<RegistrationValues>[] = [
-  (v) => (v.name === '' ? NAME_MESSAGE : null),
-  (v) => (v.surname === '' ? SURNAME_MESSAGE : null),
+  (v) => (isBlank(v.name) ? NAME_MESSAGE : null),
+  (v) => (isBlank(v.surname) ? SURNAME_MESSAGE : null),
   (v) => (v.phone_prefix === '' || v.phone_prefix.length > PREFIX_MAX_LENGTH ? PREFIX_MESSAGE : null),
   (v) => (!validatePhone(v.phone, v.phone_prefix) ? 'Per favore inserisci un numero di telefono valido.' : null),
   (v) => (v.password === '' || v.password_confirmation === '' ? 'Per favore inserisci la tua password.' : null),
@@ -89,10 +91,10 @@ export const registrationChecks: Check<RegistrationValues>[] = [
 
 export type ProfileEditValues = { name: string; surname: string; email: string; phone_prefix: string };
 
-/** Only emptiness is tested: a blank name passes, the e-mail may be empty. */
+/** A name of spaces only is no name; the e-mail may be empty. */
 export const profileEditChecks: Check<ProfileEditValues>[] = [
-  (v) => (v.name === '' ? NAME_MESSAGE : null),
-  (v) => (v.surname === '' ? SURNAME_MESSAGE : null),
+  (v) => (isBlank(v.name) ? NAME_MESSAGE : null),
+  (v) => (isBlank(v.surname) ? SURNAME_MESSAGE : null),
   (v) => (v.phone_prefix === '' ? PREFIX_MESSAGE : null),
 ];
 

@@ -9,3 +9,15 @@ export function seededRandom(seed: number): () => number {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
+
+/**
+ * A key that tells one request apart from every other (the time and 128 random bits), such as an idempotency key.
+ * Not a secret: whoever holds it sent the request.
+ */
+export function uniqueKey(random: () => number = Math.random): string {
+  const part = () =>
+    Math.floor(random() * 2 ** 32)
+      .toString(16)
+      .padStart(8, '0');
+  return `${Date.now().toString(36)}-${part()}${part()}${part()}${part()}`;
+}

@@ -8,7 +8,12 @@ import { v } from '../domain/parse';
 import { LoginPayload, UserRecord } from '../domain/records';
 import * as auth from './auth';
 import { DEV_CONTROL_HEADERS } from './headers';
-import { LOGIN_FAILURES_PER_ADDRESS as ADDRESS, LOGIN_FAILURES_PER_PAIR as PAIR, LOGIN_FAILURES_PER_PHONE as PHONE } from './limits';
+import {
+  LOGIN_FAILURES_PER_ADDRESS as ADDRESS,
+  LOGIN_FAILURES_PER_KNOWN_DEVICE as KNOWN_DEVICE,
+  LOGIN_FAILURES_PER_PAIR as PAIR,
+  LOGIN_FAILURES_PER_PHONE as PHONE,
+} from './limits';
 import { DEMO_PHONE, DISABLED_PHONE, SECOND_PHONE } from './seed';
 import { call, PASSWORD, payloadOf, type Sandbox, signIn, startSandbox, testClock } from './testkit';
 
@@ -196,16 +201,55 @@ describe('failed sign-ins', () => {
     expect((await login(DEMO_PHONE, PASSWORD, '127.0.0.3')).status).toBe(200);
   });
 
-  test(`a phone is held back everywhere after ${PHONE.failures} wrong passwords in a day from many addresses`, async () => {
+  test(`${PHONE.failures} wrong passwords from many addresses: a new device waits, a device that signed in before does not`, async () => {
+    const delay = PHONE.delay ?? { firstMs: 0, maxMs: 0 };
+    const known = await login(DEMO_PHONE, PASSWORD, '127.0.0.9');
+    const cookie = known.headers.get('set-cookie')?.split(';')[0] ?? '';
+    expect(cookie).toMatch(/^kova_device=[\w-]{43}$/);
     const addresses = Array.from({ length: PHONE.failures / PAIR.failures }, (_, i) => `127.0.1.${i + 1}`);
     // All at once: each is counted before its password is hashed, and the hashes share the thread pool.
     const guesses = addresses.flatMap((from) => Array.from({ length: PAIR.failures }, () => login(DEMO_PHONE, 'sbagliata', from)));
     expect(new Set((await Promise.all(guesses)).map((answer) => answer.status))).toEqual(new Set([401]));
+    expect((await login(DEMO_PHONE, 'sbagliata', '127.0.2.1')).status).toBe(429);
     expect((await login(DEMO_PHONE, PASSWORD, '127.0.2.1')).status).toBe(429);
-    expect((await login(SECOND_PHONE, PASSWORD, '127.0.2.1')).status).toBe(200);
-    clock.advance(PHONE.windowMs);
+    const fromKnown = await call(app, 'POST', '/api/login', {
+      body: { login: DEMO_PHONE, password: PASSWORD },
+      from: '127.0.3.1',
+      headers: { cookie },
+    });
+    expect(fromKnown.status).toBe(200);
+    // The cookie is the device's, not a pass for any phone.
+    const otherPhone = { body: { login: SECOND_PHONE, password: 'sbagliata' }, headers: { cookie } };
+    expect((await call(app, 'POST', '/api/login', otherPhone)).status).toBe(401);
+    clock.advance(delay.firstMs - 1);
+    expect((await login(DEMO_PHONE, PASSWORD, '127.0.2.1')).status).toBe(429);
+    clock.advance(1);
     expect((await login(DEMO_PHONE, PASSWORD, '127.0.2.1')).status).toBe(200);
   }, 60_000);
+
+  test('past the free guesses each wrong password from anywhere waits twice as long as the one before, up to the cap', async () => {
+    const delay = PHONE.delay ?? { firstMs: 0, maxMs: 0 };
+    const guessFrom = (i: number) => login(DEMO_PHONE, 'sbagliata', `127.0.${1 + Math.floor(i / PAIR.failures)}.${(i % PAIR.failures) + 1}`);
+    for (let i = 0; i < PHONE.failures; i++) expect((await guessFrom(i)).status).toBe(401);
+    for (let k = 0; k < 7; k++) {
+      const wait = Math.min(delay.maxMs, delay.firstMs * 2 ** k);
+      clock.advance(wait - 1);
+      expect((await guessFrom(PHONE.failures + k)).status).toBe(429);
+      clock.advance(1);
+      expect((await guessFrom(PHONE.failures + k)).status).toBe(401);
+    }
+  }, 60_000);
+
+  test(`a known device's own wrong passwords hold it back after ${KNOWN_DEVICE.failures}`, async () => {
+    const cookie = (await login(DEMO_PHONE, PASSWORD)).headers.get('set-cookie')?.split(';')[0] ?? '';
+    const fromDevice = (password: string) =>
+      call(app, 'POST', '/api/login', { body: { login: DEMO_PHONE, password }, headers: { cookie }, from: '127.0.0.5' });
+    for (let i = 0; i < KNOWN_DEVICE.failures; i++) expect((await fromDevice('sbagliata')).status).toBe(401);
+    expect((await fromDevice(PASSWORD)).status).toBe(429);
+    expect((await login(DEMO_PHONE, PASSWORD, '127.0.0.6')).status).toBe(200);
+    clock.advance(KNOWN_DEVICE.windowMs);
+    expect((await fromDevice(PASSWORD)).status).toBe(200);
+  });
 
   test(`unknown phones count against the calling address: ${ADDRESS.failures} of them, then 429 for any phone`, async () => {
     for (let i = 0; i < ADDRESS.failures; i++) expect((await login(`30000000${String(i).padStart(2, '0')}`, PASSWORD)).status).toBe(404);
@@ -260,5 +304,36 @@ describe('token lifetime', () => {
     copy.close();
     expect(n).toBe(1);
     expect((await call(app, 'GET', '/api/auth/check', { token: fresh })).status).toBe(200);
+  });
+});
+
+describe('behind a reverse proxy', () => {
+  const forwarded = (client: string) => ({ 'x-forwarded-for': client });
+  const login = (phone: string, password: string, headers: Record<string, string>) =>
+    call(app, 'POST', '/api/login', { body: { login: phone, password }, headers });
+  const unknownPhone = (i: number) => `30000000${String(i).padStart(2, '0')}`;
+
+  test.each([
+    ['two IPv4 callers', '203.0.113.5', '203.0.113.6'],
+    ['two IPv6 networks', '2001:db8:1:1::5', '2001:db8:1:2::5'],
+  ])("with --trust-proxy, one caller's failed sign-ins do not hold back another: %s", async (_case, first, second) => {
+    app = await startSandbox({ trustedProxies: ['127.0.0.1'] });
+    for (let i = 0; i < ADDRESS.failures; i++) expect((await login(unknownPhone(i), PASSWORD, forwarded(first))).status).toBe(404);
+    expect((await login(DEMO_PHONE, PASSWORD, forwarded(first))).status).toBe(429);
+    // What the caller writes itself, left of what the proxy appended, is not believed.
+    expect((await login(DEMO_PHONE, PASSWORD, forwarded(`198.51.100.1, ${first}`))).status).toBe(429);
+    expect((await login(DEMO_PHONE, PASSWORD, forwarded(second))).status).toBe(200);
+  });
+
+  test('addresses of one IPv6 /64 count as one caller', async () => {
+    app = await startSandbox({ trustedProxies: ['127.0.0.1'] });
+    for (let i = 0; i < ADDRESS.failures; i++) expect((await login(unknownPhone(i), PASSWORD, forwarded(`2001:db8:1:1::${i + 1}`))).status).toBe(404);
+    expect((await login(DEMO_PHONE, PASSWORD, forwarded('2001:db8:1:1:ffff:ffff:ffff:ffff'))).status).toBe(429);
+  });
+
+  test('without --trust-proxy the forwarding header is ignored', async () => {
+    app = await startSandbox();
+    for (let i = 0; i < ADDRESS.failures; i++) expect((await login(unknownPhone(i), PASSWORD, forwarded(`203.0.113.${i}`))).status).toBe(404);
+    expect((await login(DEMO_PHONE, PASSWORD, forwarded('203.0.113.200'))).status).toBe(429);
   });
 });

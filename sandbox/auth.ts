@@ -75,19 +75,35 @@ export function presentedToken(request: FastifyRequest): string | null {
   return bearer || plain || null;
 }
 
-export function makeAuthenticate(db: Db, now: Clock): preHandlerAsyncHookHandler {
+type TokenLookup = (request: FastifyRequest) => (UserRow & { withdrawn: number }) | null;
+
+function makeTokenLookup(db: Db, now: Clock): TokenLookup {
   const lookup = db.prepare<[string, number], UserRow & { withdrawn: number }>(
     'SELECT users.*, tokens.withdrawn FROM tokens JOIN users ON users.id = tokens.user_id WHERE token_hash = ? AND expires_at > ?',
   );
-  return async (request) => {
+  return (request) => {
     const token = presentedToken(request);
-    if (!token) fail(401, 'Token mancante o non valido.');
+    return (token && lookup.get(tokenHash(token), now().getTime())) || null;
+  };
+}
+
+export function makeAuthenticate(db: Db, now: Clock): preHandlerAsyncHookHandler {
+  const lookup = makeTokenLookup(db, now);
+  return async (request) => {
     // An expired token is simply unknown: the app asks for a new login.
-    const row = lookup.get(tokenHash(token), now().getTime());
-    if (!row) fail(401, 'Token mancante o non valido.');
+    const row = lookup(request) ?? fail(401, 'Token mancante o non valido.');
     // A disabled account is treated like withdrawn rights, so the app signs out.
     if (row.withdrawn || row.disabled) fail(WITHDRAWN, 'Permessi revocati per queste credenziali.');
     request.authUser = row;
+  };
+}
+
+/** The user signed in with the request's token on a route that does not require one; null when none is valid. */
+export function makeIdentify(db: Db, now: Clock): (request: FastifyRequest) => UserRow | null {
+  const lookup = makeTokenLookup(db, now);
+  return (request) => {
+    const row = lookup(request);
+    return row && !row.withdrawn && !row.disabled ? row : null;
   };
 }
 

@@ -1,6 +1,6 @@
-import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 
-import type { Db } from './db';
+import type { Db, UserRow } from './db';
 import type { Limiters } from './limiter';
 import type { Clock } from './time';
 
@@ -27,6 +27,8 @@ export type SandboxContext = {
   limiters: Limiters;
   /** preHandler of authenticated routes: sets `request.authUser` or answers 401/433. */
   authenticate: preHandlerAsyncHookHandler;
+  /** The user of the request's token on a route open to all; null when it carries none that is valid. */
+  identify: (request: FastifyRequest) => UserRow | null;
 };
 
 /** A family of endpoints, mounted under "/api". */

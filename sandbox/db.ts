@@ -55,7 +55,19 @@ export type ParticipationRow = {
   count_participations: number;
 };
 
-const TABLES = ['winners', 'scans', 'minigame_plays', 'participations', 'prizes', 'competitions', 'shops', 'devices', 'tokens', 'users'];
+const TABLES = [
+  'winners',
+  'scans',
+  'minigame_plays',
+  'participations',
+  'prizes',
+  'competitions',
+  'shops',
+  'devices',
+  'known_devices',
+  'tokens',
+  'users',
+];
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -78,12 +90,23 @@ CREATE TABLE tokens (
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
 );
+-- trusted: sent with a valid sign-in of the phone's user; such rows are never pushed out by anonymous ones.
 CREATE TABLE devices (
   id INTEGER PRIMARY KEY,
   push_token TEXT NOT NULL UNIQUE,
   phone TEXT,
   platform TEXT NOT NULL,
+  trusted INTEGER NOT NULL DEFAULT 0,
   updated_at INTEGER NOT NULL
+);
+-- Devices that signed in before, known by the sha256 of the cookie they were given: a stranger's wrong
+-- passwords do not lock them out.
+CREATE TABLE known_devices (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  device_hash TEXT NOT NULL,
+  signed_in_at INTEGER NOT NULL,
+  UNIQUE (device_hash, user_id)
 );
 CREATE TABLE shops (
   id INTEGER PRIMARY KEY,

@@ -30,6 +30,7 @@ export class FaultInjector {
   private readonly options: Required<Omit<FaultOptions, 'seed'>>;
   private readonly random: () => number;
   private readonly dropAfterActing = new WeakSet<FastifyRequest>();
+  private readonly forcedDrops = new Set<string>();
 
   constructor(options: FaultOptions = {}) {
     this.options = { ...DEFAULT_FAULTS, ...options };
@@ -54,7 +55,18 @@ export class FaultInjector {
     return 'answer';
   }
 
+  /** The next call to `path` loses its connection once the sandbox has acted, faults on or off. */
+  dropNextAfterActing(path: string): void {
+    this.forcedDrops.add(path);
+  }
+
   private async onRequest(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+    const path = request.url.split('?')[0];
+    if (this.forcedDrops.delete(path)) {
+      this.stats.droppedAfter += 1;
+      this.dropAfterActing.add(request);
+      return;
+    }
     if (!this.enabled) return;
     this.stats.tried += 1;
     const fate = this.fate();

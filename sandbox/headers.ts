@@ -16,7 +16,7 @@ export async function requireAppHeaders(request: FastifyRequest): Promise<void> 
 
 // The web app under development is served by its own bundler on another local port.
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
-const ALLOWED_HEADERS = 'Authorization, ApiToken, Content-Type, X-Kova-Platform, X-Kova-AppVersion';
+const ALLOWED_HEADERS = 'Authorization, ApiToken, Content-Type, Idempotency-Key, X-Kova-Platform, X-Kova-AppVersion';
 const DEV_PATH = /^\/api\/dev(\/|\?|$)/;
 
 /** Cross-origin calls with credentials, from pages on this machine only; never to the development controls. */
@@ -32,6 +32,43 @@ export async function allowLocalOrigins(request: FastifyRequest, reply: FastifyR
     reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
     await reply.code(204).send();
   }
+}
+
+const API_PATH = /^\/api(\/|\?|$)/;
+
+/**
+ * What the web app may load: its own files only. Styles are injected at run time, the scanner compiles
+ * WebAssembly, and the animation player's WebAssembly glue builds functions from strings ('unsafe-eval': without
+ * it the player fails to load); pictures, fonts and workers may also be data or blob URLs the app makes itself.
+ * No other site may frame it.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "media-src 'self' data: blob:",
+  "worker-src 'self' blob:",
+  "connect-src 'self' data: blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** onRequest hook: the security headers of every answer; HSTS only where the page came over HTTPS. */
+export async function securityHeaders(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+  reply.header('X-Content-Type-Options', 'nosniff');
+  reply.header('Referrer-Policy', 'no-referrer');
+  reply.header('X-Frame-Options', 'DENY');
+  if (request.protocol === 'https') reply.header('Strict-Transport-Security', 'max-age=31536000; includeSubDomains');
+}
+
+/** No answer of the API, which is all the user's data, is kept by a browser's or a proxy's cache. */
+export async function noStoreForApi(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  if (API_PATH.test(request.url)) reply.header('Cache-Control', 'no-store');
 }
 
 /**

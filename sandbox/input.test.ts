@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { parse, type Schema } from '../domain/parse';
 
 import { DEV_CONTROL_HEADERS } from './headers';
-import { codeText, longText, phoneText, shortText } from './input';
+import { codeText, longText, MAX_JSON_DEPTH, nestsDeeperThan, phoneText, shortText } from './input';
 import { DEMO_PHONE } from './seed';
 import { call, PASSWORD, type Sandbox, signIn, startSandbox } from './testkit';
 
@@ -104,5 +104,33 @@ describe('the text rules on the other routes', () => {
 
   test.each(['abc', '0', '1%00', '1e3', '99999999999999999'])('winners of competition_id=%s answers 422', async (id) => {
     expect((await call(app, 'GET', `/api/home/competition/winners?competition_id=${id}`, { token })).status).toBe(422);
+  });
+});
+
+describe('nested bodies', () => {
+  const nested = (depth: number) => `${'['.repeat(depth - 1)}{"s":"]]]}}}[[["}${']'.repeat(depth - 1)}`;
+
+  test.each([
+    [nested(MAX_JSON_DEPTH), false],
+    [nested(MAX_JSON_DEPTH + 1), true],
+    ['{"a":"{{{{{{{{{{{{{{{{{{{{\\"{{{{"}', false],
+  ])('%s nests too deep: %s', (json, deep) => {
+    expect(nestsDeeperThan(json, MAX_JSON_DEPTH)).toBe(deep);
+  });
+
+  test('a body nested past the limit answers 400 unparsed; one at the limit reaches the route', async () => {
+    const app = await startSandbox();
+    const send = async (body: string) => {
+      const answer = await fetch(`${app.url}/api/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-kova-platform': 'web', 'x-kova-appversion': '1.0.0' },
+        body,
+      });
+      return answer.status;
+    };
+    const deepest = `{"login":${'['.repeat(30_000)}${']'.repeat(30_000)}}`;
+    expect(await Promise.all(Array.from({ length: 20 }, () => send(deepest)))).toEqual(Array(20).fill(400));
+    expect(await send(`{"login":${'['.repeat(MAX_JSON_DEPTH - 1)}${']'.repeat(MAX_JSON_DEPTH - 1)}}`)).toBe(422);
+    await app.app.close();
   });
 });

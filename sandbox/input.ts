@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { int, mapped, matching, v, type Schema } from '../domain/parse';
 
+import { isBlank, withoutBidiControls } from '../domain/text';
 import { fail } from './reply';
 
 // The rules every text from a client meets before a route looks at it, so that nothing oversized,
@@ -35,6 +36,16 @@ export const shortText = (max = 200, min = 0) => text(max, false, min);
 /** Several lines allowed (comments, answers). */
 export const longText = (max: number, min = 0) => text(max, true, min);
 
+/**
+ * A text others read (a name, a comment) as it is stored: without the characters that reorder what follows
+ * them; one that shows nothing is refused, as missing.
+ */
+export function readableText(value: string, field: string): string {
+  const text = withoutBidiControls(value);
+  if (isBlank(text)) fail(422, `Dati mancanti o non validi: ${field}`);
+  return text;
+}
+
 /** Codes typed, scanned or issued by a service (shop codes, receipt barcodes, OTPs, push tokens): printable ASCII only. */
 export const codeText = (max = 64, min = 0) => sized(min, max).assert((value) => /^[\x20-\x7e]*$/.test(value), 'solo caratteri ASCII stampabili');
 
@@ -59,6 +70,26 @@ export const phoneText = () =>
 
 /** A record id, as a JSON number or as the digits of a query parameter. */
 export const idValue = () => v.union(int(1), mapped(matching(/^[1-9]\d{0,14}$/), Number));
+
+/** How deep a body's arrays and objects may nest: the app's records are a few levels deep. */
+export const MAX_JSON_DEPTH = 16;
+
+/** Whether a JSON text nests arrays and objects deeper than `max`, told in one pass before it is parsed. */
+export function nestsDeeperThan(json: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < json.length; i++) {
+    const code = json.charCodeAt(i);
+    if (inString) {
+      if (code === 0x5c) i++;
+      else if (code === 0x22) inString = false;
+    } else if (code === 0x22) inString = true;
+    else if (code === 0x5b || code === 0x7b) {
+      if (++depth > max) return true;
+    } else if (code === 0x5d || code === 0x7d) depth--;
+  }
+  return false;
+}
 
 /** Whether any text in a parsed body or query, member names included, is malformed Unicode. */
 function holdsMalformedText(input: unknown): boolean {

@@ -1,8 +1,12 @@
 import { fail } from './reply';
 import type { Clock } from './time';
 
-/** At most `failures` failed attempts per key within `windowMs`; then 429 with `message` and the wait. */
-export type LimitRule = { failures: number; windowMs: number; message: string };
+/**
+ * At most `failures` failed attempts per key within `windowMs`; then 429 with `message` and the wait.
+ * With `delay`, the attempts after those `failures` are not refused for the rest of the window: each one waits
+ * `firstMs` after the last, doubled for every further failure, at most `maxMs`.
+ */
+export type LimitRule = { failures: number; windowMs: number; message: string; delay?: { firstMs: number; maxMs: number } };
 
 /** An attempt under way: it counts as failed unless it is marked as a success. */
 export type Attempt = { succeeded(): void };
@@ -34,12 +38,16 @@ export class FailureLimiter {
   /** The keys' marks inside the window, or 429 with the wait when one of them is full. */
   check(keys: string[], at: number): number[][] {
     const held = keys.map((key) => this.recent(key, at));
-    const full = held.filter((marks) => marks.length >= this.rule.failures);
-    if (full.length) {
-      const freeAt = Math.max(...full.map((marks) => marks[marks.length - this.rule.failures] + this.rule.windowMs));
-      fail(429, `${this.rule.message} Riprova tra ${waitText(freeAt - at)}.`);
-    }
+    const freeAt = Math.max(at, ...held.filter((marks) => marks.length >= this.rule.failures).map((marks) => this.freeAt(marks)));
+    if (freeAt > at) fail(429, `${this.rule.message} Riprova tra ${waitText(freeAt - at)}.`);
     return held;
+  }
+
+  /** When a key holding at least `failures` marks may be tried again. */
+  private freeAt(marks: number[]): number {
+    const { failures, windowMs, delay } = this.rule;
+    if (!delay) return marks[marks.length - failures] + windowMs;
+    return marks[marks.length - 1] + Math.min(delay.maxMs, delay.firstMs * 2 ** (marks.length - failures));
   }
 
   /** Counts an attempt at `at` for the keys `check` let through; the answer takes it back. */

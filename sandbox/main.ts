@@ -4,7 +4,7 @@ import { FaultInjector } from './faults';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE, SECOND_PHONE } from './seed';
 import { buildServer } from './server';
 
-// npx tsx sandbox/main.ts [--port 8080] [--web dist-web] [--dev] [--db file] [--allowed-host name[:port]]... [--faults]
+// npx tsx sandbox/main.ts [--port 8080] [--web dist-web] [--dev] [--db file] [--allowed-host name[:port]]... [--trust-proxy address]... [--faults]
 
 // The development controls as commands to paste, at the address actually listened on.
 const DEV_CONTROLS: [string, string, unknown?][] = [
@@ -31,10 +31,13 @@ async function main(): Promise<void> {
       dev: { type: 'boolean', default: false },
       db: { type: 'string' },
       'allowed-host': { type: 'string', multiple: true, default: [] },
+      'trust-proxy': { type: 'string', multiple: true, default: [] },
       faults: { type: 'boolean', default: false },
     },
   });
-  const allowedHosts = [...values['allowed-host'], ...(process.env.SANDBOX_ALLOWED_HOSTS ?? '').split(',')].map((h) => h.trim()).filter(Boolean);
+  const listed = (given: string[], variable: string | undefined) => [...given, ...(variable ?? '').split(',')].map((h) => h.trim()).filter(Boolean);
+  const allowedHosts = listed(values['allowed-host'], process.env.SANDBOX_ALLOWED_HOSTS);
+  const trustedProxies = listed(values['trust-proxy'], process.env.SANDBOX_TRUSTED_PROXIES);
   const port = Number(values.port ?? process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Porta non valida: ${values.port ?? process.env.PORT}`);
 
@@ -46,12 +49,14 @@ async function main(): Promise<void> {
     minAppVersion: process.env.SANDBOX_MIN_APP_VERSION,
     logger: process.env.SANDBOX_LOG === '1',
     allowedHosts,
+    trustedProxies,
     faults,
   });
   const address = await app.listen({ host: '127.0.0.1', port });
 
   console.log(`[SANDBOX] Listening on ${address}${values.web ? ` (web build: ${values.web})` : ''}`);
   if (allowedHosts.length) console.log(`[SANDBOX] Also answering to the host names: ${allowedHosts.join(', ')}`);
+  if (trustedProxies.length) console.log(`[SANDBOX] Callers read from X-Forwarded-For behind: ${trustedProxies.join(', ')}`);
   // The default is the published demo password; one chosen through the environment stays out of the log.
   const password = process.env.SANDBOX_DEMO_PASSWORD ? 'the one in SANDBOX_DEMO_PASSWORD' : DEFAULT_DEMO_PASSWORD;
   console.log(`[SANDBOX] Demo user: ${DEMO_PHONE} (second user: ${SECOND_PHONE}), password: ${password}`);

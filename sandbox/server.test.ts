@@ -33,6 +33,32 @@ describe('the web build at "/"', () => {
     expect(await answer.text()).toBe(text);
   });
 
+  test.each(['/', '/home/map'])('GET %s carries the security headers, and no HSTS over plain HTTP', async (url) => {
+    const { headers } = await fetch(sandbox.url + url);
+    const policy = (headers.get('content-security-policy') ?? '').split('; ');
+    expect(policy).toEqual(
+      expect.arrayContaining([
+        "default-src 'self'",
+        "style-src 'self' 'unsafe-inline'",
+        expect.stringMatching(/^script-src 'self' 'wasm-unsafe-eval'/),
+        "frame-ancestors 'none'",
+      ]),
+    );
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
+    expect(headers.get('referrer-policy')).toBe('no-referrer');
+    expect(headers.get('strict-transport-security')).toBeNull();
+  });
+
+  test.each([
+    ['a trusted proxy', ['127.0.0.1'], 'max-age=31536000; includeSubDomains'],
+    ['a caller no proxy setting trusts', [], null],
+  ])('HTTPS reported by %s', async (_case, trustedProxies, hsts) => {
+    await sandbox.app.close();
+    sandbox = await startSandbox({ webRoot, trustedProxies });
+    const { headers } = await fetch(sandbox.url + '/', { headers: { 'x-forwarded-proto': 'https' } });
+    expect(headers.get('strict-transport-security')).toBe(hsts);
+  });
+
   test.each([
     ['GET', '/api/nothing-here'],
     ['GET', '/api'],

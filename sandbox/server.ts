@@ -3,15 +3,16 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { makeAuthenticate } from './auth';
+import { makeAuthenticate, makeIdentify } from './auth';
 import type { SandboxContext } from './context';
 import { openDb } from './db';
 import type { FaultInjector } from './faults';
 import { families, reseed } from './families';
-import { allowHosts, allowLocalOrigins, requireAppHeaders } from './headers';
-import { refuseMalformedText } from './input';
+import { allowHosts, allowLocalOrigins, noStoreForApi, requireAppHeaders, securityHeaders } from './headers';
+import { installIdempotency } from './idempotency';
+import { MAX_JSON_DEPTH, nestsDeeperThan, refuseMalformedText } from './input';
 import { Limiters } from './limiter';
-import { errorHandler } from './reply';
+import { errorHandler, HttpError } from './reply';
 import { devCallersOnly, devRoutes } from './routes/dev';
 import { appRoutes } from './routes/index';
 import { demoPasswordSetting } from './seed';
@@ -34,6 +35,12 @@ export type SandboxOptions = {
    * the names a proxy or a port forward uses to reach the sandbox.
    */
   allowedHosts?: readonly string[];
+  /**
+   * Addresses (or CIDR ranges) of the reverse proxies in front of the sandbox. A request from one of them is
+   * counted for the first address in its "X-Forwarded-For" that is not a listed proxy, read from the right;
+   * with none listed the header is ignored and the connection's own address counts.
+   */
+  trustedProxies?: readonly string[];
   /** Slows down, fails and drops the app's calls (never the dev controls); off when absent. */
   faults?: FaultInjector;
 };
@@ -64,20 +71,32 @@ export function buildServer(options: SandboxOptions): FastifyInstance {
     dev: { nextScanStatus: null },
     limiters: new Limiters(now),
     authenticate: makeAuthenticate(db, now),
+    identify: makeIdentify(db, now),
   };
 
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    trustProxy: options.trustedProxies?.length ? [...options.trustedProxies] : false,
     requestTimeout: REQUEST_TIMEOUT_MS,
     connectionTimeout: IDLE_TIMEOUT_MS,
     // Stalled requests are looked for every second rather than every 30.
     http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1_000 },
   });
+  // A deeply nested body is refused before it is parsed, and before every later step walks it.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = String(body);
+    if (nestsDeeperThan(text, MAX_JSON_DEPTH)) done(new HttpError(400, 'Dati non validi: JSON annidato troppo in profondità.'), undefined);
+    else parseJson(request, text, done);
+  });
   app.decorateRequest('authUser', null);
   app.setErrorHandler(errorHandler);
   app.addHook('onRequest', allowHosts(options.allowedHosts ?? []));
   app.addHook('onRequest', allowLocalOrigins);
+  app.addHook('onRequest', noStoreForApi);
+  app.addHook('onRequest', securityHeaders);
   app.addHook('preValidation', refuseMalformedText);
   app.addHook('onClose', async () => db.close());
 
@@ -89,6 +108,7 @@ export function buildServer(options: SandboxOptions): FastifyInstance {
     async (api) => {
       options.faults?.install(api);
       api.addHook('onRequest', requireAppHeaders);
+      installIdempotency(api, now);
       for (const mount of appRoutes) mount(api, ctx);
     },
     { prefix: '/api' },

@@ -62,7 +62,7 @@ function callFrom(localAddress: string, url: string, init: Init) {
       response.on('data', (chunk: string) => (text += chunk));
       response.on('end', () => {
         const headers = new Headers();
-        for (const [name, value] of Object.entries(response.headers)) if (typeof value === 'string') headers.set(name, value);
+        for (const [name, value] of Object.entries(response.headers)) for (const one of [value ?? []].flat()) headers.append(name, one);
         resolve({ status: response.statusCode ?? 0, body: (text ? JSON.parse(text) : null) as unknown, headers });
       });
     });

@@ -51,10 +51,15 @@ const tags = [
   '<link rel="manifest" href="/manifest.webmanifest" />',
   `<meta name="theme-color" content="${THEME}" />`,
   '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
-  `<script>if (${condition}) addEventListener('load', () => navigator.serviceWorker.register('/sw.js').catch(() => undefined));</script>`,
+  // A file, not an inline script, so that the page's Content-Security-Policy needs no inline scripts.
+  '<script src="/register-sw.js"></script>',
   '<!-- /pwa -->',
 ].join('\n');
 writeFileSync(indexFile, original.replace('</head>', `${tags}\n</head>`));
+writeFileSync(
+  path.join(target, 'register-sw.js'),
+  `if (${condition}) addEventListener('load', () => navigator.serviceWorker.register('/sw.js').catch(() => undefined));\n`,
+);
 
 const { count, size, warnings } = await generateSW({
   globDirectory: target,
@@ -62,6 +67,7 @@ const { count, size, warnings } = await generateSW({
     'index.html',
     'favicon.ico',
     'manifest.webmanifest',
+    'register-sw.js',
     'icons/*.png',
     ...firstScripts,
     'assets/**/Montserrat_*.woff2',

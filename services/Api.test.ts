@@ -129,3 +129,14 @@ test('a fault in the success handler is not reported as a failed request', async
   ).rejects.toThrow('handler bug');
   expect(onFailure).not.toHaveBeenCalled();
 });
+
+test('every change carries an Idempotency-Key of its own, in both forms; a read carries none', async () => {
+  await storeCredentials();
+  for (const method of ['POST', 'PUT', 'DELETE', 'POST'] as const) await outcome((s, f) => Api.call(method, '/x', { a: 1 }, true, s, f, false));
+  await Api.request('POST', '/x', { a: 1 });
+  await outcome((s, f) => Api.call('GET', '/x', null, true, s, f, false));
+  const keys = stub.seen.map((r) => r.headers['idempotency-key']);
+  expect(keys.slice(0, 5)).toEqual(Array.from({ length: 5 }, () => expect.stringMatching(/^[A-Za-z0-9_-]{16,128}$/)));
+  expect(new Set(keys.slice(0, 5)).size).toBe(5);
+  expect(keys[5]).toBeUndefined();
+});

@@ -2,6 +2,7 @@ import { deviceInfo } from '../platform/device';
 import { appAuth, Auth } from './Auth';
 import { loadConfig } from './config';
 import { logError } from '../platform/log';
+import { uniqueKey } from '../domain/random';
 
 export type Params = Record<string, string | number | boolean | null | undefined>;
 
@@ -25,6 +26,11 @@ export type OnFailure = (failure: ApiFailure) => void;
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 const RIGHTS_WITHDRAWN = 433;
+
+// Answers hold the user's data: the browser keeps none of them in its HTTP cache, so nothing outlives a sign-out.
+// Only on the web: the phones' fetch turns this option into an extra query parameter, and their HTTP caches
+// follow the backend's Cache-Control.
+const NO_STORE: RequestInit = deviceInfo.platform === 'web' ? { cache: 'no-store' } : {};
 
 function settings(): { base: string; timeoutMs: number } {
   const loaded = loadConfig();
@@ -153,6 +159,9 @@ export class Api {
         'X-Kova-Platform': deviceInfo.platform,
         'X-Kova-AppVersion': deviceInfo.appVersion,
       };
+      // One key per call, that is per press: a resend of this very request (the browser's own after a lost
+      // connection, or a proxy's) carries the same one, and a backend that honours it acts only once.
+      if (method !== 'GET') headers['Idempotency-Key'] = uniqueKey();
       let requestBody: BodyInit | undefined;
       let sentMethod: Method = method;
       if (authenticated) {
@@ -174,7 +183,14 @@ export class Api {
       // A server that accepts and never answers must not leave a spinner for ever: the wait has an end.
       const abort = new AbortController();
       timer = setTimeout(() => abort.abort(new Error(`No answer within ${timeoutMs} ms`)), timeoutMs);
-      const response = await fetch(url, { method: sentMethod, headers, body: requestBody, credentials: 'include', signal: abort.signal });
+      const response = await fetch(url, {
+        method: sentMethod,
+        headers,
+        body: requestBody,
+        credentials: 'include',
+        signal: abort.signal,
+        ...NO_STORE,
+      });
       status = response.status;
       body = await readBody(response);
       const responseTime = Date.now() - started;

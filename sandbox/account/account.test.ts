@@ -48,6 +48,13 @@ async function askCode(): Promise<string> {
 }
 
 describe('registration', () => {
+  test('a name of spaces only is refused and leaves the code for the corrected form', async () => {
+    const code = await askCode();
+    expect((await post('/register', registration(code, { name: '   ' }))).status).toBe(422);
+    expect((await post('/register', registration(code, { surname: '\u202e' }))).status).toBe(422);
+    expect((await post('/register', registration(code))).status).toBe(200);
+  });
+
   test('the code sent by SMS creates the account, which then signs in', async () => {
     const code = await askCode();
     expect(code).toMatch(/^\d{6}$/);
@@ -165,11 +172,19 @@ describe('profile', () => {
 
   test.each([
     ['no name', { name: '' }],
+    ['a name of spaces only', { name: ' \u00a0 ' }],
+    ['a surname of direction marks only', { surname: '\u202e\u2066' }],
     ['a malformed prefix', { phone_prefix: 'abc' }],
     ['a malformed e-mail', { email: 'mario' }],
   ])('an edit with %s is refused', async (_name, change) => {
     const token = await signIn(sandbox);
     expect((await post('/profile/edit', { name: 'Marco', surname: 'Bruni', email: '', phone_prefix: '+39', ...change }, token)).status).toBe(422);
+  });
+
+  test('direction controls are taken out of a name, so that it cannot show reversed', async () => {
+    const token = await signIn(sandbox);
+    const answer = await post('/profile/edit', { name: 'Marco\u202eosroM', surname: '\u2067Bruni\u2069', email: '', phone_prefix: '+39' }, token);
+    expect(payloadOf(UserRecord, answer.body)).toMatchObject({ name: 'MarcoosroM', surname: 'Bruni' });
   });
 
   test('a password change needs the current password and a valid new one', async () => {

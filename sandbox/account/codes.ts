@@ -5,10 +5,12 @@ import { beginAll, type Limiters } from '../limiter';
 import {
   CODE_ATTEMPTS,
   CODE_FAILURES_PER_ADDRESS,
+  CODE_FAILURES_PER_PAIR,
   CODE_FAILURES_PER_PHONE,
   CODE_LIFETIME_MS,
   CODE_RESEND,
   CODES_PER_ADDRESS,
+  CODES_PER_PAIR,
   CODES_PER_PHONE,
 } from '../limits';
 import { fail } from '../reply';
@@ -31,8 +33,10 @@ const PURPOSE_TEXT: Record<Purpose, string> = {
 export function makeCodes(db: Db, now: Clock, limiters: Limiters) {
   const resends = limiters.create(CODE_RESEND);
   const perPhone = limiters.create(CODES_PER_PHONE);
+  const perPair = limiters.create(CODES_PER_PAIR);
   const perAddress = limiters.create(CODES_PER_ADDRESS);
   const failuresPerPhone = limiters.create(CODE_FAILURES_PER_PHONE);
+  const failuresPerPair = limiters.create(CODE_FAILURES_PER_PAIR);
   const failuresPerAddress = limiters.create(CODE_FAILURES_PER_ADDRESS);
   const find = db.prepare<[Purpose, string], CodeRow>('SELECT * FROM verification_codes WHERE purpose = ? AND phone = ?');
   const remove = db.prepare<[number]>('DELETE FROM verification_codes WHERE id = ?');
@@ -68,8 +72,14 @@ export function makeCodes(db: Db, now: Clock, limiters: Limiters) {
       beginAll([
         [resends, [`${purpose}:${phone}`]],
         [perPhone, [phone]],
+        [perPair, [`${phone}@${address}`]],
         [perAddress, [address]],
       ]);
+    },
+
+    /** Counts a request against the calling address only, or answers 429 when it has asked too many. */
+    countRequest(address: string): void {
+      perAddress.begin([address]);
     },
 
     /** A new code replaces any earlier one for the number, "sent" by SMS. */
@@ -89,6 +99,7 @@ export function makeCodes(db: Db, now: Clock, limiters: Limiters) {
     consume(purpose: Purpose, phone: string, address: string, code: string, prefix?: string): void {
       const attempt = beginAll([
         [failuresPerPhone, [phone]],
+        [failuresPerPair, [`${phone}@${address}`]],
         [failuresPerAddress, [address]],
       ]);
       const row = pending(purpose, phone);

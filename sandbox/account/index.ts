@@ -1,11 +1,12 @@
 import { matching, v, type Infer } from '../../domain/parse';
 
 import { UserRecord } from '../../domain/records';
+import { callerOf } from '../address';
 import { currentUser, hashPassword, presentedToken, userRecord, verifyPassword, withdrawTokens } from '../auth';
 import type { RouteModule } from '../context';
 import type { UserRow } from '../db';
 import type { Family } from '../family';
-import { codeText, isoInstant, phoneText, shortText, sized } from '../input';
+import { codeText, isoInstant, phoneText, readableText, shortText, sized } from '../input';
 import { PASSWORD_CHANGE_FAILURES } from '../limits';
 import { fail, ok, readInput } from '../reply';
 import { CODES_SCHEMA, makeCodes } from './codes';
@@ -73,13 +74,19 @@ const routes: RouteModule = (api, { db, now, limiters, authenticate }) => {
   const userById = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
   const passwordChanges = limiters.create(PASSWORD_CHANGE_FAILURES);
   const setPassword = db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?');
+  // "Already registered" tells that the number has an account: the answer costs the caller as a code would.
+  const refuseRegistered = (phone: string, address: string) => {
+    if (!userByPhone.get(phone)) return;
+    codes.countRequest(address);
+    fail(409, 'Numero già registrato.');
+  };
 
   api.post('/register/otp', async (request) => {
     const { phone_prefix: prefix, phone } = readInput(PhoneBody, request.body);
-    if (userByPhone.get(phone)) fail(409, 'Numero già registrato.');
+    refuseRegistered(phone, callerOf(request));
     // Asked again at once (back to the form and on): the code just sent still stands, no second SMS.
     if (!codes.recentlySent('register', phone)) {
-      codes.allow('register', phone, request.ip);
+      codes.allow('register', phone, callerOf(request));
       codes.send('register', prefix, phone);
     }
     return ok(Done, { done: true });
@@ -87,24 +94,26 @@ const routes: RouteModule = (api, { db, now, limiters, authenticate }) => {
 
   api.post('/register/otp/resend', async (request) => {
     const { phone_prefix: prefix, phone } = readInput(PhoneBody, request.body);
-    if (userByPhone.get(phone)) fail(409, 'Numero già registrato.');
+    refuseRegistered(phone, callerOf(request));
     if (!codes.pending('register', phone)) fail(404, 'Nessuna registrazione in corso per questo numero.');
-    codes.allow('register', phone, request.ip);
+    codes.allow('register', phone, callerOf(request));
     codes.send('register', prefix, phone);
     return ok(Done, { done: true });
   });
 
   api.post('/register', async (request) => {
     const body = readInput(RegisterBody, request.body);
+    // Before the code is used up: a refused name leaves the code for the corrected form.
+    const [name, surname] = [readableText(body.name, 'name'), readableText(body.surname, 'surname')];
     if (!isAdult(new Date(body.birthdate), now())) fail(422, 'Per registrarsi bisogna essere maggiorenni.');
     checkNewPassword(body.password, body.password_confirmation);
     if (userByPhone.get(body.phone)) fail(409, 'Numero già registrato.');
-    codes.consume('register', body.phone, request.ip, body.token, body.phone_prefix);
+    codes.consume('register', body.phone, callerOf(request), body.token, body.phone_prefix);
     const passwordHash = hashPassword(body.password);
     db.transaction(() => {
       const { lastInsertRowid } = db
         .prepare('INSERT INTO users (name, surname, email, phone_prefix, phone, password_hash) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(body.name, body.surname, body.email || null, body.phone_prefix, body.phone, passwordHash);
+        .run(name, surname, body.email || null, body.phone_prefix, body.phone, passwordHash);
       db.prepare('INSERT INTO user_birthdates (user_id, birthdate) VALUES (?, ?)').run(lastInsertRowid, body.birthdate.slice(0, 10));
     })();
     return ok(Done, { done: true });
@@ -113,7 +122,7 @@ const routes: RouteModule = (api, { db, now, limiters, authenticate }) => {
   // The same answers whether or not the number has an account (its limits count either way), so they do not tell which numbers do.
   api.post('/forgot-password/resend', async (request) => {
     const { phone } = readInput(ForgotBody, request.body);
-    codes.allow('reset', phone, request.ip);
+    codes.allow('reset', phone, callerOf(request));
     const user = userByPhone.get(phone);
     if (user) codes.send('reset', user.phone_prefix, phone);
     return ok(Done, { done: true });
@@ -123,7 +132,7 @@ const routes: RouteModule = (api, { db, now, limiters, authenticate }) => {
     const body = readInput(ResetBody, request.body);
     checkNewPassword(body.password, body.password_confirmation);
     const phone = body.phone.replace(/\s+/g, '');
-    codes.consume('reset', phone, request.ip, body.token);
+    codes.consume('reset', phone, callerOf(request), body.token);
     const user = userByPhone.get(phone) ?? fail(401, 'Codice non valido per questo numero.');
     // Whoever held the old password may hold a session: every session ends, and the user signs in anew.
     db.transaction(() => {
@@ -137,8 +146,8 @@ const routes: RouteModule = (api, { db, now, limiters, authenticate }) => {
     const user = currentUser(request);
     const body = readInput(ProfileEditBody, request.body);
     db.prepare('UPDATE users SET name = ?, surname = ?, email = ?, phone_prefix = ? WHERE id = ?').run(
-      body.name,
-      body.surname,
+      readableText(body.name, 'name'),
+      readableText(body.surname, 'surname'),
       body.email || null,
       body.phone_prefix,
       user.id,

@@ -6,7 +6,7 @@ import { currentUser } from '../auth';
 import type { SandboxContext } from '../context';
 import type { Db } from '../db';
 import type { Family } from '../family';
-import { idValue, longText, oneOf } from '../input';
+import { idValue, longText, oneOf, readableText } from '../input';
 import { fail, ok, originOf, readInput } from '../reply';
 import { romeDay, romeNow } from '../time';
 import { picturePath } from './pictures';
@@ -167,8 +167,8 @@ function commentPage(db: Db, user: number, subject: string, subjectId: number, p
   return { data: rows.map(commentRecord), current_page: pageNumber, last_page: lastPage(total, size) };
 }
 
-/** A comment's text: the length and character rules of every long text, and something besides blanks. */
-const commentText = () => longText(COMMENT_MAX_LENGTH).assert((text) => text.trim() !== '', 'il commento è vuoto');
+/** A comment's text: the length and character rules of every long text; `readableText` then asks for something besides blanks. */
+const commentText = () => longText(COMMENT_MAX_LENGTH);
 
 type Subject = {
   subject: 'tip' | 'win';
@@ -228,7 +228,7 @@ function commentRoutes(api: FastifyInstance, { db, now, authenticate }: SandboxC
 
   api.post(`/showcase/${subject.path}/comment`, { preHandler: authenticate }, async (request) => {
     const { id, user } = record(request, request.body);
-    const { comment } = readInput(v.object({ comment: commentText() }), request.body);
+    const comment = readableText(readInput(v.object({ comment: commentText() }), request.body).comment, 'comment');
     const author = currentUser(request);
     const stored = db.transaction(() => {
       // The same text sent again by the same user a moment later is the same comment: a second tap, or a

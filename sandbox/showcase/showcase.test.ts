@@ -92,9 +92,9 @@ describe('a thread', () => {
     expect((await list()).data.find((c) => c.id === target.id)).toEqual(target);
   });
 
-  test('a new comment is listed first with its author; a blank one, one too long or for another record is refused', async () => {
+  test('a new comment is listed first with its author, direction controls taken out; a blank one, one too long or for another record is refused', async () => {
     const tip = await tipId();
-    const sent = await post('/showcase/expert-tips/comment', { expert_tip: tip, comment: 'Forza!\nCi credo.' });
+    const sent = await post('/showcase/expert-tips/comment', { expert_tip: tip, comment: 'Forza!\u202e\nCi credo.' });
     expect(sent.status).toBe(200);
     const [first] = (await get(pageOf(Comment), `/showcase/expert-tips/comments?expert_tip=${tip}`)).data;
     expect(first).toMatchObject({ comment: 'Forza!\nCi credo.', user: { name: 'Mario', surname: 'Rossi' }, liked: false, c_likes: 0, c_comments: 0 });
@@ -102,11 +102,12 @@ describe('a thread', () => {
 
     const refused = await Promise.all([
       post('/showcase/expert-tips/comment', { expert_tip: tip, comment: '   ' }),
+      post('/showcase/expert-tips/comment', { expert_tip: tip, comment: '\u2066 \u202e' }),
       post('/showcase/expert-tips/comment', { expert_tip: tip, comment: 'x'.repeat(1001) }),
       post('/showcase/expert-tips/comment', { expert_tip: 99999, comment: 'ciao' }),
       post('/showcase/featured-wins/comment/like', { featured_win: 1, featured_win_comment: first.id }),
     ]);
-    expect(refused.map((answer) => answer.status)).toEqual([422, 422, 404, 404]);
+    expect(refused.map((answer) => answer.status)).toEqual([422, 422, 422, 404, 404]);
   });
 
   test('the same text sent again at once is the comment already stored; later, or by someone else, it is a new one', async () => {
