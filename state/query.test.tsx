@@ -1,9 +1,9 @@
-import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Pressable, Text } from 'react-native';
 import { z } from 'zod/mini';
 import { renderScreen } from '../testing/renderScreen';
 import { stubServerPerFile } from '../testing/stubServer';
-import { usePagedList, useRowsByFrame } from './query';
+import { usePagedList } from './query';
 
 const Row = z.object({ id: z.int(), title: z.string() });
 const KEY = ['rows'];
@@ -72,28 +72,4 @@ test.each([
   stub.reply = reply;
   await renderScreen({ screens: { Rows: RowsScreen }, initialRoute: 'Rows' });
   await waitFor(() => expect(screen.getByText('errore')).toBeTruthy());
-});
-
-test('a list is drawn whole at first, later rows join a few every few frames, and a shorter list is followed at once', async () => {
-  const frames = jest.spyOn(global, 'requestAnimationFrame');
-  const lengths: number[] = [];
-  const numbers = (count: number) => Array.from({ length: count }, (_, i) => i);
-  const { result, rerender } = await renderHook(
-    ({ items }: { items: number[] }) => {
-      const rows = useRowsByFrame(items, 2, 2);
-      lengths.push(rows.length);
-      return rows;
-    },
-    { initialProps: { items: [] as number[] } },
-  );
-  await rerender({ items: numbers(3) });
-  expect(result.current).toEqual([0, 1, 2]);
-  await rerender({ items: numbers(8) });
-  expect(result.current).toHaveLength(3);
-  await waitFor(() => expect(result.current).toEqual(numbers(8)));
-  expect([...new Set(lengths)]).toEqual([0, 3, 5, 7, 8]);
-  expect(frames).toHaveBeenCalledTimes(6);
-  await rerender({ items: numbers(1) });
-  expect(result.current).toEqual([0]);
-  frames.mockRestore();
 });

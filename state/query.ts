@@ -7,7 +7,7 @@ import {
   type QueryKey,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import type { z } from 'zod/mini';
 import { END_REACHED_THRESHOLD, nextPageParam, parsePagedList, type PagedList } from '../domain/paging';
 import { parsePayload } from '../domain/records';
@@ -134,28 +134,4 @@ export function usePagedList<S extends z.ZodMiniType, W extends z.ZodMiniType = 
   const refresh = useCallback(() => queryClient.resetQueries({ queryKey, exact: true }), [queryClient, queryKey]);
   const latest = data?.pages.at(-1)?.wrapped;
   return { ...query, queryKey, items, latest, onEndReached, onEndReachedThreshold: END_REACHED_THRESHOLD, refresh };
-}
-
-/**
- * `items` as a list should draw them: all at once the first time, then the rows that come later (a page
- * appended) `rows` at a time every `frames` animation frames, so that no frame has to make a whole page of
- * rows and the list has frames between to catch up. A list that shrinks (page 1 again) is followed at once.
- */
-export function useRowsByFrame<T>(items: T[], rows: number, frames = 1): T[] {
-  const [shown, setShown] = useState(items.length);
-  const count = shown === 0 || shown > items.length ? items.length : shown;
-  if (count !== shown) setShown(count);
-  useEffect(() => {
-    if (count >= items.length) return;
-    let frame = 0;
-    let left = frames;
-    const tick = () => {
-      left -= 1;
-      if (left > 0) frame = requestAnimationFrame(tick);
-      else setShown((current) => Math.min(current + rows, items.length));
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, [count, items.length, rows, frames]);
-  return useMemo(() => (count >= items.length ? items : items.slice(0, count)), [items, count]);
 }

@@ -3,7 +3,7 @@ import { Animated, Dimensions, Easing, StyleSheet, Text, View } from 'react-nati
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { playsLeft } from '../../domain/counters';
 import { countFlags, flagScratched, type MinigamePrize, SCRATCH_CARDS, ScratchAnswer, scratchResult, scratchSymbols } from '../../domain/games';
-import { useAuthContext } from '../../state/contexts';
+import { useCountersData } from '../../state/homeQuery';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { NATIVE_DRIVER, useAnimatedValue } from '../../ui/motion';
@@ -12,7 +12,7 @@ import type { GamesStackScreenProps } from '../routes';
 import { ResultWindow, useResultWindow } from './ResultWindow';
 import { TicketCard, TicketCover } from './ScratchTicket';
 import { useGamePlay } from './useGamePlay';
-import { useLater } from './useLater';
+import { useLater } from '../../ui/useLater';
 
 // Fixed for the run, from the whole screen's width.
 const CARD_SIDE = Dimensions.get('screen').width - 40;
@@ -34,7 +34,7 @@ export function GamesScratch({ navigation }: GamesStackScreenProps<'Games_Scratc
 }
 
 function ScratchGame() {
-  const { minigamePlay } = useAuthContext();
+  const { minigamePlay } = useCountersData();
   const { play, finish, requesting } = useGamePlay('scratch', ScratchAnswer);
   const result = useResultWindow();
   const [starting, setStarting] = useState(false);

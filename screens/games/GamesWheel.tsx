@@ -2,7 +2,7 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { Animated, Dimensions, Easing, StyleSheet, Text, View } from 'react-native';
 import { playsLeft } from '../../domain/counters';
 import { DEFAULT_SLICES, type MinigamePrize, sliceTexts, stopIndex, WheelAnswer, wheelResult } from '../../domain/games';
-import { useAuthContext } from '../../state/contexts';
+import { useCountersData } from '../../state/homeQuery';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { NATIVE_DRIVER, useAnimatedValue } from '../../ui/motion';
@@ -10,7 +10,7 @@ import { palette } from '../../ui/palette';
 import type { GamesStackScreenProps } from '../routes';
 import { ResultWindow, useResultWindow } from './ResultWindow';
 import { useGamePlay } from './useGamePlay';
-import { useLater } from './useLater';
+import { useLater } from '../../ui/useLater';
 import { WheelOfFortune, type WheelHandle } from './WheelOfFortune';
 
 // Fixed for the run: the whole screen, not the window.
@@ -33,7 +33,7 @@ export function GamesWheel({ navigation }: GamesStackScreenProps<'Games_Wheel'>)
 }
 
 function WheelGame() {
-  const { minigamePlay } = useAuthContext();
+  const { minigamePlay } = useCountersData();
   const { play, finish, requesting } = useGamePlay('wheel', WheelAnswer);
   const result = useResultWindow();
   const [slices, setSlices] = useState<readonly string[]>(DEFAULT_SLICES);

@@ -5,6 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuthContext } from '../../state/contexts';
+import { useCountersData } from '../../state/homeQuery';
 import type { HomeStackParams, MainTabParams } from '../routes';
 import type { Competition, Participation } from '../../domain/records';
 import { BaseScreen } from '../../ui/BaseScreen';
@@ -13,7 +14,7 @@ import { ScanItem } from '../../ui/ScanItem';
 import { initials } from '../../domain/profile';
 import { homeStyles, LoadFailedCard, NoCompetition, RunningCompetition, WaitingCard, type CompetitionLinks } from './HomeCompetition';
 import { useHomeData } from './useHomeData';
-import { useAfterFirstFrame } from './useAfterFirstFrame';
+import { useAfterFirstFrame } from '../../ui/frames';
 
 type Props = CompositeScreenProps<NativeStackScreenProps<HomeStackParams, 'Home_Home'>, BottomTabScreenProps<MainTabParams>>;
 
@@ -25,7 +26,8 @@ const GAME_NAME_LINE = 18;
 const SCRATCH_PICTURE: ImageSourcePropType = require('../../assets/images/scratch.png');
 
 export function HomeScreen({ navigation, route }: Props) {
-  const { auth, participationsCount, latestScans, leaderboardPlace } = useAuthContext();
+  const { auth } = useAuthContext();
+  const { participationsCount, latestScans, leaderboardPlace } = useCountersData();
   const user = auth.getUser();
 
   const onWinners = useCallback(

@@ -1,4 +1,6 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
+
+// Work spread over animation frames, so that no frame has to draw a whole page or list at once.
 
 /**
  * False until the frame after `ready` turned true has been drawn: for work a slow phone would otherwise
@@ -39,4 +41,28 @@ export function useFramesDrawn(count: number): number {
     };
   }, [drawn, count]);
   return drawn;
+}
+
+/**
+ * `items` as a list should draw them: all at once the first time, then the rows that come later (a page
+ * appended) `rows` at a time every `frames` animation frames, so that no frame has to make a whole page of
+ * rows and the list has frames between to catch up. A list that shrinks (page 1 again) is followed at once.
+ */
+export function useRowsByFrame<T>(items: T[], rows: number, frames = 1): T[] {
+  const [shown, setShown] = useState(items.length);
+  const count = shown === 0 || shown > items.length ? items.length : shown;
+  if (count !== shown) setShown(count);
+  useEffect(() => {
+    if (count >= items.length) return;
+    let frame = 0;
+    let left = frames;
+    const tick = () => {
+      left -= 1;
+      if (left > 0) frame = requestAnimationFrame(tick);
+      else setShown((current) => Math.min(current + rows, items.length));
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [count, items.length, rows, frames]);
+  return useMemo(() => (count >= items.length ? items : items.slice(0, count)), [items, count]);
 }
