@@ -87,15 +87,7 @@ export async function registerDeviceToken(phone?: string | null): Promise<void> 
   try {
     const token = await push.getPushToken();
     const storedPhone = phone ?? (await keyValueStore.getItem(StorageKeys.devicePhone));
-    await new Promise<void>((resolve, reject) => {
-      Api.post(
-        '/register-device',
-        { phone: storedPhone ?? null, token, platform: push.platform },
-        false,
-        () => resolve(),
-        (failure) => reject(new Error(failure.message)),
-      );
-    });
+    await Api.request('POST', '/register-device', { phone: storedPhone ?? null, token, platform: push.platform }, false);
     log('[DEVICE] Registration success');
     registerListenerWithFCM();
   } catch (error) {
