@@ -1,9 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { AuthContext, useAuthContextState, type AuthContextValue } from '../state/contexts';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { AuthContext } from '../state/contexts';
+import { homeQuery } from '../state/homeQuery';
+import { createQueryClient } from '../state/query';
+import { homeWith } from '../testing/renderScreen';
 import { appAuth } from '../services/Auth';
 import { MainTabs } from './MainTabs';
 
@@ -35,19 +38,19 @@ const mockScanTab = () => <Text>Scansione</Text>;
 jest.mock('../screens/home/HomeStack', () => ({ HomeStack: () => mockTabStack() }));
 jest.mock('../screens/scan/ScanScreen', () => ({ __esModule: true, default: () => mockScanTab() }));
 
-const latest: { context: AuthContextValue | null } = { context: null };
+const client = createQueryClient();
+const holdPlays = (count_playable: number, count_played: number) =>
+  client.setQueryData(homeQuery.queryKey, homeWith({ minigamePlay: { count_playable, count_played } }));
 
 function Harness() {
-  const context = useAuthContextState(appAuth, { minigamePlay: { count_playable: 3, count_played: 1 } });
-  useEffect(() => {
-    latest.context = context;
-  });
   return (
-    <AuthContext.Provider value={context}>
-      <NavigationContainer>
-        <MainTabs />
-      </NavigationContainer>
-    </AuthContext.Provider>
+    <QueryClientProvider client={client}>
+      <AuthContext.Provider value={{ auth: appAuth }}>
+        <NavigationContainer>
+          <MainTabs />
+        </NavigationContainer>
+      </AuthContext.Provider>
+    </QueryClientProvider>
   );
 }
 
@@ -57,6 +60,7 @@ const selected = (name: string) => tab(name).props.accessibilityState?.selected;
 const gamesDot = () => screen.queryAllByLabelText('Giocate disponibili').length > 0;
 
 test('the tab bar follows the selected tab, a page opened inside a tab and the games dot', async () => {
+  holdPlays(3, 1);
   await render(<Harness />);
   expect(selected('Home')).toBe(true);
   expect(gamesDot()).toBe(true);
@@ -70,10 +74,14 @@ test('the tab bar follows the selected tab, a page opened inside a tab and the g
   expect(selected('Scan')).toBe(true);
   expect(selected('Home')).toBe(false);
 
-  await act(async () => latest.context?.setMinigamePlay({ count_playable: 3, count_played: 3 }));
-  expect(gamesDot()).toBe(false);
-  await act(async () => latest.context?.setMinigamePlay({ count_playable: 4, count_played: 3 }));
-  expect(gamesDot()).toBe(true);
+  await act(async () => {
+    holdPlays(3, 3);
+  });
+  await waitFor(() => expect(gamesDot()).toBe(false));
+  await act(async () => {
+    holdPlays(4, 3);
+  });
+  await waitFor(() => expect(gamesDot()).toBe(true));
 
   // Back on Home, the page opened there is still shown.
   await fireEvent.press(tab('Home'));

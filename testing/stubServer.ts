@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { appAuth } from '../services/Auth';
 
 export type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
 export type Reply = { status?: number; body?: string; json?: unknown; hang?: boolean; drop?: boolean };
@@ -64,4 +65,17 @@ export function stubServerPerFile(initial: Reply = { json: { data: {} } }) {
     handle.reply = initial;
   });
   return handle;
+}
+
+/**
+ * A session held in memory by the app-wide `Auth` for each test of a file, as after a sign-in: answers to
+ * requests that change the user's counters are applied only within the session that sent them.
+ */
+export function holdSessionPerTest(token = 'stub-token'): void {
+  beforeEach(() => {
+    appAuth.token = token;
+  });
+  afterEach(() => {
+    appAuth.token = null;
+  });
 }

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 import type { z } from 'zod/mini';
 import type { GameName } from '../../domain/games';
 import { ApiError } from '../../services/Api';
@@ -23,7 +23,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 export function useGamePlay<S extends z.ZodMiniType>(game: GameName, schema: S) {
   const { auth } = useAuthContext();
   const client = useQueryClient();
-  const { submit, isPending } = useSubmit({
+  const { submit } = useSubmit({
     mutationKey: ['games', game, 'play'],
     mutationFn: async () => {
       const sentWith = auth.getToken();
@@ -41,6 +41,8 @@ export function useGamePlay<S extends z.ZodMiniType>(game: GameName, schema: S) 
     },
   });
   const inGame = useRef(false);
+  // Set at the tap itself: the mutation's own pending state reaches the screen a task later.
+  const [requesting, setRequesting] = useState(false);
 
   /** Resolves with the backend's answer, or null when the play was refused or a game is under way. */
   const play = useCallback(
@@ -48,14 +50,20 @@ export function useGamePlay<S extends z.ZodMiniType>(game: GameName, schema: S) 
       new Promise<z.infer<S> | null>((resolve) => {
         if (inGame.current) return resolve(null);
         const sent = submit(undefined, {
-          onSuccess: ({ payload }) => resolve(payload),
+          onSuccess: ({ payload }) => {
+            setRequesting(false);
+            resolve(payload);
+          },
           onError: () => {
             inGame.current = false;
+            setRequesting(false);
             resolve(null);
           },
         });
-        if (sent) inGame.current = true;
-        else resolve(null);
+        if (!sent) return resolve(null);
+        inGame.current = true;
+        // The button's busy look may come a frame later; the tap is answered first.
+        startTransition(() => setRequesting(true));
       }),
     [submit],
   );
@@ -65,5 +73,5 @@ export function useGamePlay<S extends z.ZodMiniType>(game: GameName, schema: S) 
     inGame.current = false;
   }, []);
 
-  return { play, finish, requesting: isPending };
+  return { play, finish, requesting };
 }

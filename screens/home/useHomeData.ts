@@ -69,8 +69,12 @@ export function useHomeData(onWinners: (drawn: Competition, participation: Parti
   const [finished, setFinished] = useState<Drawn | null>(null);
   const [participationParam, setCurrentParticipation] = useState<Participation | null>(null);
   const answer = data?.answer;
-  const drawn: Drawn | null =
-    finished ?? (data?.drawPassed && answer?.competition ? { competition: answer.competition, participation: answer.participation ?? null } : null);
+  const passedCompetition = data?.drawPassed ? (answer?.competition ?? null) : null;
+  const passedParticipation = answer?.participation ?? null;
+  const drawn = useMemo<Drawn | null>(
+    () => finished ?? (passedCompetition && { competition: passedCompetition, participation: passedParticipation }),
+    [finished, passedCompetition, passedParticipation],
+  );
   const winners = useWinnersQuery(drawn?.competition.id ?? null);
 
   const currentParticipation = drawn ? null : (participationParam ?? answer?.participation ?? null);
