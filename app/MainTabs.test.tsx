@@ -4,9 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Pressable, Text } from 'react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { AuthContext } from '../state/contexts';
-import { homeQuery } from '../state/homeQuery';
 import { createQueryClient } from '../state/query';
-import { homeWith } from '../testing/renderScreen';
+import { holdHome } from '../testing/renderScreen';
 import { appAuth } from '../services/Auth';
 import { MainTabs } from './MainTabs';
 
@@ -40,7 +39,7 @@ jest.mock('../screens/scan/ScanScreen', () => ({ __esModule: true, default: () =
 
 const client = createQueryClient();
 const holdPlays = (count_playable: number, count_played: number) =>
-  client.setQueryData(homeQuery.queryKey, homeWith({ minigamePlay: { count_playable, count_played } }));
+  holdHome(client, { minigamePlay: { count_playable, count_played } });
 
 function Harness() {
   return (

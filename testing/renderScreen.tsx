@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -46,7 +46,7 @@ const RouteProbe = ({ route }: { route: { name: string; params?: object } }) => 
 export async function renderScreen(options: RenderScreenOptions) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const queryClient = createQueryClient();
-  if (options.counters) queryClient.setQueryData(homeQuery.queryKey, homeWith(options.counters));
+  if (options.counters) holdHome(queryClient, options.counters);
   const authContext = { auth: appAuth };
   const Stack = createNativeStackNavigator();
   const Tab = createBottomTabNavigator();
@@ -106,6 +106,12 @@ export async function renderScreen(options: RenderScreenOptions) {
   };
 }
 
+/** Holds a Home answer with `counters` in `client`, kept for the session as the app keeps it. */
+export function holdHome(client: QueryClient, counters: Partial<Counters>): void {
+  client.setQueryDefaults(homeQuery.queryKey, { gcTime: Infinity, staleTime: Infinity });
+  client.setQueryData(homeQuery.queryKey, homeWith(counters));
+}
+
 /** A Home answer without a running competition that carries `counters`. */
 export function homeWith(counters: Partial<Counters>): HomeLoad {
   const play = counters.minigamePlay;
@@ -118,7 +124,8 @@ export function homeWith(counters: Partial<Counters>): HomeLoad {
       last_competition: null,
       last_participation: null,
       last_scans: counters.latestScans ?? [],
-      minigame_play: play === undefined || play === null ? null : { count_playable: play.count_playable ?? 0, count_played: play.count_played ?? 0 },
+      // No allowance (null) is an answer whose allowance was unreadable; none given, one that came as null.
+      minigame_play: play === null ? undefined : play === undefined ? null : { count_playable: play.count_playable ?? 0, count_played: play.count_played ?? 0 },
     },
     deadline: null,
     drawPassed: false,

@@ -3,7 +3,15 @@ import type { AddressInfo } from 'node:net';
 import { appAuth } from '../services/Auth';
 
 export type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
-export type Reply = { status?: number; body?: string; json?: unknown; hang?: boolean; drop?: boolean };
+export type Reply = {
+  status?: number;
+  body?: string;
+  json?: unknown;
+  hang?: boolean;
+  drop?: boolean;
+  /** Answered only once this settles: for what must happen while a request is on its way. */
+  after?: Promise<unknown>;
+};
 
 /** A tiny HTTP server for faults the sandbox can't make: no answer, broken JSON, dropped connections. */
 export async function startStub(answer: (seen: Seen) => Reply) {
@@ -19,8 +27,12 @@ export async function startStub(answer: (seen: Seen) => Reply) {
       if (reply.hang) return void hanging.push(res);
       if (reply.drop) return void req.socket.destroy();
       const body = reply.json !== undefined ? JSON.stringify(reply.json) : (reply.body ?? '');
-      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.json !== undefined ? 'application/json' : 'text/plain' });
-      res.end(body);
+      const send = () => {
+        res.writeHead(reply.status ?? 200, { 'Content-Type': reply.json !== undefined ? 'application/json' : 'text/plain' });
+        res.end(body);
+      };
+      if (reply.after) void reply.after.finally(send);
+      else send();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

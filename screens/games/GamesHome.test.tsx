@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { homeQuery } from '../../state/homeQuery';
-import { homeWith, renderScreen } from '../../testing/renderScreen';
+import { holdHome, renderScreen } from '../../testing/renderScreen';
 import { GamesHome } from './GamesHome';
 
 const GAME_BUTTONS = ['Gioca a Ruota della fortuna', 'Gioca a Gratta e vinci'];
@@ -44,7 +43,7 @@ test.each([
 test('a play made elsewhere shows at once, without a reload', async () => {
   const { queryClient } = await openHome({ count_playable: 2, count_played: 1 });
   await act(async () => {
-    queryClient.setQueryData(homeQuery.queryKey, homeWith({ minigamePlay: { count_playable: 2, count_played: 2 } }));
+    holdHome(queryClient, { minigamePlay: { count_playable: 2, count_played: 2 } });
   });
   expect(await screen.findByText('2/2')).toBeTruthy();
   expect(screen.getByText(/^Hai ancora 0 giocate/)).toBeTruthy();
