@@ -38,8 +38,7 @@ jest.mock('../screens/home/HomeStack', () => ({ HomeStack: () => mockTabStack() 
 jest.mock('../screens/scan/ScanScreen', () => ({ __esModule: true, default: () => mockScanTab() }));
 
 const client = createQueryClient();
-const holdPlays = (count_playable: number, count_played: number) =>
-  holdHome(client, { minigamePlay: { count_playable, count_played } });
+const holdPlays = (count_playable: number, count_played: number) => holdHome(client, { minigamePlay: { count_playable, count_played } });
 
 function Harness() {
   return (

@@ -125,7 +125,8 @@ export function homeWith(counters: Partial<Counters>): HomeLoad {
       last_participation: null,
       last_scans: counters.latestScans ?? [],
       // No allowance (null) is an answer whose allowance was unreadable; none given, one that came as null.
-      minigame_play: play === null ? undefined : play === undefined ? null : { count_playable: play.count_playable ?? 0, count_played: play.count_played ?? 0 },
+      minigame_play:
+        play === null ? undefined : play === undefined ? null : { count_playable: play.count_playable ?? 0, count_played: play.count_played ?? 0 },
     },
     deadline: null,
     drawPassed: false,
