@@ -11,7 +11,7 @@ import ProfileStack from '../screens/profile/ProfileStack';
 import { sameEntries } from '../ui/sameEntries';
 import { TAB_BAR_HEIGHT } from '../ui/toast';
 import { playsLeft } from '../domain/counters';
-import { useCountersData } from '../state/homeQuery';
+import { useCountersData, useHomeAnswerPerTabBar } from '../state/homeQuery';
 import type { MainTabParams } from '../screens/routes';
 
 const Tab = createBottomTabNavigator<MainTabParams>();
@@ -92,6 +92,7 @@ const TabBar = memo(BottomTabBar, sameTabBar);
 const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 export function MainTabs() {
+  useHomeAnswerPerTabBar();
   const { minigamePlay } = useCountersData();
   const gamesDot = playsLeft(minigamePlay) > 0;
   return (

@@ -1,4 +1,5 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { clockNow } from '../domain/clock';
 import { countersAfterScan } from '../domain/counters';
 import { untilDraw } from '../domain/countdown';
@@ -8,6 +9,7 @@ import { logError } from '../platform/log';
 import { Api } from '../services/Api';
 import type { Auth } from '../services/Auth';
 import { readHomeAnswer, type HomeAnswer } from './homeAnswer';
+import { useSignedIn } from './contexts';
 import { queryClient } from './query';
 
 /**
@@ -69,9 +71,22 @@ export const countersOf = ({ answer }: HomeLoad): Counters => ({
   minigamePlay: answer.minigame_play === undefined ? null : { ...(answer.minigame_play ?? {}) },
 });
 
-/** The counters, for every screen that shows one; asks for the Home answer when nobody has yet. */
+/**
+ * The counters, for every screen that shows one; asks for the Home answer when nobody has yet. Nothing is
+ * asked while the tab bar is drawn ahead of a sign-in.
+ */
 export function useCountersData(): Counters {
-  return useQuery({ ...homeQuery, select: countersOf }).data ?? NO_COUNTERS;
+  const signedIn = useSignedIn();
+  return useQuery({ ...homeQuery, select: countersOf, enabled: signedIn }).data ?? NO_COUNTERS;
+}
+
+/**
+ * The Home answer belongs to the tab bar it was drawn for: once that is gone (no connection, sign-out), the
+ * next one asks afresh.
+ */
+export function useHomeAnswerPerTabBar(): void {
+  const client = useQueryClient();
+  useEffect(() => () => client.removeQueries({ queryKey: homeQuery.queryKey, exact: true }), [client]);
 }
 
 /**
