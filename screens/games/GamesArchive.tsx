@@ -5,7 +5,7 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { ListEmptyComponent } from '../../ui/ListEmptyComponent';
 import { ListFooterSpinner } from '../../ui/ListFooterSpinner';
 import { LongList } from '../../ui/LongList';
-import { useRowsByFrame } from '../../ui/frames';
+import { useRowsByFrame } from '../../ui/scheduling';
 import { palette, readableTextOn } from '../../ui/palette';
 import type { GamesStackScreenProps } from '../routes';
 import { PlayItem } from './PlayItem';

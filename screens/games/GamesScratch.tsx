@@ -12,7 +12,7 @@ import type { GamesStackScreenProps } from '../routes';
 import { ResultWindow, useResultWindow } from './ResultWindow';
 import { TicketCard, TicketCover } from './ScratchTicket';
 import { useGamePlay } from './useGamePlay';
-import { useLater } from '../../ui/useLater';
+import { useLater } from '../../ui/scheduling';
 
 // Fixed for the run, from the whole screen's width.
 const CARD_SIDE = Dimensions.get('screen').width - 40;

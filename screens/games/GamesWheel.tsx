@@ -10,7 +10,7 @@ import { palette } from '../../ui/palette';
 import type { GamesStackScreenProps } from '../routes';
 import { ResultWindow, useResultWindow } from './ResultWindow';
 import { useGamePlay } from './useGamePlay';
-import { useLater } from '../../ui/useLater';
+import { useLater } from '../../ui/scheduling';
 import { WheelOfFortune, type WheelHandle } from './WheelOfFortune';
 
 // Fixed for the run: the whole screen, not the window.

@@ -8,7 +8,7 @@ import { isUsersPlace } from './drawSequence';
 import { PrizePicture } from './PrizePicture';
 import { type DrawRun, useDrawRun } from './ExtractionRun';
 import { placeColours } from './places';
-import { useFramesDrawn } from '../../ui/frames';
+import { useFramesDrawn } from '../../ui/scheduling';
 
 // The draw page's card: the place and its prize, the machine with the ball and the ticket, and the result.
 // Each part reads only the run's values it shows, so a step of the draw redraws only those parts.

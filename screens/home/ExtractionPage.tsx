@@ -12,7 +12,7 @@ import { palette } from '../../ui/palette';
 import { drawSpeed, drawTimeline, drawTimings, type DrawStep, runDrawTimeline } from './drawSequence';
 import { createDrawRun, type DrawRun, useDrawRun } from './ExtractionRun';
 import { createDrawValues, DrawCard } from './ExtractionCard';
-import { useFramesDrawn } from '../../ui/frames';
+import { useFramesDrawn } from '../../ui/scheduling';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'Home_Extraction'>;
 

@@ -14,7 +14,7 @@ import { ScanItem } from '../../ui/ScanItem';
 import { initials } from '../../domain/profile';
 import { homeStyles, LoadFailedCard, NoCompetition, RunningCompetition, WaitingCard, type CompetitionLinks } from './HomeCompetition';
 import { useHomeData } from './useHomeData';
-import { useAfterFirstFrame } from '../../ui/frames';
+import { useAfterFirstFrame } from '../../ui/scheduling';
 
 type Props = CompositeScreenProps<NativeStackScreenProps<HomeStackParams, 'Home_Home'>, BottomTabScreenProps<MainTabParams>>;
 

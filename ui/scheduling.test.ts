@@ -1,5 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { useRowsByFrame } from './frames';
+import { useLater, useRowsByFrame } from './scheduling';
+
+afterEach(() => jest.useRealTimers());
 
 test('a list is drawn whole at first, later rows join a few every few frames, and a shorter list is followed at once', async () => {
   const frames = jest.spyOn(global, 'requestAnimationFrame');
@@ -23,4 +25,19 @@ test('a list is drawn whole at first, later rows join a few every few frames, an
   await rerender({ items: numbers(1) });
   expect(result.current).toEqual([0]);
   frames.mockRestore();
+});
+
+test('a later action is dropped on unmount, and none is set once the screen has gone', async () => {
+  jest.useFakeTimers();
+  const action = jest.fn();
+  const { result, unmount } = await renderHook(() => useLater());
+  result.current(() => action('lead-in'), 600);
+  result.current(() => action('delay'), 200);
+  jest.advanceTimersByTime(200);
+  expect(action.mock.calls).toEqual([['delay']]);
+  await unmount();
+  // A play answer that arrives after the user has left.
+  result.current(() => action('late'), 200);
+  jest.advanceTimersByTime(1000);
+  expect(action.mock.calls).toEqual([['delay']]);
 });
