@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { appAuth } from '../../services/Auth';
 import { soundFake, animationFake } from '../../platform/testing/mediaMocks';
 import { renderScreen } from '../../testing/renderScreen';
 import { holdSessionPerTest, stubServerPerFile } from '../../testing/stubServer';
@@ -84,4 +85,33 @@ test('a sound that does not load leaves the win silent but shown', async () => {
   await untilRest();
   expect(screen.getByText('COMPLIMENTI!')).toBeTruthy();
   expect(soundFake.count('win', 'play')).toBe(0);
+});
+
+test.each<[string, () => Promise<void>]>([
+  ['a sign-out', () => appAuth.logout()],
+  [
+    'a sign-out and a sign-in as another user',
+    async () => {
+      await appAuth.logout();
+      appAuth.token = 'another-user';
+    },
+  ],
+])('a play answered after %s uses no play', async (_case, meanwhile) => {
+  let release = () => undefined as void;
+  const answered = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const { counters } = await renderScreen({
+    screens: { Games_Wheel: GamesWheel },
+    initialRoute: 'Games_Wheel',
+    counters: { minigamePlay: { count_playable: 4, count_played: 1 } },
+  });
+  stub.reply = { json: { data: { slices: [{ name: 'Caffè omaggio' }], end_slice: 0, won_prize: null } }, after: answered };
+  await fireEvent.press(screen.getByLabelText('Gira la ruota'));
+  await waitFor(() => expect(stub.seen).toHaveLength(1));
+  await meanwhile();
+  release();
+  // The wheel turns for the answer that came: it was read, and it counted for nobody.
+  await waitFor(() => expect(screen.getByLabelText('Ruota della fortuna: Caffè omaggio')).toBeTruthy());
+  expect(counters()?.minigamePlay).toEqual({ count_playable: 4, count_played: 1 });
 });
