@@ -5,7 +5,7 @@ import { logError } from '../../platform/log';
 import { Api } from '../../services/Api';
 import { homeQuery } from '../../state/homeQuery';
 
-export const WINNERS_POLL_MS = 3000;
+const WINNERS_POLL_MS = 3000;
 
 /** The winners once published; null while they are not. An unreadable answer counts as not yet published. */
 async function fetchWinners(competitionId: number): Promise<Winner[] | null> {
