@@ -24,7 +24,7 @@ function useWinnersQuery(competitionId: number | null) {
     queryKey: ['home', 'winners', competitionId],
     queryFn: () => fetchWinners(competitionId ?? 0),
     enabled: competitionId !== null,
-    refetchInterval: (state) => (state.state.data ? false : WINNERS_POLL_MS),
+    refetchInterval: (query) => (query.state.data ? false : WINNERS_POLL_MS),
     refetchIntervalInBackground: true,
   });
   const { error, errorUpdatedAt } = query;
