@@ -7,9 +7,8 @@ import { useIsConnected } from '../platform/network';
 import { appAuth, readCredentialsAhead, type Auth } from '../services/Auth';
 import { loadConfig } from '../services/config';
 import { logError } from '../platform/log';
-import { AuthContext, SessionContext, SettingsContext, useAuthContextState } from '../state/contexts';
+import { AuthContext, SessionContext, SettingsContext } from '../state/contexts';
 import { LoginScreen, type SignInNavigation, type SignInRoute } from '../screens/account/LoginScreen';
-import { dropEarlyHomeRequest, requestHomeEarly } from '../screens/home/homeRequest';
 import type { SignInStackParams } from '../screens/routes';
 import { keepAddress, signInStart } from './signInAddress';
 import { NoInternet } from './NoInternet';
@@ -29,6 +28,12 @@ const loadMain = () => afterStart.load();
 const loadSignIn = () => loadMain().then((chunk) => chunk.SignInStack);
 const loadLoginAnswer = () => loadMain().then((chunk) => chunk.loginAnswer);
 type MainModule = Awaited<ReturnType<typeof loadMain>>;
+// Home's request goes out as soon as a session exists, so its answer travels while the tab bar loads and draws.
+const requestHomeEarly = () =>
+  loadMain().then(
+    (chunk) => chunk.prefetchHome(),
+    () => undefined,
+  );
 type SignInStackScreen = Awaited<ReturnType<typeof loadSignIn>>;
 
 const configProblem = (() => {
@@ -39,9 +44,8 @@ if (!configProblem) readCredentialsAhead();
 
 export default function App() {
   const [signedIn, setSignedIn] = useState(false);
-  // Held here for the whole run; a sign-out sets them back to their first values.
-  const authContext = useAuthContextState(appAuth);
-  const { clearValues } = authContext;
+  // Held here for the whole run; what a user fetched lives in the query client, cleared at sign-out.
+  const authContext = useMemo(() => ({ auth: appAuth }), []);
   const connected = useIsConnected();
   const [fontsLoaded, fontError] = useAppFonts();
   // Counts sign-outs: the tab bar drawn for one session is never shown in the next.
@@ -81,13 +85,11 @@ export default function App() {
       // Nothing the previous user fetched or was sent may show to the next one. Signed in, the tab bar's
       // chunk (and with it the one query client) has loaded.
       mainRef.current?.clearQueries();
-      dropEarlyHomeRequest();
-      clearValues();
       void forgetUnreadNotifications();
       setSignedIn(false);
       setSession((count) => count + 1);
     };
-  }, [clearValues]);
+  }, []);
   const onStartupFinished = useCallback(
     (valid: boolean) => {
       if (valid) {
@@ -116,7 +118,7 @@ export default function App() {
         setSignedIn(true);
       },
       // Not signed in after all: the answer belongs to nobody.
-      () => dropEarlyHomeRequest(),
+      () => mainRef.current?.clearQueries(),
     );
   }, []);
   const fetchMain = useCallback(() => {
@@ -178,14 +180,7 @@ export default function App() {
     // Offline, a check that could not be made is the no-connection page's business.
     content = unreachable && !online ? <NoInternet /> : <Splash unreachable={unreachable} />;
   } else if (signedIn) {
-    content = online ? (
-      <>
-        {!main && <Splash />}
-        <Toasts bottomOffset={TOAST_OFFSET_OVER_TAB_BAR} />
-      </>
-    ) : (
-      <NoInternet />
-    );
+    content = online ? !main && <Splash /> : <NoInternet />;
   } else {
     // The sign-in screens stay mounted under the no-connection page, so nothing typed is lost.
     content = (
@@ -199,7 +194,6 @@ export default function App() {
             {onward.Stack ? <onward.Stack start={onward.start} onBack={backToLogin} /> : <Loader />}
           </View>
         )}
-        <Toasts />
         {!online && (
           <View style={StyleSheet.absoluteFill}>
             <NoInternet />
@@ -215,6 +209,8 @@ export default function App() {
         <View style={styles.fill}>
           {mainLayer}
           {content}
+          {/* One layer over the sign-in screens and the tabs alike: a toast shown just before a sign-out stays. */}
+          {ready && !configProblem && <Toasts bottomOffset={signedIn && online ? TOAST_OFFSET_OVER_TAB_BAR : undefined} />}
         </View>
       </SettingsContext.Provider>
     </SafeAreaProvider>

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { renderScreen } from '../testing/renderScreen';
+import { holdHome, renderScreen } from '../testing/renderScreen';
 import { MainTabs } from './MainTabs';
 
 type ProbeParams = { Probe_Home: undefined; Probe_Page: undefined };
@@ -38,11 +38,12 @@ const selected = (name: string) => tab(name).props.accessibilityState?.selected;
 const gamesDot = () => screen.queryAllByLabelText('Giocate disponibili').length > 0;
 
 test('the tab bar follows the selected tab, a page opened inside a tab and the games dot', async () => {
-  const { context } = await renderScreen({
+  const { queryClient } = await renderScreen({
     screens: { Main: MainTabs },
     initialRoute: 'Main',
-    context: { minigamePlay: { count_playable: 3, count_played: 1 } },
+    counters: { minigamePlay: { count_playable: 3, count_played: 1 } },
   });
+  const holdPlays = (count_playable: number, count_played: number) => holdHome(queryClient, { minigamePlay: { count_playable, count_played } });
   expect(selected('Home')).toBe(true);
   expect(gamesDot()).toBe(true);
 
@@ -55,10 +56,14 @@ test('the tab bar follows the selected tab, a page opened inside a tab and the g
   expect(selected('Scan')).toBe(true);
   expect(selected('Home')).toBe(false);
 
-  await act(async () => context().setMinigamePlay({ count_playable: 3, count_played: 3 }));
-  expect(gamesDot()).toBe(false);
-  await act(async () => context().setMinigamePlay({ count_playable: 4, count_played: 3 }));
-  expect(gamesDot()).toBe(true);
+  await act(async () => {
+    holdPlays(3, 3);
+  });
+  await waitFor(() => expect(gamesDot()).toBe(false));
+  await act(async () => {
+    holdPlays(4, 3);
+  });
+  await waitFor(() => expect(gamesDot()).toBe(true));
 
   // Back on Home, the page opened there is still shown.
   await fireEvent.press(tab('Home'));

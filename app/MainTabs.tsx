@@ -11,7 +11,7 @@ import ProfileStack from '../screens/profile/ProfileStack';
 import { sameEntries } from '../ui/sameEntries';
 import { TAB_BAR_HEIGHT } from '../ui/toast';
 import { playsLeft } from '../domain/counters';
-import { useAuthContext } from '../state/contexts';
+import { useCountersData, useHomeAnswerPerTabBar } from '../state/homeQuery';
 import type { MainTabParams } from '../screens/routes';
 import { textFace } from '../ui/AppText';
 
@@ -93,7 +93,8 @@ const TabBar = memo(BottomTabBar, sameTabBar);
 const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 export function MainTabs() {
-  const { minigamePlay } = useAuthContext();
+  useHomeAnswerPerTabBar();
+  const { minigamePlay } = useCountersData();
   const gamesDot = playsLeft(minigamePlay) > 0;
   return (
     <Tab.Navigator

@@ -2,5 +2,6 @@
 export { MainRoot, clearQueries } from './MainRoot';
 export { default as SignInStack } from './SignInStack';
 export { default as ToastLayer } from './ToastLayer';
-export * as loginAnswer from '../screens/account/loginAnswer';
+export * as loginAnswer from '../state/loginAnswer';
+export { prefetchHome } from '../state/homeQuery';
 export * as pushMessage from './pushMessage';

@@ -88,16 +88,8 @@ export async function registerDeviceToken(phone?: string | null): Promise<void> 
   try {
     const token = await push.getPushToken();
     const storedPhone = phone ?? (await keyValueStore.getItem(StorageKeys.devicePhone));
-    await new Promise<void>((resolve, reject) => {
-      Api.post(
-        '/register-device',
-        { phone: storedPhone ?? null, token, platform: push.platform },
-        // With the sign-in when there is one: the backend then keeps this token for the phone ahead of anonymous ones.
-        true,
-        () => resolve(),
-        (failure) => reject(new Error(failure.message)),
-      );
-    });
+    // With the sign-in when there is one: the backend then keeps this token for the phone ahead of anonymous ones.
+    await Api.request('POST', '/register-device', { phone: storedPhone ?? null, token, platform: push.platform }, true);
     log('[DEVICE] Registration success');
     registerListenerWithFCM();
   } catch (error) {

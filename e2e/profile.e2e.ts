@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SECOND_PHONE } from '../sandbox/seed';
-import { deliverPush, DEMO, expect, fillLogin, letTimePass, shot, signIn, test } from './support';
+import { deliverPush, DEMO, expect, expectToastOverLogin, fillLogin, letTimePass, shot, signIn, test } from './support';
 
 /** Delivers a push message as the phone's push service would, while the app is open. */
 async function openProfile(page: Page): Promise<void> {
@@ -233,4 +233,15 @@ test('a profile edit answered after the user went back shows on the card, with i
   await page.reload();
   await openProfile(page);
   await expect(page.getByLabel('Mario Verdi, +393331234567')).toBeVisible();
+});
+
+test("rights withdrawn before a profile save: Login comes back with the save's error toast over it", async ({ page, sandbox }) => {
+  await signIn(page);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Modifica profilo' }).click();
+  await page.getByLabel('Cognome', { exact: true }).fill('Verdi');
+  await sandbox.control('withdraw', { phone: DEMO.phone });
+  await page.getByRole('button', { name: 'Salva' }).click();
+  await expectToastOverLogin(page, "C'è stato un errore durante la modifica del profilo. Per favore riprova più tardi.");
+  await shot(page, 'edit-433-over-login');
 });

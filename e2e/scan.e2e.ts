@@ -1,7 +1,7 @@
 import type { BrowserContext, LaunchOptions, Page } from '@playwright/test';
 import { cameraArgs, launchWithCamera, type Launcher, receiptCameraTest } from './camera';
 import { makeReceipt } from './fixtures/receipt';
-import { expect, shot, signIn } from './support';
+import { expect, expectToastOverLogin, shot, signIn } from './support';
 
 // The browser's camera is Chromium's fake device, fed with a picture of a receipt: a real Code 128
 // barcode and a seeded shop's printed code. The web app reads both itself, as it would on a phone.
@@ -84,6 +84,19 @@ test('with the shop-code list failing first and the receipt held still, one entr
 
   await page.getByRole('button', { name: 'Vai alla home' }).click();
   await expect(page.getByText('4 Scan')).toBeVisible();
+});
+
+test("rights withdrawn before an entry: Login comes back with the entry's error toast over it", async ({ page, sandbox }) => {
+  void sandbox;
+  await page.route('**/api/home/competition', (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({ status: 433, contentType: 'application/json', body: '{"message":"revocato"}' })
+      : route.continue(),
+  );
+  await signIn(page);
+  await expect(page.getByText('3 Scan')).toBeVisible();
+  await openScanTab(page);
+  await expectToastOverLogin(page, 'Si è verificato un errore durante la richiesta. Per favore riprova più tardi.');
 });
 
 /** A page of a browser of its own, for a test that needs the camera set up otherwise than this file's. */

@@ -132,3 +132,20 @@ export async function letTimePass(page: Page, ms: number): Promise<void> {
   await page.evaluate(() => void fetch('/__after-timers').catch(() => undefined));
   await marker;
 }
+
+/**
+ * A sign-out brought by a 433 answer: Login is back, and the toast the failed request showed is still there,
+ * on top of it, whole.
+ */
+export async function expectToastOverLogin(page: Page, message: string): Promise<void> {
+  await expect(page.getByLabel('Telefono', { exact: true })).toBeVisible();
+  const toast = page.getByText(message);
+  await expect(toast).toBeVisible();
+  const onTop = () =>
+    toast.evaluate((text) => {
+      const box = text.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && (text === hit || text.contains(hit));
+    });
+  await expect.poll(onTop).toBe(true);
+}

@@ -1,16 +1,17 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { AuthContext, SettingsContext, useAuthContextState, type AuthContextValue, type AuthContextValues } from '../state/contexts';
+import { AuthContext, SettingsContext } from '../state/contexts';
+import { countersOf, homeQuery, type Counters, type HomeLoad } from '../state/homeQuery';
 import { createQueryClient } from '../state/query';
 import { RootActionsContext, type RootActions } from '../state/RootActions';
 import { appAuth } from '../services/Auth';
 import { Settings } from '../services/Settings';
-import * as loginAnswer from '../screens/account/loginAnswer';
+import * as loginAnswer from '../state/loginAnswer';
 
 /** The sign-in answer's reader, as the root hands it to Login. */
 export const loadLoginAnswer = () => Promise.resolve(loginAnswer);
@@ -25,8 +26,8 @@ export type RenderScreenOptions = {
   params?: object;
   /** Routes that only show their name and params (as "route:NAME"), for screens the test navigates to. */
   probes?: string[];
-  /** The app-wide values the screen starts with. */
-  context?: Partial<AuthContextValues>;
+  /** A Home answer already held with these counters (no running competition); without it a screen asks for one. */
+  counters?: Partial<Counters>;
   settings?: Settings;
   rootActions?: Partial<RootActions>;
   /** Put the stack in a tab of a tab bar, with sibling tabs shown as probes (for cross-tab navigation). */
@@ -45,7 +46,8 @@ const RouteProbe = ({ route }: { route: { name: string; params?: object } }) => 
 export async function renderScreen(options: RenderScreenOptions) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const queryClient = createQueryClient();
-  const latest: { context: AuthContextValue | null } = { context: null };
+  if (options.counters) holdHome(queryClient, options.counters);
+  const authContext = { auth: appAuth };
   const Stack = createNativeStackNavigator();
   const Tab = createBottomTabNavigator();
   const onLogin = options.rootActions?.onLogin ?? jest.fn();
@@ -64,17 +66,13 @@ export async function renderScreen(options: RenderScreenOptions) {
   }
 
   function Harness() {
-    const context = useAuthContextState(appAuth, options.context);
     const [settings] = useState(() => options.settings ?? new Settings());
-    useEffect(() => {
-      latest.context = context;
-    });
     const tabs = options.tabs;
     return (
       <QueryClientProvider client={queryClient}>
         <SettingsContext.Provider value={settings}>
           <RootActionsContext.Provider value={{ onLogin, loadLoginAnswer }}>
-            <AuthContext.Provider value={context}>
+            <AuthContext.Provider value={authContext}>
               <NavigationContainer ref={navigation}>
                 {tabs ? (
                   <Tab.Navigator screenOptions={{ headerShown: false }} initialRouteName={tabs.current}>
@@ -100,10 +98,37 @@ export async function renderScreen(options: RenderScreenOptions) {
     navigation,
     queryClient,
     onLogin,
-    /** The app-wide values as the screens last left them. */
-    context: () => {
-      if (!latest.context) throw new Error('not rendered');
-      return latest.context;
+    /** The counters of the Home answer held now (undefined while none is). */
+    counters: () => {
+      const load = queryClient.getQueryData(homeQuery.queryKey);
+      return load && countersOf(load);
     },
+  };
+}
+
+/** Holds a Home answer with `counters` in `client`, kept for the session as the app keeps it. */
+export function holdHome(client: QueryClient, counters: Partial<Counters>): void {
+  client.setQueryDefaults(homeQuery.queryKey, { gcTime: Infinity, staleTime: Infinity });
+  client.setQueryData(homeQuery.queryKey, homeWith(counters));
+}
+
+/** A Home answer without a running competition that carries `counters`. */
+export function homeWith(counters: Partial<Counters>): HomeLoad {
+  const play = counters.minigamePlay;
+  return {
+    answer: {
+      time: '2026-05-10T10:00:00',
+      competition: null,
+      participation: counters.participationsCount === undefined ? null : { code: 'ABC123', count_participations: counters.participationsCount },
+      leaderboard_place: counters.leaderboardPlace ?? null,
+      last_competition: null,
+      last_participation: null,
+      last_scans: counters.latestScans ?? [],
+      // No allowance (null) is an answer whose allowance was unreadable; none given, one that came as null.
+      minigame_play:
+        play === null ? undefined : play === undefined ? null : { count_playable: play.count_playable ?? 0, count_played: play.count_played ?? 0 },
+    },
+    deadline: null,
+    drawPassed: false,
   };
 }

@@ -1,8 +1,17 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { appAuth } from '../services/Auth';
 
 export type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
-export type Reply = { status?: number; body?: string; json?: unknown; hang?: boolean; drop?: boolean };
+export type Reply = {
+  status?: number;
+  body?: string;
+  json?: unknown;
+  hang?: boolean;
+  drop?: boolean;
+  /** Answered only once this settles: for what must happen while a request is on its way. */
+  after?: Promise<unknown>;
+};
 
 /**
  * A tiny HTTP server for faults the sandbox can't make: no answer, broken JSON, dropped connections, answers
@@ -21,8 +30,12 @@ export async function startStub(answer: (seen: Seen) => Reply | Promise<Reply>) 
         if (reply.hang) return void hanging.push(res);
         if (reply.drop) return void req.socket.destroy();
         const body = reply.json !== undefined ? JSON.stringify(reply.json) : (reply.body ?? '');
-        res.writeHead(reply.status ?? 200, { 'Content-Type': reply.json !== undefined ? 'application/json' : 'text/plain' });
-        res.end(body);
+        const send = () => {
+          res.writeHead(reply.status ?? 200, { 'Content-Type': reply.json !== undefined ? 'application/json' : 'text/plain' });
+          res.end(body);
+        };
+        if (reply.after) void reply.after.finally(send);
+        else send();
       });
     });
   });
@@ -68,4 +81,17 @@ export function stubServerPerFile(initial: Reply = { json: { data: {} } }) {
     handle.reply = initial;
   });
   return handle;
+}
+
+/**
+ * A session held in memory by the app-wide `Auth` for each test of a file, as after a sign-in: answers to
+ * requests that change the user's counters are applied only within the session that sent them.
+ */
+export function holdSessionPerTest(token = 'stub-token'): void {
+  beforeEach(() => {
+    appAuth.token = token;
+  });
+  afterEach(() => {
+    appAuth.token = null;
+  });
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderScreen } from '../../testing/renderScreen';
+import { holdHome, renderScreen } from '../../testing/renderScreen';
 import { GamesHome } from './GamesHome';
 
 const GAME_BUTTONS = ['Gioca a Ruota della fortuna', 'Gioca a Gratta e vinci'];
@@ -10,7 +10,7 @@ async function openHome(minigamePlay: { count_playable?: number; count_played?: 
     screens: { Games_Home: GamesHome },
     initialRoute: 'Games_Home',
     probes: ['Games_Wheel', 'Games_Scratch', 'Games_Archive'],
-    context: { minigamePlay },
+    counters: { minigamePlay },
     tabs: { current: 'Games', others: ['Scan'] },
   });
   await screen.findByLabelText(GAME_BUTTONS[1]);
@@ -44,9 +44,11 @@ test.each([
 });
 
 test('a play made elsewhere shows at once, without a reload', async () => {
-  const { context } = await openHome({ count_playable: 2, count_played: 1 });
-  await act(() => context().setMinigamePlay({ count_playable: 2, count_played: 2 }));
-  expect(screen.getByText('2/2')).toBeTruthy();
+  const { queryClient } = await openHome({ count_playable: 2, count_played: 1 });
+  await act(async () => {
+    holdHome(queryClient, { minigamePlay: { count_playable: 2, count_played: 2 } });
+  });
+  expect(await screen.findByText('2/2')).toBeTruthy();
   expect(screen.getByText(/^Hai ancora 0 giocate/)).toBeTruthy();
   expect(screen.getByLabelText(GAME_BUTTONS[0])).toBeDisabled();
 });

@@ -4,12 +4,12 @@ import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Tex
 import { playsLeft } from '../../domain/counters';
 import { playedPercentage } from '../../domain/games';
 import { preloadAnimation } from '../../platform/vectorAnimation';
-import { useAuthContext } from '../../state/contexts';
+import { useCountersData } from '../../state/homeQuery';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { palette } from '../../ui/palette';
 import { RoundedProgressBarCircle } from '../../ui/RoundedProgressBarCircle';
-import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
+import { useAfterFirstFrame } from '../../ui/scheduling';
 import type { GamesStackParams, GamesStackScreenProps } from '../routes';
 import { textFace } from '../../ui/AppText';
 
@@ -24,7 +24,7 @@ const GAMES: { picture: ImageSourcePropType; title: string; subtitle: string; ro
 ];
 
 export function GamesHome({ navigation }: GamesStackScreenProps<'Games_Home'>) {
-  const { minigamePlay } = useAuthContext();
+  const { minigamePlay } = useCountersData();
   const remaining = playsLeft(minigamePlay);
   const canPlay = remaining > 0;
 

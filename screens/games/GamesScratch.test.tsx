@@ -4,10 +4,11 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { soundFake } from '../../platform/testing/mediaMocks';
 import { renderScreen } from '../../testing/renderScreen';
-import { stubServerPerFile } from '../../testing/stubServer';
+import { holdSessionPerTest, stubServerPerFile } from '../../testing/stubServer';
 import { GamesScratch } from './GamesScratch';
 
 const stub = stubServerPerFile();
+holdSessionPerTest();
 const CARDS = ['in alto a sinistra', 'in alto a destra', 'in basso a sinistra', 'in basso a destra'];
 
 beforeEach(() => jest.useFakeTimers());
@@ -45,14 +46,14 @@ async function play(wonPrize: object | null) {
   const rendered = await renderScreen({
     screens: { Games_Scratch: GamesScratch },
     initialRoute: 'Games_Scratch',
-    context: { minigamePlay: { count_playable: 2, count_played: 0 } },
+    counters: { minigamePlay: { count_playable: 2, count_played: 0 } },
   });
   // Before a play the small cards take no touches.
   await scratch(0, shares().all);
   expect(symbols()).toEqual([]);
   await fireEvent.press(screen.getByLabelText('Gioca ora!'));
   await act(() => jest.advanceTimersByTimeAsync(10));
-  expect(rendered.context().minigamePlay).toEqual({ count_playable: 2, count_played: 1 });
+  expect(rendered.counters()?.minigamePlay).toEqual({ count_playable: 2, count_played: 1 });
   await act(() => jest.advanceTimersByTimeAsync(200));
   expect(screen.getByLabelText('Gioca ora!')).toBeBusy();
   return rendered;

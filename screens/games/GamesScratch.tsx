@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { useFocusAfter } from '../../ui/focusAfter';
 import { playsLeft } from '../../domain/counters';
 import { countFlags, flagScratched, type MinigamePrize, SCRATCH_CARDS, ScratchAnswer, scratchResult, scratchSymbols } from '../../domain/games';
-import { useAuthContext } from '../../state/contexts';
+import { useCountersData } from '../../state/homeQuery';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { type GestureKit, GestureKitGate } from '../../ui/gestures/GestureKitGate';
 import { Button } from '../../ui/Button';
@@ -13,7 +13,7 @@ import type { GamesStackScreenProps } from '../routes';
 import { ResultWindow, useResultWindow } from './ResultWindow';
 import { TicketCard, TicketCover } from './ScratchTicket';
 import { useGamePlay } from './useGamePlay';
-import { useLater } from './useLater';
+import { useLater } from '../../ui/scheduling';
 import { textFace } from '../../ui/AppText';
 
 const PLAY_DELAY_MS = 200;
@@ -41,7 +41,7 @@ function ScratchGame({ Scratch }: { Scratch: GestureKit['ScratchSurface'] }) {
   // ticket as wide as the screen would not fit. A phone in full screen has the same width either way.
   const cardSide = useWindowDimensions().width - 40;
   const miniSide = Math.floor(cardSide * 0.45);
-  const { minigamePlay } = useAuthContext();
+  const { minigamePlay } = useCountersData();
   const { play, finish, requesting } = useGamePlay('scratch', ScratchAnswer);
   const result = useResultWindow();
   const [starting, setStarting] = useState(false);

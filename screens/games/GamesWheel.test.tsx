@@ -1,11 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { appAuth } from '../../services/Auth';
 import { soundFake, animationFake } from '../../platform/testing/mediaMocks';
 import { renderScreen } from '../../testing/renderScreen';
-import { stubServerPerFile } from '../../testing/stubServer';
+import { holdSessionPerTest, stubServerPerFile } from '../../testing/stubServer';
 import { GamesWheel } from './GamesWheel';
 import { SPIN_MS } from './WheelOfFortune';
 
 const stub = stubServerPerFile();
+holdSessionPerTest();
 const QUINTARO = 'Ruota della fortuna: Quintaro, Quintaro, Quintaro, Quintaro, Quintaro, Quintaro';
 
 beforeEach(() => jest.useFakeTimers());
@@ -16,7 +18,7 @@ async function spin(answer: object) {
   const rendered = await renderScreen({
     screens: { Games_Wheel: GamesWheel },
     initialRoute: 'Games_Wheel',
-    context: { minigamePlay: { count_playable: 4, count_played: 1 } },
+    counters: { minigamePlay: { count_playable: 4, count_played: 1 } },
   });
   expect(screen.getByLabelText(QUINTARO)).toBeTruthy();
   await fireEvent.press(screen.getByLabelText('Gira la ruota'));
@@ -38,10 +40,10 @@ test.each([
     ['PECCATO!', 'Non hai vinto nulla a questo giro. Riprova al più presto!', 'RIPROVA'],
   ],
 ])('%s; the wheel carries the answer for that spin only', async (_case, answer, texts) => {
-  const { context } = await spin(answer);
+  const { counters } = await spin(answer);
   // One play used as soon as the answer is in, before the wheel has moved.
   await act(() => jest.advanceTimersByTimeAsync(10));
-  expect(context().minigamePlay).toEqual({ count_playable: 4, count_played: 2 });
+  expect(counters()?.minigamePlay).toEqual({ count_playable: 4, count_played: 2 });
   expect(screen.getByLabelText('Ruota della fortuna: Caffè omaggio, Hai perso, Kit del tifoso, Hai perso')).toBeTruthy();
   expect(screen.getByText('Puoi giocare altre 2 volte')).toBeTruthy();
   expect(screen.queryByText(texts[0])).toBeNull();
@@ -83,4 +85,33 @@ test('a sound that does not load leaves the win silent but shown', async () => {
   await untilRest();
   expect(screen.getByText('COMPLIMENTI!')).toBeTruthy();
   expect(soundFake.count('win', 'play')).toBe(0);
+});
+
+test.each<[string, () => Promise<void>]>([
+  ['a sign-out', () => appAuth.logout()],
+  [
+    'a sign-out and a sign-in as another user',
+    async () => {
+      await appAuth.logout();
+      appAuth.token = 'another-user';
+    },
+  ],
+])('a play answered after %s uses no play', async (_case, meanwhile) => {
+  let release = () => undefined as void;
+  const answered = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const { counters } = await renderScreen({
+    screens: { Games_Wheel: GamesWheel },
+    initialRoute: 'Games_Wheel',
+    counters: { minigamePlay: { count_playable: 4, count_played: 1 } },
+  });
+  stub.reply = { json: { data: { slices: [{ name: 'Caffè omaggio' }], end_slice: 0, won_prize: null } }, after: answered };
+  await fireEvent.press(screen.getByLabelText('Gira la ruota'));
+  await waitFor(() => expect(stub.seen).toHaveLength(1));
+  await meanwhile();
+  release();
+  // The wheel turns for the answer that came: it was read, and it counted for nobody.
+  await waitFor(() => expect(screen.getByLabelText('Ruota della fortuna: Caffè omaggio')).toBeTruthy());
+  expect(counters()?.minigamePlay).toEqual({ count_playable: 4, count_played: 1 });
 });

@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { useFocusAfter } from '../../ui/focusAfter';
 import { playsLeft } from '../../domain/counters';
 import { DEFAULT_SLICES, type MinigamePrize, sliceTexts, stopIndex, WheelAnswer, wheelResult } from '../../domain/games';
-import { useAuthContext } from '../../state/contexts';
+import { useCountersData } from '../../state/homeQuery';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { NATIVE_DRIVER, useAnimatedValue } from '../../ui/motion';
@@ -11,7 +11,7 @@ import { palette } from '../../ui/palette';
 import type { GamesStackScreenProps } from '../routes';
 import { ResultWindow, useResultWindow } from './ResultWindow';
 import { useGamePlay } from './useGamePlay';
-import { useLater } from './useLater';
+import { useLater } from '../../ui/scheduling';
 import { WheelOfFortune, type WheelHandle } from './WheelOfFortune';
 import { textFace } from '../../ui/AppText';
 
@@ -36,7 +36,7 @@ function WheelGame() {
   const window = useWindowDimensions();
   const wheelSize = window.width * 1.4;
   const centerOffset = -(window.height / 2) + wheelSize / 4;
-  const { minigamePlay } = useAuthContext();
+  const { minigamePlay } = useCountersData();
   const { play, finish, requesting } = useGamePlay('wheel', WheelAnswer);
   const result = useResultWindow();
   const [slices, setSlices] = useState<readonly string[]>(DEFAULT_SLICES);

@@ -28,7 +28,7 @@ test.each([
     window: { width: 390, height: 844, scale: 1, fontScale: 1 },
     screen: { width: 2560, height: 1440, scale: 1, fontScale: 1 },
   });
-  await renderScreen({ screens: { [route]: Screen }, initialRoute: route, context: { minigamePlay: { count_playable: 3, count_played: 0 } } });
+  await renderScreen({ screens: { [route]: Screen }, initialRoute: route, counters: { minigamePlay: { count_playable: 3, count_played: 0 } } });
   const node = screen.getByLabelText(label);
   expect(Number(StyleSheet.flatten(node.props.style).width)).toBe(expected(390));
 });

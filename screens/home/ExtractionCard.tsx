@@ -9,7 +9,7 @@ import { PrizePicture } from './PrizePicture';
 import { type DrawRun, useDrawRun } from './ExtractionRun';
 import { FittedCode } from './FittedCode';
 import { placeColours } from './places';
-import { useFramesDrawn } from '../../ui/useAfterFirstFrame';
+import { useFramesDrawn } from '../../ui/scheduling';
 import { textFace } from '../../ui/AppText';
 
 // The draw page's card: the place and its prize, the machine with the ball and the ticket, and the result.

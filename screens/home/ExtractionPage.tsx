@@ -11,7 +11,7 @@ import { palette } from '../../ui/palette';
 import { drawSpeed, drawTimeline, drawTimings, type DrawPlayer, type DrawTimings, type DrawStep, runDrawTimeline } from './drawSequence';
 import { createDrawRun, type DrawRun, useDrawRun } from './ExtractionRun';
 import { createDrawValues, DrawCard, type DrawValues } from './ExtractionCard';
-import { useFramesDrawn } from '../../ui/useAfterFirstFrame';
+import { useFramesDrawn } from '../../ui/scheduling';
 import { textFace } from '../../ui/AppText';
 
 type Props = HomeStackScreenProps<'Home_Extraction'>;

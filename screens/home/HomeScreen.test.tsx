@@ -2,11 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { AuthContext, useAuthContextState, type AuthContextValue, type AuthContextValues } from '../../state/contexts';
+import { AuthContext } from '../../state/contexts';
+import { countersOf, homeQuery } from '../../state/homeQuery';
 import { createQueryClient } from '../../state/query';
 import type { DrawParams, HomeStackParams, MainTabParams } from '../routes';
 import { credentialStore } from '../../platform/testing/memoryStores';
@@ -61,20 +62,22 @@ function HomeTab() {
   );
 }
 
-/** The app-wide values as the screen last left them. */
-const probe: { context?: AuthContextValue } = {};
+/** The query client of the screen last rendered. */
+const probe: { client?: QueryClient } = {};
+/** The counters of the Home answer it holds. */
+const counters = () => {
+  const load = probe.client?.getQueryData(homeQuery.queryKey);
+  return load && countersOf(load);
+};
 
-function Harness({ initial }: { initial: Partial<AuthContextValues> }) {
+function Harness() {
   const auth = useMemo(() => {
     const signedIn = new Auth();
     signedIn.user = User.fromJSON({ id: 1, name: 'mario', surname: 'rossi', full_name: 'Mario Rossi', phone: '3331234567' });
     return signedIn;
   }, []);
-  const [queryClient] = useState(createQueryClient);
-  const context = useAuthContextState(auth, initial);
-  useEffect(() => {
-    probe.context = context;
-  });
+  const [queryClient] = useState(() => (probe.client = createQueryClient()));
+  const context = useMemo(() => ({ auth }), [auth]);
   return (
     <QueryClientProvider client={queryClient}>
       <AuthContext.Provider value={context}>
@@ -89,8 +92,7 @@ function Harness({ initial }: { initial: Partial<AuthContextValues> }) {
   );
 }
 
-const renderHome = (initialCount = 0, initial: Partial<AuthContextValues> = {}) =>
-  render(<Harness initial={{ participationsCount: initialCount, ...initial }} />);
+const renderHome = () => render(<Harness />);
 
 // ---- records ----
 
@@ -152,6 +154,9 @@ const failure: ApiFailure = { response: { status: 500, data: null }, responseTim
 const noWinners = { data: { winners: null } };
 
 describe('with a stand-in backend and fake timers', () => {
+  // The query client tells the screens of an answer in a microtask rather than in a timer the fake clock holds.
+  beforeAll(() => notifyManager.setScheduler((notify) => void Promise.resolve().then(notify)));
+  afterAll(() => notifyManager.setScheduler((notify) => setTimeout(notify, 0)));
   beforeEach(() => {
     jest.useFakeTimers();
     // 10:00:00 in Rome, so the draw at 10:00:05 is five seconds away.
@@ -180,11 +185,11 @@ describe('with a stand-in backend and fake timers', () => {
     // The latest scans follow the first frame.
     await advance(20);
     expect(screen.getByText('#DF0712345')).toBeTruthy();
-    expect(probe.context?.participationsCount).toBe(3);
-    expect(probe.context?.leaderboardPlace).toBe(5);
-    expect(probe.context?.latestScans).toEqual([scan]);
+    expect(counters()?.participationsCount).toBe(3);
+    expect(counters()?.leaderboardPlace).toBe(5);
+    expect(counters()?.latestScans).toEqual([scan]);
     // No allowance in the answer still gives an (empty) record.
-    expect(probe.context?.minigamePlay).toEqual({});
+    expect(counters()?.minigamePlay).toEqual({});
   });
 
   test('null three times, then the winners: four requests 3000 ms apart and one draw', async () => {
@@ -243,7 +248,8 @@ describe('with a stand-in backend and fake timers', () => {
   test('a failed call is retried after 3000 ms', async () => {
     stubBackend({ data: homePayload() }, [{ failure }, { data: { broken: true } }, { data: { winners } }]);
     await renderHome();
-    await advance(20_000);
+    await advance(5000);
+    await advance(15_000);
     expect(winnerCalls().map((call) => call.at)).toEqual([5000, 8000, 11000]);
     expect(drawsOpened).toHaveLength(1);
     expect(screen.queryByText('Caricamento estrazione')).toBeNull();
@@ -252,7 +258,8 @@ describe('with a stand-in backend and fake timers', () => {
   test('once the screen is gone (sign-out) nothing more is sent', async () => {
     stubBackend({ data: homePayload() }, [noWinners]);
     const { unmount } = await renderHome();
-    await advance(8000);
+    await advance(5000);
+    await advance(3000);
     expect(winnerCalls()).toHaveLength(2);
 
     await unmount();
@@ -277,7 +284,8 @@ describe('with a stand-in backend and fake timers', () => {
   test('never two requests at once: the next one waits 3000 ms after a slow answer', async () => {
     stubBackend({ data: homePayload() }, ['hold']);
     await renderHome();
-    await advance(30_000);
+    await advance(5000);
+    await advance(25_000);
     expect(winnerCalls()).toHaveLength(1);
 
     await act(async () => held.shift()!({ winners: null }));
@@ -339,7 +347,8 @@ describe('with a stand-in backend and fake timers', () => {
     expect(shown()).toBe('Estrazione tra 0 giorni, 0 ore, 0 minuti e 35 secondi');
 
     await fireEvent.press(screen.getByLabelText('Scan'));
-    await advance(40_000);
+    await advance(35_000);
+    await advance(5000);
     expect(winnerCalls()[0]?.at).toBe(65_000);
   });
 
@@ -347,38 +356,38 @@ describe('with a stand-in backend and fake timers', () => {
     ['a failure (500)', { failure }],
     ['no answer', { failure: { responseTime: 15_000, message: 'No answer within 15000 ms' } }],
     ['an unreadable answer', { data: { time: 7 } }],
-  ])('/home with %s: a message with "Riprova", never the no-competition layout; the counters keep their values', async (_case, reply) => {
+  ])('/home with %s: a message with "Riprova", never the no-competition layout; no counter until an answer', async (_case, reply) => {
     stubBackend(reply, []);
-    await renderHome(7);
+    await renderHome();
     await advance(0);
     expect(screen.getByText('Concorso non disponibile')).toBeTruthy();
     expect(screen.getByLabelText('Riprova')).toBeTruthy();
     expect(screen.queryByText('PREPARATI PER IL PROSSIMO CONCORSO!')).toBeNull();
-    expect(screen.getByLabelText('Partecipazioni: 7')).toBeTruthy();
-    expect(probe.context?.participationsCount).toBe(7);
+    expect(screen.getByLabelText('Partecipazioni: 0')).toBeTruthy();
 
     replies['/home'] = [{ data: homePayload() }];
     await fireEvent.press(screen.getByLabelText('Riprova'));
     await advance(0);
     expect(screen.getByText('Concorso "Jackpot"')).toBeTruthy();
     expect(screen.queryByText('Concorso non disponibile')).toBeNull();
-    expect(probe.context?.participationsCount).toBe(3);
+    expect(counters()?.participationsCount).toBe(3);
     expect(calls.filter((call) => call.path === '/home')).toHaveLength(2);
   });
 
   test('while /home is pending Home says it is loading, and "Riprova" pressed twice during a retry sends one request', async () => {
     stubBackend('hold', []);
-    await renderHome(2);
+    await renderHome();
     await advance(30_000);
     expect(screen.getByText('Caricamento concorso')).toBeTruthy();
     expect(screen.queryByText('PREPARATI PER IL PROSSIMO CONCORSO!')).toBeNull();
-    expect(screen.getByLabelText('Partecipazioni: 2')).toBeTruthy();
+    expect(screen.getByLabelText('Partecipazioni: 0')).toBeTruthy();
 
     await act(async () => held.shift()!({ time: null }));
     await advance(0);
     expect(screen.getByText('Concorso non disponibile')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('Riprova'));
-    await fireEvent.press(screen.getByLabelText('Riprova'));
+    const retry = screen.getByLabelText('Riprova');
+    await fireEvent.press(retry);
+    await fireEvent.press(retry);
     expect(calls.filter((call) => call.path === '/home')).toHaveLength(2);
     await act(async () => held.shift()!(homePayload({ competition: null })));
     await advance(0);
@@ -391,7 +400,7 @@ describe('with a stand-in backend and fake timers', () => {
     ['missing', undefined],
   ])('a leaderboard place that is %s shows no place, not "#0"', async (_case, place) => {
     stubBackend({ data: homePayload({ leaderboard_place: place }) }, [noWinners]);
-    await renderHome(0, { leaderboardPlace: 12 });
+    await renderHome();
     await advance(0);
     expect(screen.getByText('Concorso "Jackpot"')).toBeTruthy();
     expect(screen.getByText('3 Scan')).toBeTruthy();
@@ -399,17 +408,16 @@ describe('with a stand-in backend and fake timers', () => {
     expect(screen.queryByLabelText(/^Posizione in classifica/)).toBeNull();
   });
 
-  test('a mistyped member is left out on its own: the competition shows and that counter keeps its value', async () => {
+  test('a mistyped member is left out on its own: the competition and the other counters show', async () => {
     stubBackend({ data: homePayload({ last_scans: 'none' }) }, [noWinners]);
-    const older: Scan = { ...scan, id: 8, barcode: 'C41234567890' };
-    await renderHome(0, { latestScans: [older] });
+    await renderHome();
     await advance(0);
     expect(screen.getByText('Concorso "Jackpot"')).toBeTruthy();
     expect(screen.getByRole('timer')).toBeTruthy();
     expect(screen.getByText('3 Scan')).toBeTruthy();
-    expect(probe.context?.participationsCount).toBe(3);
+    expect(counters()?.participationsCount).toBe(3);
     expect(screen.getByText('#5')).toBeTruthy();
-    expect(probe.context?.latestScans).toEqual([older]);
+    expect(counters()?.latestScans).toEqual([]);
   });
 
   test('no running competition: the last one can be watched again with its own entry', async () => {
@@ -455,17 +463,16 @@ describe('against the sandbox', () => {
     expect(await screen.findByText('Concorso "Jackpot Quintaro"')).toBeTruthy();
     expect(screen.getByRole('timer').props.accessibilityLabel).toMatch(/^Estrazione tra [67] giorni/);
     expect(screen.getByText('3 Scan')).toBeTruthy();
-    // The counters reach the app-wide context in an effect after the answer is drawn.
-    await waitFor(() => expect(probe.context?.participationsCount).toBe(3));
-    const scans = probe.context?.latestScans ?? [];
+    await waitFor(() => expect(counters()?.participationsCount).toBe(3));
+    const scans = counters()?.latestScans ?? [];
     expect(scans.length).toBeGreaterThan(0);
-    expect(probe.context?.minigamePlay).toEqual({ count_playable: 3, count_played: 1 });
+    expect(counters()?.minigamePlay).toEqual({ count_playable: 3, count_played: 1 });
     expect(await screen.findAllByText('+1')).toHaveLength(scans.length);
   });
 
   test('a user without an entry sees zero tickets and no scans', async () => {
     await signInAs(SECOND_PHONE);
-    await renderHome(9);
+    await renderHome();
     expect(await screen.findByText('Concorso "Jackpot Quintaro"')).toBeTruthy();
     expect(screen.getByText('0 Scan')).toBeTruthy();
     expect(screen.getByLabelText('Partecipazioni: 0')).toBeTruthy();

@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuthContext } from '../../state/contexts';
+import { useCountersData } from '../../state/homeQuery';
 import type { HomeStackScreenProps } from '../routes';
 import type { Competition, Participation } from '../../domain/records';
 import { BaseScreen } from '../../ui/BaseScreen';
@@ -11,7 +12,7 @@ import { ScanItem } from '../../ui/ScanItem';
 import { initials } from '../../domain/profile';
 import { homeStyles, LoadFailedCard, NoCompetition, RunningCompetition, WaitingCard, type CompetitionLinks } from './HomeCompetition';
 import { useHomeData } from './useHomeData';
-import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
+import { useAfterFirstFrame } from '../../ui/scheduling';
 import { textFace } from '../../ui/AppText';
 
 type Props = HomeStackScreenProps<'Home_Home'>;
@@ -24,7 +25,8 @@ const GAME_NAME_LINE = 18;
 const SCRATCH_PICTURE: ImageSourcePropType = require('../../assets/images/scratch.png');
 
 export function HomeScreen({ navigation, route }: Props) {
-  const { auth, participationsCount, latestScans, leaderboardPlace } = useAuthContext();
+  const { auth } = useAuthContext();
+  const { participationsCount, latestScans, leaderboardPlace } = useCountersData();
   const user = auth.getUser();
 
   const onWinners = useCallback(

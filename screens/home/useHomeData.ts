@@ -1,41 +1,40 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { clockNow } from '../../domain/clock';
-import { untilDraw } from '../../domain/countdown';
-import type { Competition, Participation, Winner } from '../../domain/records';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { parsePayload, WinnersPayload, type Competition, type Participation, type Winner } from '../../domain/records';
 import { logError } from '../../platform/log';
-import { ApiError } from '../../services/Api';
-import { useAuthContext } from '../../state/contexts';
-import { useLoggedQuery } from '../../state/query';
-import { readHomeAnswer, type HomeAnswer } from './homeAnswer';
-import { homeReply } from './homeRequest';
-import { pollWinners } from './winnersPoll';
+import { Api } from '../../services/Api';
+import { homeQuery } from '../../state/homeQuery';
+
+const WINNERS_POLL_MS = 3000;
+
+/** The winners once published; null while they are not. An unreadable answer counts as not yet published. */
+async function fetchWinners(competitionId: number): Promise<Winner[] | null> {
+  const response = await Api.request('GET', '/home/competition/winners', { competition_id: competitionId });
+  const payload = parsePayload(WinnersPayload, response.data);
+  if (payload === null) logError('[HOME] Winners answer is malformed, asking again');
+  return payload?.winners ?? null;
+}
 
 /**
- * One read "/home" answer: the time of the draw on clockNow (null for no countdown), and whether it had
- * already passed when the answer was read.
+ * Asks for a competition's winners every 3000 ms until they are published, whatever tab is in front and
+ * whether the last try failed; none while `competitionId` is null.
  */
-export type HomeLoad = { answer: HomeAnswer; deadline: number | null; drawPassed: boolean };
-
-async function fetchHome(): Promise<HomeLoad> {
-  const reply = await homeReply();
-  if ('failure' in reply) throw new ApiError(reply.failure);
-  const reading = readHomeAnswer(reply.response.data);
-  if (reading === null) throw new Error('/home answer is malformed');
-  const { answer, problems } = reading;
-  if (problems.length > 0) logError('[HOME] /home members left out:', problems.join(', '));
-  const { receivedAt } = reply;
-  const until = answer.competition ? secondsToDraw(answer.time, reply.response.responseTime, answer.competition) : null;
-  const drawPassed = until !== null && until - (clockNow() - receivedAt) / 1000 <= 0;
-  return { answer, deadline: until === null ? null : receivedAt + until * 1000, drawPassed };
+function useWinnersQuery(competitionId: number | null) {
+  const query = useQuery({
+    queryKey: ['home', 'winners', competitionId],
+    queryFn: () => fetchWinners(competitionId ?? 0),
+    enabled: competitionId !== null,
+    refetchInterval: (query) => (query.state.data ? false : WINNERS_POLL_MS),
+    refetchIntervalInBackground: true,
+  });
+  const { error, errorUpdatedAt } = query;
+  useEffect(() => {
+    if (error) logError('[HOME] Winners request failed:', error.message);
+  }, [error, errorUpdatedAt]);
+  return query.data ?? null;
 }
 
-/** Seconds to the draw; the phone's own clock stands in when the backend's time is unreadable. */
-function secondsToDraw(time: string, responseTime: number, competition: Competition): number | null {
-  const until = untilDraw(time, responseTime, competition.end, competition.end_time);
-  if (until !== null) return until;
-  logError('[HOME] Unreadable time from /home:', time);
-  return untilDraw(new Date().toISOString(), 0, competition.end, competition.end_time);
-}
+type Drawn = { competition: Competition; participation: Participation | null };
 
 export type HomeData = {
   /** "loading" until the first answer, "failed" when it (or a retry) failed and nothing was read yet. */
@@ -55,95 +54,66 @@ export type HomeData = {
 };
 
 /**
- * Home's load (the `['home']` query, which takes the answer the root asked for early) and what follows it:
- * the app-wide counters copied from each answer, the countdown's deadline, and the poll for the winners once it
- * ends, which opens the draw by itself. The poll belongs to the screen: it stops when the screen goes.
+ * Home's competition block, from the one Home answer (the `['home']` query): the countdown's deadline, and once
+ * it ends (or had ended when the answer came), the poll for the winners, which opens the draw by itself.
+ * The counters are not here: every screen reads them through `useCountersData`.
  */
 export function useHomeData(onWinners: (drawn: Competition, participation: Participation | null) => void): HomeData {
-  const { setParticipationsCount, setLeaderboardPlace, setLatestScans, setMinigamePlay } = useAuthContext();
-  const query = useLoggedQuery('[HOME] /home failed:', ['home'], fetchHome);
-  const { data, refetch, isFetching } = query;
+  const query = useQuery(homeQuery);
+  const { data, refetch, isFetching, error } = query;
+  useEffect(() => {
+    if (error) logError('[HOME] /home failed:', error.message);
+  }, [error]);
 
-  const [competition, setCompetition] = useState<Competition | null>(null);
-  const [currentParticipation, setCurrentParticipation] = useState<Participation | null>(null);
-  const [lastCompetition, setLastCompetition] = useState<Competition | null>(null);
-  const [lastParticipation, setLastParticipation] = useState<Participation | null>(null);
-  const [fetchingWinners, setFetchingWinners] = useState(false);
-  const [deadline, setDeadline] = useState<number | null>(null);
-  const stopPoll = useRef<(() => void) | null>(null);
+  // The competition whose countdown ended here; an answer whose draw time had passed waits for the winners at once.
+  const [finished, setFinished] = useState<Drawn | null>(null);
+  const [participationParam, setCurrentParticipation] = useState<Participation | null>(null);
+  const answer = data?.answer;
+  const passedCompetition = data?.drawPassed ? (answer?.competition ?? null) : null;
+  const passedParticipation = answer?.participation ?? null;
+  const drawn = useMemo<Drawn | null>(
+    () => finished ?? (passedCompetition && { competition: passedCompetition, participation: passedParticipation }),
+    [finished, passedCompetition, passedParticipation],
+  );
+  const winners = useWinnersQuery(drawn?.competition.id ?? null);
+
+  const currentParticipation = drawn ? null : (participationParam ?? answer?.participation ?? null);
+  const competition = drawn ? null : (answer?.competition ?? null);
+
+  // The draw opens once, when its winners come.
+  const opened = useRef<number | null>(null);
   const winnersHandler = useRef(onWinners);
   useEffect(() => {
     winnersHandler.current = onWinners;
   }, [onWinners]);
-
-  // Only the poll: what the screen shows while it runs is set by the caller.
-  const pollForWinners = useCallback((drawn: Competition, participation: Participation | null) => {
-    if (stopPoll.current) return;
-    stopPoll.current = pollWinners(drawn.id, (winners: Winner[]) => {
-      const withWinners = { ...drawn, winners };
-      winnersHandler.current(withWinners, participation);
-      setLastCompetition(withWinners);
-      setLastParticipation(participation);
-      setFetchingWinners(false);
-    });
-  }, []);
-
-  // Each answer is shown once, as it arrives; the countdown, the draw page and the winners then move the
-  // screen on. A draw time already past waits for the winners straight away.
-  const [shown, setShown] = useState<HomeLoad | undefined>(undefined);
-  if (data && data !== shown) {
-    setShown(data);
-    const { answer, deadline, drawPassed } = data;
-    setLastCompetition(answer.last_competition);
-    setLastParticipation(answer.last_participation);
-    setCompetition(drawPassed ? null : answer.competition);
-    setCurrentParticipation(drawPassed ? null : (answer.participation ?? null));
-    setFetchingWinners((fetching) => fetching || drawPassed);
-    setDeadline(deadline);
-  }
-  // The app-wide counters are copied from each answer; a member left out keeps the value the app holds.
   useEffect(() => {
-    if (!data) return;
-    const { answer, drawPassed } = data;
-    if (answer.participation !== undefined) setParticipationsCount(answer.participation?.count_participations ?? 0);
-    setLeaderboardPlace(answer.leaderboard_place ?? 0);
-    if (answer.last_scans !== undefined) setLatestScans(answer.last_scans);
-    if (answer.minigame_play !== undefined) setMinigamePlay({ ...(answer.minigame_play ?? {}) });
-    if (drawPassed && answer.competition) pollForWinners(answer.competition, answer.participation ?? null);
-  }, [data, setParticipationsCount, setLeaderboardPlace, setLatestScans, setMinigamePlay, pollForWinners]);
-
-  useEffect(
-    () => () => {
-      // Once the screen is gone (sign-out, new tab bar) nobody waits for the winners.
-      stopPoll.current?.();
-      stopPoll.current = null;
-    },
-    [],
-  );
+    if (!drawn || !winners || opened.current === drawn.competition.id) return;
+    opened.current = drawn.competition.id;
+    winnersHandler.current({ ...drawn.competition, winners }, drawn.participation);
+  }, [drawn, winners]);
 
   const onCountdownFinish = useCallback(() => {
-    if (!competition) return;
-    pollForWinners(competition, currentParticipation);
-    setCompetition(null);
-    setCurrentParticipation(null);
-    setFetchingWinners(true);
-  }, [competition, currentParticipation, pollForWinners]);
+    if (competition) setFinished({ competition, participation: currentParticipation });
+  }, [competition, currentParticipation]);
 
   // A press while a try is on its way sends nothing more.
   const retry = useCallback(() => {
     if (!isFetching) void refetch({ cancelRefetch: false });
   }, [isFetching, refetch]);
 
+  const drawnCompetition = drawn?.competition ?? null;
+  // The competition just drawn becomes the last one, with its winners.
+  const lastDrawn = useMemo(() => drawnCompetition && winners && { ...drawnCompetition, winners }, [drawnCompetition, winners]);
   return {
     status: data ? 'loaded' : query.isError ? 'failed' : 'loading',
     retrying: query.isError && isFetching,
     retry,
     competition,
     currentParticipation,
-    lastCompetition,
-    lastParticipation,
-    fetchingWinners,
-    deadline,
+    lastCompetition: lastDrawn ?? answer?.last_competition ?? null,
+    lastParticipation: lastDrawn ? (drawn?.participation ?? null) : (answer?.last_participation ?? null),
+    fetchingWinners: drawn !== null && !winners,
+    deadline: drawn ? null : (data?.deadline ?? null),
     onCountdownFinish,
     setCurrentParticipation,
   };

@@ -1,12 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Text } from 'react-native';
-import { AuthContext, useAuthContextState } from '../../state/contexts';
+import { AuthContext } from '../../state/contexts';
+import { countersOf, homeQuery, type Counters } from '../../state/homeQuery';
 import { createQueryClient } from '../../state/query';
 import type { HomeStackParams } from '../routes';
 import { cameraFake } from '../../platform/testing/cameraFake';
@@ -16,7 +17,8 @@ import { buildServer } from '../../sandbox/server';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE } from '../../sandbox/seed';
 import { Api } from '../../services/Api';
 import { appAuth } from '../../services/Auth';
-import type { MinigamePlay, Scan } from '../../domain/records';
+import type { Scan } from '../../domain/records';
+import { holdHome } from '../../testing/renderScreen';
 import { startStub, pointApiAt, type Reply } from '../../testing/stubServer';
 import * as toasts from '../../ui/toast';
 import ScanScreen, { SHOPS_PENDING } from './ScanScreen';
@@ -94,10 +96,14 @@ beforeEach(async () => {
   answered.length = 0;
 });
 
-type Counters = { participationsCount: number; latestScans: Scan[]; minigamePlay: Partial<MinigamePlay> | null };
-const START: Counters = { participationsCount: 3, latestScans: [], minigamePlay: { count_playable: 2, count_played: 2 } };
-/** What the app-wide context holds after each render, for assertions. */
-let context: Counters = START;
+const START: Partial<Counters> = { participationsCount: 3, latestScans: [], minigamePlay: { count_playable: 2, count_played: 2 } };
+let client: QueryClient;
+/** The counters of the Home answer held now, for assertions. */
+const counters = (): Counters => {
+  const load = client.getQueryData(homeQuery.queryKey);
+  if (!load) throw new Error('no Home answer held');
+  return countersOf(load);
+};
 
 function HomeProbe() {
   const route = useRoute<RouteProp<HomeStackParams, 'Home_Home'>>();
@@ -115,16 +121,15 @@ function HomeTab() {
 
 const Tab = createBottomTabNavigator();
 
-function App({ initial }: { initial: Counters }) {
-  const value = useAuthContextState(appAuth, initial);
-  const { participationsCount, latestScans, minigamePlay } = value;
-  useEffect(() => {
-    context = { participationsCount, latestScans, minigamePlay };
+function App({ initial }: { initial: Partial<Counters> }) {
+  const [queryClient] = useState(() => {
+    client = createQueryClient();
+    holdHome(client, initial);
+    return client;
   });
-  const [queryClient] = useState(createQueryClient);
   return (
     <QueryClientProvider client={queryClient}>
-      <AuthContext.Provider value={value}>
+      <AuthContext.Provider value={{ auth: appAuth }}>
         <NavigationContainer>
           <Tab.Navigator initialRouteName="Scan" screenOptions={{ headerShown: false }}>
             <Tab.Screen name="Home" component={HomeTab} options={{ tabBarAccessibilityLabel: 'Home' }} />
@@ -137,7 +142,7 @@ function App({ initial }: { initial: Counters }) {
 }
 
 /** Renders the tab bar on Scan and waits until the camera runs and the shop list has arrived. */
-async function openScan(initial: Counters = START) {
+async function openScan(initial: Partial<Counters> = START) {
   await render(<App initial={initial} />);
   await waitFor(() => expect(answered.some((line) => line.startsWith('GET /api/home/shops-codes'))).toBe(true));
   await waitFor(() => expect(cameraFake.view?.active).toBe(true));
@@ -177,9 +182,8 @@ test('a receipt and a participating shop make an entry, shown at once in the app
   expect(screen.getByText(`Codice a barre: ${RECEIPT}`)).toBeTruthy();
   expect(screen.getByText('Scansiona ora il codice ricevitoria')).toBeTruthy();
   expect(screen.getByText('PV-******')).toBeTruthy();
-  // Reader and recogniser are never attached together.
-  expect(cameraFake.view).toMatchObject({ barcodeEnabled: false, textEnabled: true });
-  expect(await emitCodes(SECOND_RECEIPT)).toBe(false);
+  // The reader stays on beside the recogniser: another receipt held up replaces this one.
+  expect(cameraFake.view).toMatchObject({ barcodeEnabled: true, textEnabled: true });
 
   expect(await emitText(`TABACCHI\nVia Toledo 156 ${SHOP} NAPOLI\nTot. 5,00`)).toBe(true);
   expect(await screen.findByText('Scansione completata')).toBeTruthy();
@@ -189,10 +193,10 @@ test('a receipt and a participating shop make an entry, shown at once in the app
   expect(soundFake.count('scan', 'play')).toBe(2);
   expect(cameraFake.view).toBeNull();
 
-  expect(context.participationsCount).toBe(4);
-  expect(context.minigamePlay).toEqual({ count_playable: 3, count_played: 2 });
+  expect(counters().participationsCount).toBe(4);
+  expect(counters().minigamePlay).toEqual({ count_playable: 3, count_played: 2 });
   // The barcode travels exactly as read, full stop included.
-  expect(context.latestScans[0]).toMatchObject({ barcode: RECEIPT, shop_code: SHOP });
+  expect(counters().latestScans[0]).toMatchObject({ barcode: RECEIPT, shop_code: SHOP });
   expect(showToast).not.toHaveBeenCalled();
 
   await fireEvent.press(screen.getByRole('button', { name: 'Vai alla home' }));
@@ -223,7 +227,7 @@ test.each<[string, number | null, string, string, string]>([
   await waitFor(() => expect(showToast).toHaveBeenCalledWith(type, title, message, { messageLines: 3 }));
   expect(screen.queryByText('Scansione completata')).toBeNull();
   expectBarcodePhase();
-  expect(context.participationsCount).toBe(START.participationsCount);
+  expect(counters().participationsCount).toBe(START.participationsCount);
 
   // The shop list is still loaded: the next receipt goes through from the barcode phase.
   showToast.mockClear();
@@ -277,7 +281,7 @@ describe('against a server that fails in ways the sandbox cannot', () => {
     await emitText(SHOP);
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(GENERIC[0], GENERIC[1], GENERIC[2], { messageLines: 3 }));
     expectBarcodePhase();
-    expect(context).toEqual(START);
+    expect(counters()).toMatchObject(START);
   });
 
   test('while a submission is in flight, codes and a second submission are ignored', async () => {
@@ -295,12 +299,44 @@ describe('against a server that fails in ways the sandbox cannot', () => {
       cameraFake.view?.onCodeScanned([{ value: SECOND_RECEIPT }]);
     });
     await waitFor(() => expect(hanging.seen).toHaveLength(2));
+    // The screen says the entry is on its way.
+    expect(screen.getByText('Invio in corso…')).toBeTruthy();
+    expect(screen.queryByLabelText('Ricomincia')).toBeNull();
     expect(cameraFake.view).toMatchObject({ barcodeEnabled: false, textEnabled: false });
     expect(screen.getByText(`Codice a barre: ${RECEIPT}`)).toBeTruthy();
     expect(hanging.seen.filter((request) => request.method === 'POST')).toHaveLength(1);
     expect(JSON.parse(hanging.seen[1].body)).toEqual({ barcode: RECEIPT, shop: SHOP });
     await hanging.close();
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(GENERIC[0], GENERIC[1], GENERIC[2], { messageLines: 3 }));
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    ['a sign-out', () => appAuth.logout()],
+    [
+      'a sign-out and a sign-in as another user',
+      async () => {
+        await appAuth.logout();
+        appAuth.token = 'another-user';
+      },
+    ],
+  ])('an entry accepted after %s changes no counter', async (_case, meanwhile) => {
+    let release = () => undefined as void;
+    const answered = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const scanning = { id: 7, barcode: RECEIPT, shop_code: SHOP, shop: null, created_at: '2026-05-10 10:00:00' };
+    reply = (method) =>
+      method === 'GET' ? shopList : { json: { data: { participation: { code: 'QX-79', count_participations: 4 }, scanning } }, after: answered };
+    await render(<App initial={START} />);
+    await waitFor(() => expect(cameraFake.view?.active).toBe(true));
+    await waitFor(() => expect(stub.seen).toHaveLength(1));
+    await emitCodes(RECEIPT);
+    await emitText(SHOP);
+    await waitFor(() => expect(stub.seen).toHaveLength(2));
+    await meanwhile();
+    release();
+    expect(await screen.findByText('Scansione completata')).toBeTruthy();
+    expect(counters()).toMatchObject(START);
   });
 
   test('a shop list that failed is asked for again when a receipt is read, and a listed code then goes through', async () => {
@@ -345,7 +381,7 @@ describe('against a server that fails in ways the sandbox cannot', () => {
     expect(await screen.findByText('Scansione completata')).toBeTruthy();
     expect(stub.seen.map((request) => request.method)).toEqual(['GET', 'GET', 'GET', 'POST']);
     expect(showToast).not.toHaveBeenCalled();
-    expect(context.participationsCount).toBe(4);
+    expect(counters().participationsCount).toBe(4);
   });
 });
 
@@ -400,7 +436,7 @@ test('a shop code outside the list is refused at each detection and the shop-cod
   ];
   expect(showToast.mock.calls).toEqual([invalid, invalid]);
   expect(screen.getByText('Codice ricevitoria: PV-55555')).toBeTruthy();
-  expect(cameraFake.view).toMatchObject({ barcodeEnabled: false, textEnabled: true });
+  expect(cameraFake.view).toMatchObject({ barcodeEnabled: true, textEnabled: true });
   expect(submissions()).toEqual([]);
 
   // A shop listed as a bare number is never matched by a recognised PV- code.
@@ -512,7 +548,34 @@ test('without an allowance record the allowance stays none, and the new scan goe
   await emitCodes(RECEIPT);
   await emitText(SHOP);
   await screen.findByText('Scansione completata');
-  expect(context.minigamePlay).toBeNull();
-  expect(context.participationsCount).toBe(1);
-  expect(context.latestScans.map((scan) => scan.barcode)).toEqual([RECEIPT, older.barcode]);
+  expect(counters().minigamePlay).toBeNull();
+  expect(counters().participationsCount).toBe(1);
+  expect(counters().latestScans.map((scan) => scan.barcode)).toEqual([RECEIPT, older.barcode]);
+});
+
+test.each([
+  ['another receipt held up replaces it', async () => undefined],
+  [
+    '"Ricomincia" drops it; the same receipt, still in view, is not taken again',
+    async () => {
+      await fireEvent.press(screen.getByLabelText('Ricomincia'));
+      expectBarcodePhase();
+      expect(await emitCodes(RECEIPT)).toBe(true);
+      expectBarcodePhase();
+    },
+  ],
+])('a receipt refused for its shop code: %s, and the next entry is the next receipt with its own shop', async (_case, restart) => {
+  await openScan();
+  await emitCodes(RECEIPT);
+  await emitText('PV-55555');
+  expect(showToast).toHaveBeenCalledTimes(1);
+  await restart();
+  await emitCodes(SECOND_RECEIPT);
+  expect(screen.getByText(`Codice a barre: ${SECOND_RECEIPT}`)).toBeTruthy();
+  // The shop code read for the first receipt is gone with it.
+  expect(screen.getByText('Codice ricevitoria:', { exact: false }).props.children).toEqual(['Codice ricevitoria: ', '']);
+  await emitText(SHOP);
+  expect(await screen.findByText('Scansione completata')).toBeTruthy();
+  expect(submissions()).toEqual(['POST /api/home/competition 200']);
+  expect(counters().latestScans[0]).toMatchObject({ barcode: SECOND_RECEIPT, shop_code: SHOP });
 });

@@ -1,17 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAuthContext } from '../../state/contexts';
 import { camera } from '../../platform/camera';
 import type { CameraFailure, ScannedCode } from '../../platform/camera/types';
 import { useSound } from '../../platform/sound';
-import { Api, failureStatus, type ApiFailure, type ApiResponse } from '../../services/Api';
+import { ApiError } from '../../services/Api';
 import { log, logError } from '../../platform/log';
-import { parsePayload, ScanSubmitPayload } from '../../domain/records';
-import { countersAfterScan } from '../../domain/counters';
 import { showScanToast } from './scanToasts';
 import { initialScanState, scanStep, type ScanEffect, type ScanEvent, type ScanState } from './scanPhase';
 import { useScanCamera } from './useScanCamera';
-import { useShopCodes } from './useShopCodes';
+import { useScanSubmitData, useShopCodesData } from './useScanData';
 import { NoBackCamera, ScanFrame, ScanOverlay, ScanSuccess } from './ScanViews';
 
 const { ScannerCamera } = camera;
@@ -37,20 +34,15 @@ function sameView(a: ScanState, b: ScanState): boolean {
 
 /** The Scan tab: a receipt barcode, then a shop code, make one competition entry. */
 export default function ScanScreen() {
-  const { participationsCount, setParticipationsCount, latestScans, setLatestScans, minigamePlay, setMinigamePlay } = useAuthContext();
   const cam = useScanCamera();
-  const fetchShopCodes = useShopCodes();
+  const shopCodes = useShopCodesData();
+  const { submit } = useScanSubmitData();
   const [view, setView] = useState<ScanState>(initialScanState);
 
   // Camera reports and answers arrive between renders: they go through the held machine state, so a
   // report right after a change never sees the old phase.
   const machine = useRef<ScanState>(initialScanState);
-  const counters = useRef({ participationsCount, latestScans, minigamePlay });
   const sound = useSound(SCAN_SOUND, '[SCAN]');
-
-  useEffect(() => {
-    counters.current = { participationsCount, latestScans, minigamePlay };
-  }, [participationsCount, latestScans, minigamePlay]);
 
   useEffect(() => {
     const started = async () => {
@@ -62,32 +54,33 @@ export default function ScanScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onSubmitSuccess = (response: ApiResponse) => {
-    const payload = parsePayload(ScanSubmitPayload, response.data);
-    if (!payload) {
-      logError('[SCAN] Submission answer not readable');
-      dispatch({ type: 'refused', status: undefined, now: Date.now() });
-      return;
-    }
-    dispatch({ type: 'accepted', participation: payload.participation });
-    const next = countersAfterScan(counters.current, payload.scanning);
-    counters.current = next;
-    setLatestScans(next.latestScans);
-    setMinigamePlay(next.minigamePlay);
-    setParticipationsCount(next.participationsCount);
-  };
+  // The list's answers are events of the scan like the camera's.
+  const { dataUpdatedAt, errorUpdatedAt } = shopCodes;
+  useEffect(() => {
+    if (shopCodes.data) dispatch({ type: 'shopsLoaded', codes: shopCodes.data });
+    // Each answer once, as it comes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dataUpdatedAt]);
+  useEffect(() => {
+    if (errorUpdatedAt > 0) dispatch({ type: 'shopsFailed', now: Date.now() });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [errorUpdatedAt]);
 
   const run = (effect: ScanEffect) => {
     switch (effect.kind) {
       case 'fetchShops':
-        return fetchShopCodes(
-          (codes) => dispatch({ type: 'shopsLoaded', codes }),
-          () => dispatch({ type: 'shopsFailed', now: Date.now() }),
+        return void shopCodes.refetch();
+      case 'submit': {
+        const sent = submit(
+          { barcode: effect.barcode, shop: effect.shop },
+          {
+            onSuccess: ({ payload }) => dispatch({ type: 'accepted', participation: payload.participation }),
+            onError: (error) => dispatch({ type: 'refused', status: error instanceof ApiError ? error.status : undefined, now: Date.now() }),
+          },
         );
-      case 'submit':
-        return Api.post('/home/competition', { barcode: effect.barcode, shop: effect.shop }, true, onSubmitSuccess, (failure: ApiFailure) =>
-          dispatch({ type: 'refused', status: failureStatus(failure), now: Date.now() }),
-        );
+        if (!sent) logError('[SCAN] A submission is already on its way');
+        return;
+      }
       case 'signal':
         camera.signalAcceptedCode();
         return sound.play('scan');
@@ -110,6 +103,7 @@ export default function ScanScreen() {
   const onCodeScanned = (codes: ScannedCode[]) => dispatch({ type: 'codes', values: codes.map((code) => code.value), now: Date.now() });
   const onText = (resultText: string) => dispatch({ type: 'text', text: resultText, now: Date.now() });
   const onButtonScanAgainPress = () => dispatch({ type: 'scanAgain' });
+  const onButtonRestartPress = () => dispatch({ type: 'restart', now: Date.now() });
 
   const { phase, barcode, shop, participation } = view;
   // A shop code read before the list has come waits for it: the page says why nothing happens yet.
@@ -127,7 +121,7 @@ export default function ScanScreen() {
             key={cam.cameraKey}
             style={StyleSheet.absoluteFill}
             active={cam.running}
-            barcodeEnabled={phase === 'barcode'}
+            barcodeEnabled={phase === 'barcode' || phase === 'shopCode'}
             onCodeScanned={onCodeScanned}
             textEnabled={phase === 'shopCode'}
             onText={onText}
@@ -141,6 +135,8 @@ export default function ScanScreen() {
           shop={shop}
           notice={notice || null}
           status={waitingForShops ? SHOPS_PENDING : null}
+          sending={phase === 'submitting'}
+          onRestart={phase === 'shopCode' ? onButtonRestartPress : null}
           onRetry={cam.onButtonRetryPress}
           torch={cam.shown && cam.hasTorch ? { on: cam.torch, toggle: cam.toggleTorch } : null}
         />

@@ -1,6 +1,6 @@
 import { Ionicons, MaterialCommunityIcons } from '../../ui/icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, textFace } from '../../ui/AppText';
 import type { Participation } from '../../domain/records';
 import { BaseScreen } from '../../ui/BaseScreen';
@@ -76,10 +76,14 @@ type OverlayProps = {
   status: string | null;
   /** The torch switch, when the camera shows and has a torch. */
   torch: { on: boolean; toggle: () => void } | null;
+  /** The entry is on its way to the backend. */
+  sending: boolean;
+  /** Drops the receipt held ("Ricomincia"); null while there is none to drop. */
+  onRestart: (() => void) | null;
 };
 
 /** The veil with its window, the codes held, the hint for the next code, and the notice or the torch switch. */
-export function ScanOverlay({ barcode, shop, notice, onRetry, status, torch }: OverlayProps) {
+export function ScanOverlay({ barcode, shop, notice, onRetry, status, torch, sending, onRestart }: OverlayProps) {
   const window = useScanWindow();
   return (
     <>
@@ -112,6 +116,18 @@ export function ScanOverlay({ barcode, shop, notice, onRetry, status, torch }: O
         )}
       </View>
       <View style={[styles.below, { top: window.top + WINDOW_HEIGHT + 20 }]}>
+        {sending && (
+          <View style={styles.sending} accessibilityLiveRegion="polite">
+            <ActivityIndicator color={palette.white} />
+            <Text style={styles.notice}>Invio in corso…</Text>
+          </View>
+        )}
+        {onRestart && (
+          <Pressable onPress={onRestart} accessibilityRole="button" accessibilityLabel="Ricomincia" style={styles.restart}>
+            <Ionicons name="refresh" size={18} color={palette.white} />
+            <Text style={styles.restartText}>Ricomincia</Text>
+          </Pressable>
+        )}
         {status && (
           <Text style={styles.notice} accessibilityLiveRegion="polite">
             {status}
@@ -153,6 +169,18 @@ const styles = StyleSheet.create({
   below: { position: 'absolute', left: 20, right: 20, alignItems: 'center', gap: 12 },
   notice: { color: palette.white, textAlign: 'center', fontSize: 14 },
   retryBox: { width: '60%' },
+  sending: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  restart: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+    minHeight: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: palette.white,
+  },
+  restartText: { color: palette.white, fontSize: 14 },
   torch: { width: 52, height: 52, borderRadius: 26, borderWidth: 1, borderColor: palette.white, alignItems: 'center', justifyContent: 'center' },
   // The second button keeps the page's own space above it: as much goes above "oppure".
   or: { ...textFace.regular, fontSize: 14, color: palette.mutedText, marginTop: SUCCESS_BUTTON_GAP },

@@ -44,7 +44,9 @@ export type ScanEvent =
   | { type: 'shopsFailed'; now: number }
   | { type: 'accepted'; participation: Participation }
   | { type: 'refused'; status: number | undefined; now: number }
-  | { type: 'scanAgain' };
+  | { type: 'scanAgain' }
+  /** "Ricomincia": the held receipt is dropped, back to the barcode. */
+  | { type: 'restart'; now: number };
 
 export type ScanEffect =
   | { kind: 'fetchShops' }
@@ -96,8 +98,12 @@ function validateShop(state: ScanState, effects: ScanEffect[]): ScanStep {
 }
 
 function onCodes(state: ScanState, values: readonly string[], now: number): ScanStep {
-  if (state.phase !== 'barcode' || values.length === 0) return { state, effects: [] };
+  if (values.length === 0) return { state, effects: [] };
   const first = values[0];
+  // Waiting for the shop code, another receipt's barcode replaces the one held: an entry is one receipt's
+  // barcode with that receipt's shop, never a refused one's barcode with the next one's shop.
+  if (state.phase === 'shopCode') return first !== state.barcode && validateBarcode(first) ? takeBarcode(state, first, now) : { state, effects: [] };
+  if (state.phase !== 'barcode') return { state, effects: [] };
   let { refused } = state;
   if (refused && values.includes(refused.barcode)) {
     // Seen again within the second: still the same receipt in front of the camera.
@@ -106,10 +112,14 @@ function onCodes(state: ScanState, values: readonly string[], now: number): Scan
   // Only the first code of a report decides.
   if (refused && first === refused.barcode) return { state: { ...state, refused }, effects: [] };
   if (!validateBarcode(first)) return { state: { ...state, refused }, effects: [log('[SCAN] Barcode not valid', maskBarcode(first))] };
-  const effects: ScanEffect[] = [log('[SCAN] Barcode detected', maskBarcode(first)), { kind: 'signal' }];
+  return takeBarcode(state, first, now);
+}
+
+function takeBarcode(state: ScanState, barcode: string, now: number): ScanStep {
+  const effects: ScanEffect[] = [log('[SCAN] Barcode detected', maskBarcode(barcode)), { kind: 'signal' }];
   const shops = askShops(state.shops, now, effects);
   // A shop code read earlier never counts for a new receipt.
-  return { state: { ...state, phase: 'shopCode', barcode: first, shop: '', refused: null, shops }, effects };
+  return { state: { ...state, phase: 'shopCode', barcode, shop: '', refused: null, shops }, effects };
 }
 
 function onText(state: ScanState, text: string, now: number): ScanStep {
@@ -155,6 +165,10 @@ export function scanStep(state: ScanState, event: ScanEvent): ScanStep {
     case 'refused':
       if (state.phase !== 'submitting') return { state, effects: [] };
       return giveUp(state, event.now, [], event.status);
+    case 'restart':
+      // The receipt dropped counts again once it has been out of sight, like a refused one.
+      if (state.phase !== 'shopCode') return { state, effects: [] };
+      return { state: { ...state, phase: 'barcode', barcode: '', shop: '', refused: { barcode: state.barcode, seenAt: event.now } }, effects: [] };
     case 'scanAgain':
       return { state: { ...state, phase: 'barcode', barcode: '', shop: '', participation: null }, effects: [] };
   }

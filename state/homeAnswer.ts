@@ -1,6 +1,6 @@
-import { int, parse, v, type Infer, type Schema } from '../../domain/parse';
-import { rowsOf } from '../../domain/profile';
-import { Competition, MinigamePlay, parsePayload, Participation, Scan } from '../../domain/records';
+import { int, parse, v, type Infer, type Schema } from '../domain/parse';
+import { rowsOf } from '../domain/profile';
+import { Competition, MinigamePlay, parsePayload, Participation, Scan } from '../domain/records';
 
 /**
  * What Home takes from "/home". Members marked optional are left out when they were unreadable,

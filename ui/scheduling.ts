@@ -1,4 +1,7 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+
+// Work put off to a later frame or a later time: spread over animation frames, so that no frame has to draw a
+// whole page or list at once, or run after a delay only while the screen that asked is still there.
 
 /**
  * False until the frame after `ready` turned true has been drawn: for work a slow phone would otherwise
@@ -39,4 +42,30 @@ export function useFramesDrawn(count: number): number {
     };
   }, [drawn, count]);
   return drawn;
+}
+
+/**
+ * `later(action, ms)` runs `action` after `ms` unless the screen has gone: every pending timer is cleared
+ * on unmount, and one asked for afterwards (an answer that arrives late) is never set.
+ */
+export function useLater(): (action: () => void, ms: number) => void {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(false);
+  useEffect(() => {
+    const pending = timers.current;
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+  return useCallback((action: () => void, ms: number) => {
+    if (!mounted.current) return;
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      action();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
 }

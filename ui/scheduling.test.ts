@@ -1,10 +1,10 @@
 import { renderHook } from '@testing-library/react-native';
-import { useLater } from './useLater';
+import { useLater } from './scheduling';
 
-beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('a pending action is dropped on unmount, and none is set once the screen has gone', async () => {
+test('a later action is dropped on unmount, and none is set once the screen has gone', async () => {
+  jest.useFakeTimers();
   const action = jest.fn();
   const { result, unmount } = await renderHook(() => useLater());
   result.current(() => action('lead-in'), 600);
