@@ -104,7 +104,13 @@ test.each(cases)('$name', async ({ answers, act, failure, pages, shown }) => {
   }
   await waitFor(() => expect(pagesAsked()).toEqual(pages));
   // Recycled cells keep their place in the tree, so the drawn rows are compared as a set, not in tree order.
-  await waitFor(() => expect(minutes().filter((minute) => shown.includes(minute)).sort((a, b) => a - b)).toEqual(shown));
+  await waitFor(() =>
+    expect(
+      minutes()
+        .filter((minute) => shown.includes(minute))
+        .sort((a, b) => a - b),
+    ).toEqual(shown),
+  );
   expect(new Set(minutes()).size).toBe(minutes().length);
   // Nothing more is asked for after the last page.
   await new Promise((resolve) => setTimeout(resolve, 100));
