@@ -42,7 +42,7 @@ const configProblem = (() => {
 })();
 if (!configProblem) readCredentialsAhead();
 
-export default function App() {
+export function App() {
   const [signedIn, setSignedIn] = useState(false);
   // Held here for the whole run; what a user fetched lives in the query client, cleared at sign-out.
   const authContext = useMemo(() => ({ auth: appAuth }), []);

@@ -1,9 +1,9 @@
-import App from './App';
+import { App } from './App';
 
 type Props = { isHeadless?: boolean };
 
 /** A launch without a UI (to deliver a push message) shows nothing; the background handler does the work. */
-export default function HeadlessCheck({ isHeadless }: Props) {
+export function HeadlessCheck({ isHeadless }: Props) {
   if (isHeadless) return null;
   return <App />;
 }

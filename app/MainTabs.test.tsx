@@ -30,7 +30,7 @@ function mockTabStack() {
 const mockScanTab = () => <Text>Scansione</Text>;
 
 jest.mock('../screens/home/HomeStack', () => ({ HomeStack: () => mockTabStack() }));
-jest.mock('../screens/scan/ScanScreen', () => ({ __esModule: true, default: () => mockScanTab() }));
+jest.mock('../screens/scan/ScanScreen', () => ({ ScanScreen: () => mockScanTab() }));
 
 const tab = (name: string) => screen.getByLabelText(name, { exact: true });
 const selected = (name: string) => tab(name).props.accessibilityState?.selected;

@@ -3,11 +3,11 @@ import { BottomTabBar, type BottomTabBarProps, createBottomTabNavigator } from '
 import { memo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { HomeStack } from '../screens/home/HomeStack';
-import ScanScreen from '../screens/scan/ScanScreen';
+import { ScanScreen } from '../screens/scan/ScanScreen';
 import { palette } from '../ui/palette';
-import GamesStack from '../screens/games/GamesStack';
-import ShowcaseStack from '../screens/showcase/ShowcaseStack';
-import ProfileStack from '../screens/profile/ProfileStack';
+import { GamesStack } from '../screens/games/GamesStack';
+import { ShowcaseStack } from '../screens/showcase/ShowcaseStack';
+import { ProfileStack } from '../screens/profile/ProfileStack';
 import { sameEntries } from '../ui/sameEntries';
 import { TAB_BAR_HEIGHT } from '../ui/toast';
 import { playsLeft } from '../domain/counters';

@@ -9,7 +9,7 @@ import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import type { SignInRoute } from '../screens/account/LoginScreen';
 import type { SignInStackParams, SignInStackScreenProps } from '../screens/routes';
 import { queryClient } from '../state/query';
-import RegisterComplete from '../screens/account/RegisterComplete';
+import { RegisterCompleteScreen } from '../screens/account/RegisterCompleteScreen';
 import { signInLinking } from './linking';
 
 const Stack = createNativeStackNavigator<SignInStackParams>();
@@ -35,7 +35,7 @@ const OPENS_BY_NAVIGATING = Platform.OS === 'web';
 /**
  * The sign-in screens after Login, opened at `start`. `onBack` closes it with what Login is to show: going back from `start` or navigating to Login lands there.
  */
-export default function SignInStack({ start, onBack }: { start: SignInRoute; onBack: BackToLogin }) {
+export function SignInStack({ start, onBack }: { start: SignInRoute; onBack: BackToLogin }) {
   const navigation = useMemo(() => createNavigationContainerRef<SignInStackParams>(), []);
   const initialState = OPENS_BY_NAVIGATING
     ? { index: 0, routes: [{ name: 'Login' as const }] }
@@ -52,7 +52,7 @@ export default function SignInStack({ start, onBack }: { start: SignInRoute; onB
             {(props) => <LoginPlace {...props} onBack={onBack} />}
           </Stack.Screen>
           <Stack.Screen name="Register" component={RegisterScreen} />
-          <Stack.Screen name="RegisterComplete" component={RegisterComplete} options={{ gestureEnabled: false }} />
+          <Stack.Screen name="RegisterComplete" component={RegisterCompleteScreen} options={{ gestureEnabled: false }} />
           <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
           <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
         </Stack.Navigator>

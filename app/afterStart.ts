@@ -1,7 +1,7 @@
 // On the web, the one chunk after the first screen (see App): what it holds is fetched together.
 export { MainRoot, clearQueries } from './MainRoot';
-export { default as SignInStack } from './SignInStack';
-export { default as ToastLayer } from './ToastLayer';
+export { SignInStack } from './SignInStack';
+export { ToastLayer } from './ToastLayer';
 export * as loginAnswer from '../state/loginAnswer';
 export { prefetchHome } from '../state/homeQuery';
 export * as pushMessage from './pushMessage';

@@ -7,7 +7,7 @@ import { palette } from '../../ui/palette';
 import { TextField } from '../../ui/form/TextField';
 import { TextLink } from '../../ui/form/TextLink';
 import { showToast } from '../../ui/toast';
-import { AccountHeading, AccountPage } from './AccountPage';
+import { AccountHeading, AccountFrame } from './AccountFrame';
 import { useE2ESignInHook } from './e2eHook';
 import { useLoginData } from './useLoginData';
 
@@ -46,7 +46,7 @@ export function LoginScreen({ navigation, route }: Props) {
   };
 
   return (
-    <AccountPage>
+    <AccountFrame>
       <AccountHeading title="LOGIN" text="Inserisci il tuo numero di telefono e la password per effettuare il login" />
       <TextField
         placeholder="Telefono"
@@ -79,7 +79,7 @@ export function LoginScreen({ navigation, route }: Props) {
           Non hai un account? <Text style={styles.registerLink}>Registrati</Text>
         </Text>
       </TextLink>
-    </AccountPage>
+    </AccountFrame>
   );
 }
 

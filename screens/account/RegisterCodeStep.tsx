@@ -7,7 +7,7 @@ import { TextLink } from '../../ui/form/TextLink';
 import type { Form } from '../../ui/form/useForm';
 import { Logo } from '../../ui/Logo';
 import { palette } from '../../ui/palette';
-import { AccountHeading } from './AccountPage';
+import { AccountHeading } from './AccountFrame';
 import type { RegisterValues } from './registerValues';
 
 type Props = {

@@ -13,7 +13,7 @@ import { EMAIL_FIELD, FIELD_BOX, FieldLabel, NEW_PASSWORD_FIELD, PREFIX_FIELD, T
 import { enterOpens, TextLink } from '../../ui/form/TextLink';
 import type { Form } from '../../ui/form/useForm';
 import { palette } from '../../ui/palette';
-import { AccountHeading } from './AccountPage';
+import { AccountHeading } from './AccountFrame';
 import type { RegisterValues } from './registerValues';
 import { openWebsitePage } from '../../state/website';
 

@@ -11,8 +11,8 @@ import { Loader } from '../../ui/Loader';
 import { palette } from '../../ui/palette';
 import { showToast } from '../../ui/toast';
 import type { SignInStackScreenProps } from '../routes';
-import { AccountPage } from './AccountPage';
-import { resendWith, useRegisterData } from './accountData';
+import { AccountFrame } from './AccountFrame';
+import { resendWith, useRegisterData } from './useAccountData';
 import { RegisterCodeStep } from './RegisterCodeStep';
 import { RegisterForm } from './RegisterForm';
 import type { RegisterValues } from './registerValues';
@@ -69,19 +69,19 @@ export function RegisterScreen({ navigation }: Props) {
   if (gate.status === 'not-determined') return <Loader />;
   if (gate.status === 'denied') {
     return (
-      <AccountPage logoHeight={120}>
+      <AccountFrame logoHeight={120}>
         <View style={styles.denied}>
           <Ionicons name="warning" size={64} color={palette.warning} />
           <Text style={styles.deniedText}>Per continuare la registrazione devi abilitare i servizi di tracciamento dati.</Text>
           <Button text="Richiedi ora" onPress={() => void gate.askAgain()} />
           <TextLink text="Torna al login" onPress={toLogin} />
         </View>
-      </AccountPage>
+      </AccountFrame>
     );
   }
 
   return (
-    <AccountPage logoHeight={codeStep ? null : 110}>
+    <AccountFrame logoHeight={codeStep ? null : 110}>
       {codeStep ? (
         <RegisterCodeStep
           form={form}
@@ -95,7 +95,7 @@ export function RegisterScreen({ navigation }: Props) {
       ) : (
         <RegisterForm form={form} adultLimit={ADULT_LIMIT} onNextPress={onNextButtonPress} busy={requestCode.isPending} onLoginPress={toLogin} />
       )}
-    </AccountPage>
+    </AccountFrame>
   );
 }
 

@@ -9,8 +9,8 @@ import { useForm } from '../../ui/form/useForm';
 import { useResendPrompt } from '../../ui/form/useResendPrompt';
 import { palette } from '../../ui/palette';
 import type { SignInStackScreenProps } from '../routes';
-import { AccountHeading, AccountPage } from './AccountPage';
-import { resendWith, useResetPasswordData } from './accountData';
+import { AccountHeading, AccountFrame } from './AccountFrame';
+import { resendWith, useResetPasswordData } from './useAccountData';
 import { BackLink, CodeField } from './RegisterCodeStep';
 
 type Props = SignInStackScreenProps<'ResetPassword'>;
@@ -33,7 +33,7 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
   };
 
   return (
-    <AccountPage logoHeight={140}>
+    <AccountFrame logoHeight={140}>
       <BackLink onPress={() => navigation.navigate('ForgotPassword', { phone })} />
       <AccountHeading
         title="Reset della password"
@@ -47,7 +47,7 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
       <PasswordChecklist password={values.password} repetition={values.password_confirmation} />
       <Button text="Salva" onPress={onSaveButtonPress} busy={reset.isPending} pressedColor={palette.primaryDark} />
       <TextLink text="Torna al login" onPress={() => navigation.popTo('Login')} style={styles.login} />
-    </AccountPage>
+    </AccountFrame>
   );
 }
 

@@ -3,8 +3,8 @@ import { SECOND_PHONE } from '../../sandbox/seed';
 import { renderScreen } from '../../testing/renderScreen';
 import { sandboxPerFile } from '../../testing/sandbox';
 import { showToast } from '../../ui/toast';
-import { GamesScratch } from './GamesScratch';
-import { GamesWheel } from './GamesWheel';
+import { GamesScratchScreen } from './GamesScratchScreen';
+import { GamesWheelScreen } from './GamesWheelScreen';
 
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
@@ -12,8 +12,8 @@ const toast = jest.mocked(showToast);
 const sandbox = sandboxPerFile();
 
 const GAMES = [
-  ['wheel', 'Games_Wheel', GamesWheel, 'Gira la ruota'],
-  ['scratch', 'Games_Scratch', GamesScratch, 'Gioca ora!'],
+  ['wheel', 'Games_Wheel', GamesWheelScreen, 'Gira la ruota'],
+  ['scratch', 'Games_Scratch', GamesScratchScreen, 'Gioca ora!'],
 ] as const;
 
 const playsAnswered = () => sandbox.answered.filter((line) => line.startsWith('POST /minigames/'));

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen } from '../../testing/renderScreen';
 import { type Reply, stubServerPerFile } from '../../testing/stubServer';
-import { GamesArchive } from './GamesArchive';
+import { GamesArchiveScreen } from './GamesArchiveScreen';
 
 // Under test a long list's window is 900 high and each row 100: the next page is asked for once the end
 // is within 450 of the window's bottom.
@@ -89,7 +89,7 @@ const cases: Case[] = [
 
 test.each(cases)('$name', async ({ answers, act, failure, pages, shown }) => {
   stub.reply = () => answers[Math.min(stub.seen.length, answers.length) - 1];
-  await renderScreen({ screens: { Games_Archive: GamesArchive }, initialRoute: 'Games_Archive' });
+  await renderScreen({ screens: { Games_Archive: GamesArchiveScreen }, initialRoute: 'Games_Archive' });
   if (failure) {
     expect(await screen.findByText(failure)).toBeTruthy();
     expect(screen.queryByText('Nessun elemento trovato.')).toBeNull();

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { renderScreen } from '../../testing/renderScreen';
 import { stubServerPerFile } from '../../testing/stubServer';
-import { GamesScratch } from './GamesScratch';
-import { GamesWheel } from './GamesWheel';
+import { GamesScratchScreen } from './GamesScratchScreen';
+import { GamesWheelScreen } from './GamesWheelScreen';
 
 stubServerPerFile();
 const original = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
@@ -18,11 +18,11 @@ test.each([
   [
     'the scratch ticket',
     'Games_Scratch' as const,
-    GamesScratch,
+    GamesScratchScreen,
     'Gratta la carta in alto a sinistra',
     (side: number) => Math.floor((side - 40) * 0.45),
   ],
-  ['the wheel', 'Games_Wheel' as const, GamesWheel, /^Ruota della fortuna:/, (side: number) => side * 1.4],
+  ['the wheel', 'Games_Wheel' as const, GamesWheelScreen, /^Ruota della fortuna:/, (side: number) => side * 1.4],
 ])('%s is sized from the window where it is narrower than the screen', async (_game, route, Screen, label, expected) => {
   Dimensions.set({
     window: { width: 390, height: 844, scale: 1, fontScale: 1 },

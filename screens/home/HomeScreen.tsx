@@ -10,7 +10,7 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { palette } from '../../ui/palette';
 import { ScanItem } from '../../ui/ScanItem';
 import { initials } from '../../domain/profile';
-import { homeStyles, LoadFailedCard, NoCompetition, RunningCompetition, WaitingCard, type CompetitionLinks } from './HomeCompetition';
+import { homeStyles, LoadFailedCard, NoCompetition, RunningCompetition, WaitingCard, type CompetitionLinks } from './competition/HomeCompetition';
 import { useHomeData } from './useHomeData';
 import { useAfterFirstFrame } from '../../ui/scheduling';
 import { textFace } from '../../ui/AppText';

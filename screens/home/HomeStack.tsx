@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { HomeStackParams } from '../routes';
 import { useSignedIn } from '../../state/contexts';
-import CompetitionsArchiveDetailsPage from './CompetitionsArchiveDetailsPage';
-import CompetitionsArchivePage from './CompetitionsArchivePage';
-import { ExtractionPage } from './ExtractionPage';
-import { ExtractionSummaryPage } from './ExtractionSummaryPage';
+import { HomeCompetitionsArchiveDetailsScreen } from './archive/HomeCompetitionsArchiveDetailsScreen';
+import { HomeCompetitionsArchiveScreen } from './archive/HomeCompetitionsArchiveScreen';
+import { HomeExtractionScreen } from './draw/HomeExtractionScreen';
+import { HomeExtractionSummaryScreen } from './draw/HomeExtractionSummaryScreen';
 import { HomeScreen } from './HomeScreen';
-import HowItWorksPage from './HowItWorksPage';
-import MapPage from './MapPage';
-import { PrizesPage } from './PrizesPage';
+import { HomeHowItWorksScreen } from './competition/HomeHowItWorksScreen';
+import { HomeMapScreen } from './map/HomeMapScreen';
+import { HomePrizesScreen } from './competition/HomePrizesScreen';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
 
@@ -22,13 +22,13 @@ export function HomeStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Home_Home">
       <Stack.Screen name="Home_Home" component={HomeRoute} />
-      <Stack.Screen name="Home_Prizes" component={PrizesPage} />
-      <Stack.Screen name="Home_Map" component={MapPage} />
-      <Stack.Screen name="Home_HowItWorks" component={HowItWorksPage} />
-      <Stack.Screen name="Home_CompetitionsArchive" component={CompetitionsArchivePage} />
-      <Stack.Screen name="Home_CompetitionsArchive_Details" component={CompetitionsArchiveDetailsPage} />
-      <Stack.Screen name="Home_Extraction" component={ExtractionPage} />
-      <Stack.Screen name="Home_ExtractionSummary" component={ExtractionSummaryPage} />
+      <Stack.Screen name="Home_Prizes" component={HomePrizesScreen} />
+      <Stack.Screen name="Home_Map" component={HomeMapScreen} />
+      <Stack.Screen name="Home_HowItWorks" component={HomeHowItWorksScreen} />
+      <Stack.Screen name="Home_CompetitionsArchive" component={HomeCompetitionsArchiveScreen} />
+      <Stack.Screen name="Home_CompetitionsArchive_Details" component={HomeCompetitionsArchiveDetailsScreen} />
+      <Stack.Screen name="Home_Extraction" component={HomeExtractionScreen} />
+      <Stack.Screen name="Home_ExtractionSummary" component={HomeExtractionSummaryScreen} />
     </Stack.Navigator>
   );
 }

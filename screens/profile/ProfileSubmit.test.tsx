@@ -6,9 +6,9 @@ import { holdRequests, pressTwiceInOneFrame } from '../../testing/requests';
 import { renderScreen } from '../../testing/renderScreen';
 import { sandboxPerFile } from '../../testing/sandbox';
 import { showToast } from '../../ui/toast';
-import ProfileEdit from './ProfileEdit';
-import { ProfileHome } from './ProfileHome';
-import ProfileSecurity from './ProfileSecurity';
+import { ProfileEditScreen } from './ProfileEditScreen';
+import { ProfileHomeScreen } from './ProfileHomeScreen';
+import { ProfileSecurityScreen } from './ProfileSecurityScreen';
 
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
@@ -47,7 +47,7 @@ const FORMS: Form[] = [
 /** The profile home, then the form opened from it and filled in. */
 async function openForm(form: Form) {
   const view = await renderScreen({
-    screens: { Profile_Home: ProfileHome, Profile_Edit: ProfileEdit, Profile_Security: ProfileSecurity },
+    screens: { Profile_Home: ProfileHomeScreen, Profile_Edit: ProfileEditScreen, Profile_Security: ProfileSecurityScreen },
     initialRoute: 'Profile_Home',
   });
   await fireEvent.press(await screen.findByText(form.row));

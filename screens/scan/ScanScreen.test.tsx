@@ -21,7 +21,7 @@ import type { Scan } from '../../domain/records';
 import { holdHome } from '../../testing/renderScreen';
 import { startStub, pointApiAt, type Reply } from '../../testing/stubServer';
 import * as toasts from '../../ui/toast';
-import ScanScreen, { SHOPS_PENDING } from './ScanScreen';
+import { ScanScreen, SHOPS_PENDING } from './ScanScreen';
 import { REFUSED_OUT_OF_VIEW_MS, SHOPS_RETRY_MS } from './scanPhase';
 
 // Until jest.setup.ts fakes the camera for every test.

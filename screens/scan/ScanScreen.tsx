@@ -33,7 +33,7 @@ function sameView(a: ScanState, b: ScanState): boolean {
 }
 
 /** The Scan tab: a receipt barcode, then a shop code, make one competition entry. */
-export default function ScanScreen() {
+export function ScanScreen() {
   const cam = useScanCamera();
   const shopCodes = useShopCodesData();
   const { submit } = useScanSubmitData();

@@ -6,7 +6,7 @@ import type { Participation } from '../../domain/records';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { palette } from '../../ui/palette';
-import { SUCCESS_BUTTON_GAP, SuccessPage, SuccessPageButton } from './SuccessPage';
+import { SUCCESS_BUTTON_GAP, SuccessView, SuccessViewButton } from './SuccessView';
 
 // What the Scan tab draws around the camera: the success page, the no-camera page, and the scanning view's
 // veil, codes, hints and controls.
@@ -37,7 +37,7 @@ export function ScanFrame({ children, fill = false }: { children: ReactNode; fil
 export function ScanSuccess({ participation, onScanAgain }: { participation: Participation; onScanAgain: () => void }) {
   return (
     <ScanFrame>
-      <SuccessPage
+      <SuccessView
         title="Scansione completata"
         message="Hai aggiunto una nuova partecipazione al concorso, ora hai più possibilità di vincere! Buona fortuna!"
         buttonLabel="Vai alla home"
@@ -46,8 +46,8 @@ export function ScanSuccess({ participation, onScanAgain }: { participation: Par
         params={{ participation }}
       >
         <Text style={styles.or}>oppure</Text>
-        <SuccessPageButton text="Scannerizza ancora" onPress={onScanAgain} />
-      </SuccessPage>
+        <SuccessViewButton text="Scannerizza ancora" onPress={onScanAgain} />
+      </SuccessView>
     </ScanFrame>
   );
 }

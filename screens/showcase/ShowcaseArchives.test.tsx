@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen } from '../../testing/renderScreen';
 import { sandboxPerFile } from '../../testing/sandbox';
-import { ExpertTipsArchive } from './ExpertTipsArchive';
-import { FeaturedWinsArchive } from './FeaturedWinsArchive';
+import { ShowcaseExpertTipsArchiveScreen } from './ShowcaseExpertTipsArchiveScreen';
+import { ShowcaseFeaturedWinsArchiveScreen } from './ShowcaseFeaturedWinsArchiveScreen';
 import { holdRequests } from '../../testing/requests';
 
 const sandbox = sandboxPerFile();
@@ -17,7 +17,7 @@ const scroll = (offset: number, content: number) => ({
 
 test('switching tabs while a page loads starts the other tab at page 1, and the late answer never fills it', async () => {
   const hold = holdRequests((_, path) => path === '/showcase/expert-tips');
-  await renderScreen({ screens: { Showcase_ExpertTips_Archive: ExpertTipsArchive }, initialRoute: 'Showcase_ExpertTips_Archive' });
+  await renderScreen({ screens: { Showcase_ExpertTips_Archive: ShowcaseExpertTipsArchiveScreen }, initialRoute: 'Showcase_ExpertTips_Archive' });
   await waitFor(() => expect(hold.held()).toBe(1));
   await fireEvent.press(screen.getByLabelText('Archivio'));
   await waitFor(() => expect(hold.held()).toBe(2));
@@ -40,7 +40,10 @@ test('switching tabs while a page loads starts the other tab at page 1, and the 
 });
 
 test('the wins archive asks for pages while its end is near, scrolled or not, nothing past the last; a refresh starts at page 1', async () => {
-  await renderScreen({ screens: { Showcase_FeaturedWins_Archive: FeaturedWinsArchive }, initialRoute: 'Showcase_FeaturedWins_Archive' });
+  await renderScreen({
+    screens: { Showcase_FeaturedWins_Archive: ShowcaseFeaturedWinsArchiveScreen },
+    initialRoute: 'Showcase_FeaturedWins_Archive',
+  });
   await screen.findAllByLabelText(/^Vincita: /);
   const wall = screen.getByTestId('wins');
   const pages = () => requested('/showcase/featured-wins').map((query) => query.get('page'));

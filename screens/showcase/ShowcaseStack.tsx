@@ -1,21 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ShowcaseStackParams } from '../routes';
-import { ExpertTipPage } from './ExpertTipPage';
-import { ExpertTipsArchive } from './ExpertTipsArchive';
-import { FeaturedWinPage } from './FeaturedWinPage';
-import { FeaturedWinsArchive } from './FeaturedWinsArchive';
-import { ShowcaseHome } from './ShowcaseHome';
+import { ShowcaseExpertTipScreen } from './ShowcaseExpertTipScreen';
+import { ShowcaseExpertTipsArchiveScreen } from './ShowcaseExpertTipsArchiveScreen';
+import { ShowcaseFeaturedWinScreen } from './ShowcaseFeaturedWinScreen';
+import { ShowcaseFeaturedWinsArchiveScreen } from './ShowcaseFeaturedWinsArchiveScreen';
+import { ShowcaseHomeScreen } from './ShowcaseHomeScreen';
 
 const Stack = createNativeStackNavigator<ShowcaseStackParams>();
 
-export default function ShowcaseStack() {
+export function ShowcaseStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Showcase_Home">
-      <Stack.Screen name="Showcase_Home" component={ShowcaseHome} />
-      <Stack.Screen name="Showcase_ExpertTips_Archive" component={ExpertTipsArchive} />
-      <Stack.Screen name="Showcase_ExpertTipPage" component={ExpertTipPage} />
-      <Stack.Screen name="Showcase_FeaturedWinPage" component={FeaturedWinPage} />
-      <Stack.Screen name="Showcase_FeaturedWins_Archive" component={FeaturedWinsArchive} />
+      <Stack.Screen name="Showcase_Home" component={ShowcaseHomeScreen} />
+      <Stack.Screen name="Showcase_ExpertTips_Archive" component={ShowcaseExpertTipsArchiveScreen} />
+      <Stack.Screen name="Showcase_ExpertTipPage" component={ShowcaseExpertTipScreen} />
+      <Stack.Screen name="Showcase_FeaturedWinPage" component={ShowcaseFeaturedWinScreen} />
+      <Stack.Screen name="Showcase_FeaturedWins_Archive" component={ShowcaseFeaturedWinsArchiveScreen} />
     </Stack.Navigator>
   );
 }
