@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { FaultInjector } from '../sandbox/faults';
 import { cameraTest } from './camera';
-import { DEMO, expect, startServer, type Server } from './support';
+import { DEMO, expect, faultFixtures } from './support';
 
 // The whole journey through a bad network: every app call 1 s late, 10 % answered 500, 5 % dropped (half
 // after the sandbox acted). The user does what a user does after a failure (presses again); the app must
@@ -11,26 +11,7 @@ import { DEMO, expect, startServer, type Server } from './support';
 const REQUEST_TIMEOUT_MS = 30_000;
 const APP_HEADERS = { 'X-Kova-Platform': 'web', 'X-Kova-AppVersion': '1.0.0', 'Content-Type': 'application/json' };
 
-const test = cameraTest.extend<object, { faults: FaultInjector }>({
-  faults: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const faults = new FaultInjector({ seed: 100 });
-      // Off while the seed data is set up and read; the journey switches them on.
-      faults.enabled = false;
-      await provide(faults);
-    },
-    { scope: 'worker' },
-  ],
-  server: [
-    async ({ faults }, provide) => {
-      const server: Server = await startServer({ faults });
-      await provide(server);
-      await server.app.close();
-    },
-    { scope: 'worker' },
-  ],
-});
+const test = cameraTest.extend<object, { faults: FaultInjector }>(faultFixtures(100));
 
 /** Samples the page twice a second: page errors, a blank page, the longest-lived spinner. */
 function watchHealth(page: Page) {

@@ -1,28 +1,10 @@
 import { FaultInjector } from '../sandbox/faults';
-import { expect, signIn, startServer, test as base, type Server } from './support';
+import { expect, faultFixtures, signIn, test as base } from './support';
 
 // A play whose answer is lost with its connection after the sandbox acted: the browser sends the very same
 // request again by itself, and the play must be spent once and shown once.
 
-const test = base.extend<object, { faults: FaultInjector }>({
-  faults: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const faults = new FaultInjector({ seed: 1 });
-      faults.enabled = false;
-      await provide(faults);
-    },
-    { scope: 'worker' },
-  ],
-  server: [
-    async ({ faults }, provide) => {
-      const server: Server = await startServer({ faults });
-      await provide(server);
-      await server.app.close();
-    },
-    { scope: 'worker' },
-  ],
-});
+const test = base.extend<object, { faults: FaultInjector }>(faultFixtures(1));
 
 test('a wheel spin whose answer is lost after the play spends one play and shows one result', async ({ page, sandbox, faults }) => {
   void sandbox;

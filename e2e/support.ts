@@ -6,6 +6,7 @@ import { DEV_CONTROL_HEADERS } from '../sandbox/headers';
 import { buildServer, type SandboxOptions } from '../sandbox/server';
 import { DEFAULT_DEMO_PASSWORD, demoPasswordSetting, DEMO_PHONE } from '../sandbox/seed';
 import type { E2EPushHook } from '../platform/push';
+import { FaultInjector } from '../sandbox/faults';
 import { SecretWatch } from './secrets';
 
 // E2E_WEB_BUILD picks another build (so two people can build and test side by side).
@@ -71,6 +72,34 @@ export const test = base.extend<{ sandbox: Sandbox; secretWatch: void }, { serve
 });
 
 export { expect };
+
+type WorkerUse<T> = (value: T) => Promise<void>;
+
+/**
+ * Worker fixtures for a sandbox behind a `FaultInjector` seeded with `seed`, its faults off until a test switches
+ * them on (the seed data is set up and read without them): `base.extend<object, { faults: FaultInjector }>(…)`.
+ */
+export function faultFixtures(seed: number) {
+  return {
+    faults: [
+      // eslint-disable-next-line no-empty-pattern
+      async ({}, provide: WorkerUse<FaultInjector>) => {
+        const faults = new FaultInjector({ seed });
+        faults.enabled = false;
+        await provide(faults);
+      },
+      { scope: 'worker' },
+    ] as [(args: object, provide: WorkerUse<FaultInjector>) => Promise<void>, { scope: 'worker' }],
+    server: [
+      async ({ faults }: { faults: FaultInjector }, provide: WorkerUse<Server>) => {
+        const server = await startServer({ faults });
+        await provide(server);
+        await server.app.close();
+      },
+      { scope: 'worker' },
+    ] as [(args: { faults: FaultInjector }, provide: WorkerUse<Server>) => Promise<void>, { scope: 'worker' }],
+  };
+}
 
 export const TAB_TITLES = ['Home', 'Scan', 'Giochi', 'Bacheca', 'Profilo'];
 
