@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { appAuth } from '../../services/Auth';
+import { heldAnswer, USER_CHANGES } from '../../testing/userChanges';
 import { soundFake, animationFake } from '../../platform/testing/mediaMocks';
 import { renderScreen } from '../../testing/renderScreen';
 import { holdSessionPerTest, stubServerPerFile } from '../../testing/stubServer';
@@ -87,20 +87,8 @@ test('a sound that does not load leaves the win silent but shown', async () => {
   expect(soundFake.count('win', 'play')).toBe(0);
 });
 
-test.each<[string, () => Promise<void>]>([
-  ['a sign-out', () => appAuth.logout()],
-  [
-    'a sign-out and a sign-in as another user',
-    async () => {
-      await appAuth.logout();
-      appAuth.token = 'another-user';
-    },
-  ],
-])('a play answered after %s uses no play', async (_case, meanwhile) => {
-  let release = () => undefined as void;
-  const answered = new Promise<void>((resolve) => {
-    release = resolve;
-  });
+test.each(USER_CHANGES)('a play answered after %s uses no play', async (_case, meanwhile) => {
+  const { answered, release } = heldAnswer();
   const { counters } = await renderScreen({
     screens: { Games_Wheel: GamesWheelScreen },
     initialRoute: 'Games_Wheel',

@@ -17,6 +17,7 @@ import { buildServer } from '../../sandbox/server';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE } from '../../sandbox/seed';
 import { Api } from '../../services/Api';
 import { appAuth } from '../../services/Auth';
+import { heldAnswer, USER_CHANGES } from '../../testing/userChanges';
 import type { Scan } from '../../domain/records';
 import { holdHome } from '../../testing/renderScreen';
 import { startStub, pointApiAt, type Reply } from '../../testing/stubServer';
@@ -310,20 +311,8 @@ describe('against a server that fails in ways the sandbox cannot', () => {
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(GENERIC[0], GENERIC[1], GENERIC[2], { messageLines: 3 }));
   });
 
-  test.each<[string, () => Promise<void>]>([
-    ['a sign-out', () => appAuth.logout()],
-    [
-      'a sign-out and a sign-in as another user',
-      async () => {
-        await appAuth.logout();
-        appAuth.token = 'another-user';
-      },
-    ],
-  ])('an entry accepted after %s changes no counter', async (_case, meanwhile) => {
-    let release = () => undefined as void;
-    const answered = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+  test.each(USER_CHANGES)('an entry accepted after %s changes no counter', async (_case, meanwhile) => {
+    const { answered, release } = heldAnswer();
     const scanning = { id: 7, barcode: RECEIPT, shop_code: SHOP, shop: null, created_at: '2026-05-10 10:00:00' };
     reply = (method) =>
       method === 'GET' ? shopList : { json: { data: { participation: { code: 'QX-79', count_participations: 4 }, scanning } }, after: answered };
