@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SCAN_PERIODS, type ScanPeriodMonths } from '../../domain/profile';
 import { palette } from '../../ui/palette';
 import { textFace } from '../../ui/AppText';
@@ -19,6 +19,16 @@ export function PeriodSelect({ months, onChange }: { months: ScanPeriodMonths; o
   const measure = () => field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   const current = SCAN_PERIODS.find((period) => period.months === months) ?? SCAN_PERIODS[0];
   const close = () => setOpen(false);
+  // The web's modal hears Escape only once it has made itself the active window, a render after the list is
+  // shown; an Escape pressed in between was lost. Listening from the commit that opens the list closes it always.
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || !open) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setOpen(false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open]);
   const onFieldPress = () => {
     measure();
     setOpen(!open);
