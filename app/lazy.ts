@@ -23,3 +23,29 @@ import { loadOnce } from '../ui/loadOnce';
 
 /** The one chunk after the first screen; on a phone it is part of the one bundle. */
 export const afterStart = loadOnce(() => import('./afterStart'));
+
+/*
+ * What afterStart and the gesture kit both use: react-native-web's animation, list and switch modules (the
+ * navigation, the lists and the toasts use them, and so do the gesture libraries' own entry files) and the id
+ * helper of the navigation and of the sheet's portal. The web export would move them into a `__common.js` loaded
+ * at start anyway (with a runtime chunk of its own); held here, they travel in the start-up chunk itself, and the
+ * page starts with that chunk alone. e2e/chunks.e2e.ts names what to add when a new shared module appears.
+ */
+export {
+  AccessibilityInfo,
+  Animated,
+  DeviceEventEmitter,
+  Easing,
+  FlatList,
+  I18nManager,
+  InteractionManager,
+  Keyboard,
+  RefreshControl,
+  SectionList,
+  StatusBar,
+  Switch,
+  TouchableNativeFeedback,
+  VirtualizedList,
+  findNodeHandle,
+} from 'react-native';
+export { nanoid } from 'nanoid/non-secure';
