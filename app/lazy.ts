@@ -12,7 +12,8 @@ import { loadOnce } from '../ui/loadOnce';
  *     heavy library, loaded by the screens that need it.
  * What a new lazy piece must not share: any module with another lazy chunk. The web export moves a module that
  * two lazy chunks share into `__common.js`, which the page loads at start, so a shared module makes the start
- * heavier, not lighter. A kit is therefore only ever reached through `import()` (one static import anywhere
+ * heavier, not lighter (what afterStart and the gesture kit cannot help sharing is held by the start-up chunk: see
+ * the end of this file). A kit is therefore only ever reached through `import()` (one static import anywhere
  * puts its libraries back into the start-up code), and what it re-exports is used by nothing else.
  * How it is loaded: through `loadOnce` (ui/loadOnce.ts), once, kept for later mounts, retried after a failure;
  * a screen shows its ordinary loading state meanwhile.
