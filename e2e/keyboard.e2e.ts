@@ -238,7 +238,9 @@ test('by keyboard: the map sheet to each of its heights', async ({ page, sandbox
   await step(page, 'the sheet to each height', async () => {
     await press(page, 'Dove giocare');
     await expect(page.getByText('Ricevitorie nelle vicinanze')).toBeVisible();
-    await tabTo(page, { name: /^Maniglia del pannello/, role: 'slider' });
+    // The sheet's library draws its handle after the rows (its drag is bound to the handle it draws): the handle
+    // is the last stop of the sheet, reached backwards past the tab bar.
+    await tabTo(page, { name: /^Maniglia del pannello/, role: 'slider' }, true);
     const handle = page.getByRole('slider', { name: /^Maniglia del pannello/ });
     const height = async () => Number(await handle.getAttribute('aria-valuenow'));
     await page.keyboard.press('Home');

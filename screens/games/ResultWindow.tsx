@@ -6,6 +6,7 @@ import { NO_RESULT, type ResultContent } from '../../domain/games';
 import { useSound } from '../../platform/sound';
 import { preloadAnimation, VectorAnimation } from '../../platform/vectorAnimation';
 import { useInertBehind } from '../../ui/inertBehind';
+import { useWindowFocus } from '../../ui/windowFocus';
 import { palette } from '../../ui/palette';
 import { textFace } from '../../ui/AppText';
 
@@ -50,9 +51,10 @@ type Props = {
 export const ResultWindow = memo(function ResultWindow({ visible, content, onClose }: Props) {
   const { won } = content;
   useInertBehind(visible);
+  const { frame, start, frameProps } = useWindowFocus(visible);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.veil}>
+      <View ref={frame} style={styles.veil} {...frameProps}>
         <View style={styles.window} accessibilityViewIsModal>
           <View style={[styles.badge, { backgroundColor: won ? palette.primary : LOST_GREY }]}>
             {won ? (
@@ -72,6 +74,7 @@ export const ResultWindow = memo(function ResultWindow({ visible, content, onClo
             )}
             <Text style={styles.body}>{content.body}</Text>
             <Pressable
+              ref={start}
               onPress={onClose}
               accessibilityRole="button"
               accessibilityLabel={won ? 'CONTINUA' : 'RIPROVA'}
