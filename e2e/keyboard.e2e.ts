@@ -314,5 +314,7 @@ test('by keyboard: a scratch card uncovered to its result', async ({ page, sandb
     await tabTo(page, { name: /^(CONTINUA|RIPROVA)$/ });
     await page.keyboard.press('Enter');
     await expect(result).toHaveCount(0);
+    // The button that started the play leads again.
+    await focusIs(page, { name: 'Gioca ora!' });
   });
 });
