@@ -114,6 +114,7 @@ test('by keyboard alone: sign in, every tab, the wheel and its window, a comment
     await expect(result).toBeVisible({ timeout: 15_000 });
     // Under the window the app takes no focus and is not read.
     expect(await page.evaluate(() => document.getElementById('root')?.inert)).toBe(true);
+    await focusIs(page, { name: /^(CONTINUA|RIPROVA)$/ });
     await tabTo(page, { name: /^(CONTINUA|RIPROVA)$/ });
     await page.keyboard.press(' ');
     await expect(result).toHaveCount(0);
@@ -238,7 +239,9 @@ test('by keyboard: the map sheet to each of its heights', async ({ page, sandbox
   await step(page, 'the sheet to each height', async () => {
     await press(page, 'Dove giocare');
     await expect(page.getByText('Ricevitorie nelle vicinanze')).toBeVisible();
-    await tabTo(page, { name: /^Maniglia del pannello/, role: 'slider' });
+    // The sheet's library draws its handle after the rows (its drag is bound to the handle it draws): the handle
+    // is the last stop of the sheet, reached backwards past the tab bar.
+    await tabTo(page, { name: /^Maniglia del pannello/, role: 'slider' }, true);
     const handle = page.getByRole('slider', { name: /^Maniglia del pannello/ });
     const height = async () => Number(await handle.getAttribute('aria-valuenow'));
     await page.keyboard.press('Home');
@@ -271,6 +274,8 @@ test('by keyboard: the picture viewer zooms in and out, pans and closes', async 
     await expect(page.getByText('Commenti (20)')).toBeVisible();
     await tabTo(page, { name: 'Ingrandisci immagine' });
     await page.keyboard.press('Enter');
+    // The viewer takes the focus as it opens; the opener is under it now.
+    await focusIs(page, { name: 'Chiudi' });
     await tabTo(page, { name: 'Immagine ingrandibile' });
     const picture = page.locator('[aria-label="Immagine ingrandibile"]');
     const box = async () => (await picture.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
@@ -304,8 +309,12 @@ test('by keyboard: a scratch card uncovered to its result', async ({ page, sandb
       await page.keyboard.press(uncovered.size % 2 ? 'Enter' : ' ');
     }
     await expect(result).toBeVisible({ timeout: 15_000 });
+    // The window takes the focus as it comes in, and Tab stays on its one control.
+    await focusIs(page, { name: /^(CONTINUA|RIPROVA)$/ });
     await tabTo(page, { name: /^(CONTINUA|RIPROVA)$/ });
     await page.keyboard.press('Enter');
     await expect(result).toHaveCount(0);
+    // The button that started the play leads again.
+    await focusIs(page, { name: 'Gioca ora!' });
   });
 });

@@ -56,7 +56,7 @@ function ScratchGame({ Scratch }: { Scratch: GestureKit['ScratchSurface'] }) {
   const later = useLater();
   // After a play and its window, the button that started it leads again.
   const playButton = useRef<View>(null);
-  useFocusAfter(requesting || starting || playing || result.visible, playButton);
+  useFocusAfter(requesting || starting || playing || result.onScreen, playButton);
 
   // Two losses in a row keep the same arrangement: only a change of prize deals again.
   const symbols = useMemo(() => scratchSymbols(wonPrize !== null), [wonPrize]);
@@ -177,7 +177,7 @@ function ScratchGame({ Scratch }: { Scratch: GestureKit['ScratchSurface'] }) {
           {minigamePlay && <Text style={styles.left}>{`Puoi giocare altre ${playsLeft(minigamePlay)} volte`}</Text>}
         </Animated.View>
       </View>
-      <ResultWindow visible={result.visible} content={result.content} onClose={handleCloseModal} />
+      <ResultWindow visible={result.visible} content={result.content} onClose={handleCloseModal} onGone={result.gone} />
     </>
   );
 }

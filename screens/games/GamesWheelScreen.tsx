@@ -115,7 +115,7 @@ function WheelGame() {
   const disabled = requesting || leadIn || settling;
   // From the spin to the wheel at rest after its window, the button that started it leads again.
   const spinButton = useRef<View>(null);
-  useFocusAfter(disabled || result.visible || isCentered, spinButton);
+  useFocusAfter(disabled || result.onScreen || isCentered, spinButton);
 
   return (
     <>
@@ -147,7 +147,7 @@ function WheelGame() {
           </Animated.View>
         </View>
       </View>
-      <ResultWindow visible={result.visible} content={result.content} onClose={handleCloseModal} />
+      <ResultWindow visible={result.visible} content={result.content} onClose={handleCloseModal} onGone={result.gone} />
     </>
   );
 }

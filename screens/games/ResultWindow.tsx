@@ -1,11 +1,12 @@
 import { Ionicons, MaterialCommunityIcons } from '../../ui/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, startTransition, useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NO_RESULT, type ResultContent } from '../../domain/games';
 import { useSound } from '../../platform/sound';
 import { preloadAnimation, VectorAnimation } from '../../platform/vectorAnimation';
 import { useInertBehind } from '../../ui/inertBehind';
+import { useWindowFocus } from '../../ui/windowFocus';
 import { palette } from '../../ui/palette';
 import { textFace } from '../../ui/AppText';
 
@@ -35,24 +36,34 @@ export function useResultWindow() {
     },
     [play],
   );
-  const hide = useCallback(() => setVisible(false), []);
+  // Closed, the window still slides away; the web and iOS tell when it has gone, Android does not.
+  const [leaving, setLeaving] = useState(false);
+  const hide = useCallback(() => {
+    setVisible(false);
+    setLeaving(Platform.OS !== 'android');
+  }, []);
+  const gone = useCallback(() => setLeaving(false), []);
 
-  return { visible, content, show, hide };
+  /** `onScreen` lasts until the window has gone: only then can the focus go back to the page under it. */
+  return { visible, onScreen: visible || leaving, content, show, hide, gone };
 }
 
 type Props = {
   visible: boolean;
   content: ResultContent;
   onClose: () => void;
+  /** The window has gone from the screen. */
+  onGone: () => void;
 };
 
 /** Slides in over a dark veil; the button and the system back action both close it. Redrawn only for its own props. */
-export const ResultWindow = memo(function ResultWindow({ visible, content, onClose }: Props) {
+export const ResultWindow = memo(function ResultWindow({ visible, content, onClose, onGone }: Props) {
   const { won } = content;
   useInertBehind(visible);
+  const { frame, start, frameProps } = useWindowFocus(visible);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.veil}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} onDismiss={onGone}>
+      <View ref={frame} style={styles.veil} {...frameProps}>
         <View style={styles.window} accessibilityViewIsModal>
           <View style={[styles.badge, { backgroundColor: won ? palette.primary : LOST_GREY }]}>
             {won ? (
@@ -72,6 +83,7 @@ export const ResultWindow = memo(function ResultWindow({ visible, content, onClo
             )}
             <Text style={styles.body}>{content.body}</Text>
             <Pressable
+              ref={start}
               onPress={onClose}
               accessibilityRole="button"
               accessibilityLabel={won ? 'CONTINUA' : 'RIPROVA'}

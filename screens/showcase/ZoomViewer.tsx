@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useInertBehind } from '../../ui/inertBehind';
+import { useWindowFocus } from '../../ui/windowFocus';
 import { GestureKitGate, useGestureKit } from '../../ui/gestures/GestureKitGate';
 import { palette } from '../../ui/palette';
 import { textFace } from '../../ui/AppText';
@@ -15,9 +16,11 @@ export function ZoomViewer({ uri, visible, onClose }: Props) {
   // Fetched with the tip, so that the viewer opens at once.
   useGestureKit();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  // The focus starts on Chiudi, the one control there before the picture has loaded.
+  const { frame, start, frameProps } = useWindowFocus(visible);
   return (
     <Modal visible={visible} onRequestClose={onClose} animationType="fade" transparent={false} supportedOrientations={['portrait', 'landscape']}>
-      <SafeAreaView style={styles.frame}>
+      <SafeAreaView ref={frame} style={styles.frame} {...frameProps}>
         <GestureKitGate>
           {(kit) => (
             // A modal is a window of its own: gestures need their root inside it.
@@ -35,7 +38,7 @@ export function ZoomViewer({ uri, visible, onClose }: Props) {
             </kit.GestureRoot>
           )}
         </GestureKitGate>
-        <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Chiudi" hitSlop={10}>
+        <Pressable ref={start} onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Chiudi" hitSlop={10}>
           <Text style={styles.closeText}>Chiudi</Text>
         </Pressable>
       </SafeAreaView>

@@ -112,7 +112,9 @@ export const ScratchSurface = memo(function ScratchSurface({ card, size, cover, 
         accessible
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled: !enabled }}
+        // aria-disabled reaches the web's DOM too (react-native-web reads no accessibilityState): a card that takes
+        // no keys is no Tab stop, and a key pressed before the play is answered never falls on a dead card.
+        aria-disabled={!enabled}
         accessibilityActions={enabled ? ACTIONS : undefined}
         onAccessibilityAction={onAccessibilityAction}
         {...keyProps}
