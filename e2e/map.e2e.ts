@@ -99,16 +99,20 @@ test('the sheet follows its handle and rests at each of its three heights', asyn
   const titleTop = async () => (await title.boundingBox())?.y ?? NaN;
   const page0 = (await page.viewportSize())?.height ?? 844;
   /**
-   * Drags the handle (just above the title) to `y`, in small steps as a finger does. With `rest`, the finger
-   * stays still a moment before it lifts, so the sheet rests where it was put: the gesture counts a pointer
-   * unmoved for 40 ms as stopped, and without the pause the speed at release depends on how fast the steps came.
+   * Drags the handle, from its middle, to `y`, in small steps as a finger does. With `rest`, the finger
+   * stays still until the sheet has stopped under it before it lifts, so the sheet rests where it was put: the
+   * gesture counts a pointer unmoved for 40 ms as stopped, and without the pause the speed at release depends on
+   * how fast the steps came.
    */
   const dragHandleTo = async (y: number, { steps = 12, rest = false } = {}) => {
-    await page.mouse.move(195, (await titleTop()) - 14);
+    const grip = await page.getByRole('slider', { name: /^Maniglia del pannello/ }).boundingBox();
+    if (!grip) throw new Error('no sheet handle');
+    await page.mouse.move(195, grip.y + grip.height / 2);
     await page.mouse.down();
     await page.mouse.move(195, y, { steps });
     if (rest) {
-      await new Promise((resume) => setTimeout(resume, 100));
+      // Held until the sheet has followed the finger and stopped, however slow the machine.
+      await restingTop();
       await page.mouse.move(195, y);
     }
     await page.mouse.up();
