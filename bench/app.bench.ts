@@ -201,7 +201,8 @@ function exportChunks(web: string): string[] {
 
 function topPackages(files: string[]): string[] {
   const totals = new Map<string, number>();
-  for (const file of files) {
+  // The bundle's chunks only: the service-worker registration beside them is the page's own file.
+  for (const file of files.filter((name) => name.includes(path.join('_expo', 'static', 'js')))) {
     const bytes = bytesByPackage(file);
     if (!bytes) return [`(no source map beside ${path.basename(file)}: build with --source-maps to list its packages)`];
     for (const [name, size] of bytes) totals.set(name, (totals.get(name) ?? 0) + size);
