@@ -41,7 +41,7 @@ import type { Browser } from '@playwright/test';
 import { appWeb, fileOf, gzipBytes, hermesBytes, referenceWeb } from './builds';
 import { ScenarioSkipped, SCENARIOS, type Kind, type Measure, type Scenario, type Session } from './scenarios';
 import { serveStatic } from './serve';
-import { bytesByPackage } from './sourceMap';
+import { bytesByPackage, isBundleChunk } from './sourceMap';
 import {
   countOption,
   finish,
@@ -201,8 +201,7 @@ function exportChunks(web: string): string[] {
 
 function topPackages(files: string[]): string[] {
   const totals = new Map<string, number>();
-  // The bundle's chunks only: the service-worker registration beside them is the page's own file.
-  for (const file of files.filter((name) => name.includes(path.join('_expo', 'static', 'js')))) {
+  for (const file of files.filter(isBundleChunk)) {
     const bytes = bytesByPackage(file);
     if (!bytes) return [`(no source map beside ${path.basename(file)}: build with --source-maps to list its packages)`];
     for (const [name, size] of bytes) totals.set(name, (totals.get(name) ?? 0) + size);

@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { heapMb, launch, phonePage, shown, whenShown, CPU_SLOWDOWN } from './browser';
 import { appWeb, fileOf, gzipBytes } from './builds';
-import { bytesByPackage } from './sourceMap';
+import { bytesByPackage, isBundleChunk } from './sourceMap';
 import { countOption, finish, median, printFigures, root, runMain, signIn, spread, startSandbox, type Figure } from './support';
 
 const RUNS = countOption('--runs', 3);
@@ -82,8 +82,8 @@ async function main() {
       await signIn(page, sandbox.url);
       await shown(page, 'home');
       const startup = new Set(await page.evaluate<string[]>(SCRIPTS_LOADED));
-      for (const url of startup) {
-        const bytes = bytesByPackage(fileOf(web, url));
+      for (const file of [...startup].map((url) => fileOf(web, url)).filter(isBundleChunk)) {
+        const bytes = bytesByPackage(file);
         if (!bytes) unmapped = true;
         startupMapBytes = Math.max(startupMapBytes, bytes?.get('maplibre-gl') ?? 0);
       }

@@ -1,6 +1,7 @@
 // Which packages a bundle's bytes come from, read from its source map (Metro writes one `.map` beside each
 // chunk when exported with --source-maps).
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((char, value) => [char, value]));
@@ -31,6 +32,9 @@ export function packageOf(source: string): string {
   if (at !== -1 && parts[at + 1]) return parts[at + 1].startsWith('@') ? `${parts[at + 1]}/${parts[at + 2]}` : parts[at + 1];
   return source.startsWith('/') ? '(app code)' : '(bundler runtime)';
 }
+
+/** Whether `file` is one of the bundle's chunks (the service-worker registration beside them is the page's own). */
+export const isBundleChunk = (file: string) => file.includes(path.join('_expo', 'static', 'js'));
 
 /** Bytes of `bundle` per package, or null when it has no source map. */
 export function bytesByPackage(bundle: string): Map<string, number> | null {
