@@ -283,7 +283,7 @@ function frameFigures(name: string, kind: Kind, samples: Sample[]): Figure[] {
     const mean = (values: number[]) => (values.length ? values.reduce((sum, value) => sum + value, 0) / values.length : 0);
     const percent = (value: number) => (value * 100).toFixed(1);
     return [
-      { name: `${name}: dropped frames`, value: share, unit: '%', digits: 1, max: 5, detail: `${frames}${speeds}` },
+      { name: `${name}: dropped frames`, value: share, unit: '%', digits: 1, max: 2, detail: `${frames}${speeds}` },
       {
         name: `${name}: viewport left blank, mean over frames`,
         value: mean(blank.flat()) * 100,
