@@ -5,7 +5,6 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { NO_RESULT, type ResultContent } from '../../domain/games';
 import { useSound } from '../../platform/sound';
 import { preloadAnimation, VectorAnimation } from '../../platform/vectorAnimation';
-import { useInertBehind } from '../../ui/inertBehind';
 import { useWindowFocus } from '../../ui/windowFocus';
 import { palette } from '../../ui/palette';
 import { textFace } from '../../ui/AppText';
@@ -59,7 +58,6 @@ type Props = {
 /** Slides in over a dark veil; the button and the system back action both close it. Redrawn only for its own props. */
 export const ResultWindow = memo(function ResultWindow({ visible, content, onClose, onGone }: Props) {
   const { won } = content;
-  useInertBehind(visible);
   const { frame, start, frameProps } = useWindowFocus(visible);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} onDismiss={onGone}>

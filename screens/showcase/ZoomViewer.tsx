@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useInertBehind } from '../../ui/inertBehind';
 import { useWindowFocus } from '../../ui/windowFocus';
 import { GestureKitGate, useGestureKit } from '../../ui/gestures/GestureKitGate';
 import { palette } from '../../ui/palette';
@@ -12,7 +11,6 @@ type Props = { uri: string | undefined; visible: boolean; onClose: () => void };
 
 /** The picture full screen: two fingers zoom it, one moves it, a double tap zooms in or back out. */
 export function ZoomViewer({ uri, visible, onClose }: Props) {
-  useInertBehind(visible);
   // Fetched with the tip, so that the viewer opens at once.
   useGestureKit();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
